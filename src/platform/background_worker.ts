@@ -1,0 +1,63 @@
+/** A function that can run in a one-shot worker, and the way to start that worker. */
+export interface BackgroundTask<A, R> {
+  /** The function itself, used where no worker can be started. */
+  run: (arg: A) => R;
+  /** Starts a worker whose module answers one message with `{ ok: true, value }` or `{ ok: false, error }`. */
+  spawn: () => Worker;
+}
+
+/** What a task's worker posts back. */
+export type BackgroundReply<R> = { ok: true; value: R } | { ok: false; name: string; message: string };
+
+const _errorClasses: Record<string, new (message: string) => Error> = { TypeError, SyntaxError, RangeError };
+
+function _revive(name: string, message: string): Error {
+  const ErrorClass = _errorClasses[name] ?? Error;
+  return new ErrorClass(message);
+}
+
+function _inline<A, R>(task: BackgroundTask<A, R>, arg: A): Promise<R> {
+  // Same contract as the worker: the argument and the result are copies.
+  return Promise.resolve().then(() => structuredClone(task.run(structuredClone(arg))));
+}
+
+/**
+ * Runs `task` on `arg` in a new worker that ends after this one call, and
+ * gives its result. Fails with an error of the same built-in class and
+ * message as the worker's failure.
+ * Where the platform has no workers, the function runs on this thread instead.
+ */
+export function compute<A, R>(task: BackgroundTask<A, R>, arg: A): Promise<R> {
+  if (typeof Worker === 'undefined') return _inline(task, arg);
+  return new Promise<R>((resolve, reject) => {
+    const worker = task.spawn();
+    worker.onmessage = (message: MessageEvent<BackgroundReply<R>>) => {
+      worker.terminate();
+      const reply = message.data;
+      if (reply.ok) resolve(reply.value);
+      else reject(_revive(reply.name, reply.message));
+    };
+    worker.onerror = (event: ErrorEvent) => {
+      worker.terminate();
+      event.preventDefault();
+      reject(new Error(event.message || 'The background worker failed'));
+    };
+    worker.postMessage(arg);
+  });
+}
+
+/**
+ * Serves `run` inside a worker module: answers the first message with the
+ * result, or with the failure's class name and message.
+ */
+export function serveBackgroundTask(run: (arg: never) => unknown): void {
+  const scope = self as unknown as { onmessage: ((m: MessageEvent<never>) => void) | null; postMessage: (reply: BackgroundReply<unknown>) => void };
+  scope.onmessage = (message) => {
+    try {
+      scope.postMessage({ ok: true, value: run(message.data) });
+    } catch (error) {
+      const failure = error instanceof Error ? error : new Error(String(error));
+      scope.postMessage({ ok: false, name: failure.name, message: failure.message });
+    }
+  };
+}

@@ -1,0 +1,60 @@
+/**
+ * Deployment settings, fixed when the app is built (Vite `VITE_*` variables).
+ *
+ * Every default works with nothing but the app's own origin: the demo pictures,
+ * documents and registration form ship under `public/`. A deployment replaces
+ * them by setting the variables at build time.
+ */
+
+const env = import.meta.env;
+
+function _setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function _origin(): string {
+  return typeof location === 'undefined' || location.origin === 'null' ? 'http://localhost' : location.origin;
+}
+
+function _withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** Default access tokens of the thirteen zone pictures: seven expo, four solutions, one gastronomy. */
+const _defaultTokens = [
+  '3f6c2a1e-8b4d-4c1a-9e2f-5a7b8c9d0e11',
+  'a1b2c3d4-e5f6-4789-8abc-def012345612',
+  '5e4d3c2b-1a09-4876-9543-210fedcba913',
+  '0f1e2d3c-4b5a-4968-8776-655443322114',
+  '9a8b7c6d-5e4f-4321-8fed-cba987654315',
+  'c0ffee00-1234-4abc-9def-001122334416',
+  'deadbeef-0000-4111-8222-333344445517',
+  '7d6c5b4a-3928-4170-8e6f-5d4c3b2a1921',
+  '11223344-5566-4778-899a-abbccddeef22',
+  '2468ace0-1357-49bd-8f02-468ace135723',
+  'fedcba98-7654-4321-8fed-cba987654324',
+  '8c7b6a59-4837-4261-9504-f3e2d1c0b031',
+];
+
+/** The deployment settings, read once. */
+export const Deployment = {
+  /** Base address of the remote documents: absolute, without a trailing slash. */
+  get baseUrl(): string {
+    return _withoutTrailingSlash(_setting(env.VITE_BASE_URL, `${_origin()}/kol`));
+  },
+  /** The app's store page, which ends the share text. */
+  storeUrl: _setting(env.VITE_STORE_URL, 'https://play.google.com/store/apps/details?id=org.vorlan.guia2019'),
+  facebookUrl: _setting(env.VITE_FACEBOOK_URL, 'https://www.facebook.com/vorlan2019'),
+  twitterUrl: _setting(env.VITE_TWITTER_URL, 'https://twitter.com/vorlan2019'),
+  instagramUrl: _setting(env.VITE_INSTAGRAM_URL, 'https://www.instagram.com/vorlan2019/'),
+  supportMail: _setting(env.VITE_SUPPORT_MAIL, 'soporte@vorlan2019.example.org'),
+  /** Host of the registration form; empty means the demo form on the app's own origin. */
+  formHost: env.VITE_FORM_HOST?.trim() ?? '',
+  /** Address of the cloud file store that serves the zone pictures, without a trailing slash. */
+  get pictureStoreUrl(): string {
+    return _withoutTrailingSlash(_setting(env.VITE_PICTURE_STORE_URL, `${_origin()}/assets/demo/store/o`));
+  },
+  /** Access tokens of the zone pictures, in the order expo 1–7, solutions 4, 3, 1, 2, gastronomy. */
+  pictureTokens: (env.VITE_PICTURE_TOKENS?.trim() ? env.VITE_PICTURE_TOKENS.split(',').map((t) => t.trim()) : _defaultTokens),
+};

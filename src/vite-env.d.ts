@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string;
+  readonly VITE_STORE_URL?: string;
+  readonly VITE_FACEBOOK_URL?: string;
+  readonly VITE_TWITTER_URL?: string;
+  readonly VITE_INSTAGRAM_URL?: string;
+  readonly VITE_SUPPORT_MAIL?: string;
+  readonly VITE_FORM_HOST?: string;
+  readonly VITE_PICTURE_STORE_URL?: string;
+  readonly VITE_PICTURE_TOKENS?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare module '*.svg?raw' {
+  const content: string;
+  export { content as default };
+}
