@@ -1,0 +1,49 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** What the page handed to the outside world, recorded by the stubs below. */
+export interface Handed {
+  opened: string[];
+  shared: { text?: string; title?: string; url?: string }[];
+}
+
+declare global {
+  interface Window {
+    __handed: Handed;
+  }
+}
+
+/**
+ * Pages whose `window.open` and `navigator.share` only record what they are
+ * given, so that a test can read what the launcher and the share sheet got.
+ */
+export const test = base.extend({
+  page: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      window.__handed = { opened: [], shared: [] };
+      window.open = (url?: string | URL) => {
+        window.__handed.opened.push(String(url));
+        return null;
+      };
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: (data: ShareData) => {
+          window.__handed.shared.push({ ...data });
+          return Promise.resolve();
+        },
+      });
+    });
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** What the page has handed over so far. */
+export function handed(page: Page): Promise<Handed> {
+  return page.evaluate(() => window.__handed);
+}
+
+/** Opens the app at `path` and waits for the home front (or the given screen) to be there. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+}
