@@ -21,7 +21,7 @@ function _withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-/** Default access tokens of the thirteen zone pictures: seven expo, four solutions, one gastronomy. */
+/** Default access tokens of the twelve zone pictures: seven expo, four solutions, one gastronomy. */
 const _defaultTokens = [
   '3f6c2a1e-8b4d-4c1a-9e2f-5a7b8c9d0e11',
   'a1b2c3d4-e5f6-4789-8abc-def012345612',

@@ -13,8 +13,8 @@ class PingEvent {
 }
 
 class Pinger extends Bloc<PingEvent | 'fail', Equatable> {
-  override get initialState() {
-    return new Idle();
+  constructor() {
+    super(new Idle());
   }
   protected override async *mapEventToState(event: PingEvent | 'fail'): AsyncGenerator<Equatable> {
     await Promise.resolve();

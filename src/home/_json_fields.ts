@@ -1,0 +1,95 @@
+/** A record's fields in declaration order, each with its JSON key. */
+export type FieldTable = readonly (readonly [field: string, key: string])[];
+
+/** Any subset of a record's fields; `undefined` counts as absent. */
+export type FieldValues<T extends FieldTable> = { readonly [E in T[number] as E[0]]?: string | undefined };
+
+/** A record written as JSON: every key, null where the field is absent. */
+export type FieldsJson<T extends FieldTable> = { [E in T[number] as E[1]]: string | null };
+
+/** A decoded JSON object. */
+type JsonObjectIn = Readonly<Record<string, unknown>>;
+
+function _isObject(value: unknown): value is JsonObjectIn {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function _jsonType(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+/** Names a value that was of the wrong JSON type, e.g. `number 1` or `string "x"`. */
+function _describe(value: unknown): string {
+  const type = _jsonType(value);
+  if (type === 'string') {
+    const text = JSON.stringify(value);
+    return `string ${text.length > 40 ? `${text.slice(0, 39)}…"` : text}`;
+  }
+  if (type === 'number' || type === 'boolean') return `${type} ${String(value)}`;
+  return type;
+}
+
+function _own(object: JsonObjectIn, key: string): unknown {
+  return Object.hasOwn(object, key) ? object[key] : undefined;
+}
+
+/** Copies the given fields of `init` onto `target`, leaving the rest absent. */
+export function assignFields<T extends FieldTable>(target: object, table: T, init: FieldValues<T>): void {
+  const source = init as Readonly<Record<string, unknown>>;
+  const values: Record<string, string> = {};
+  for (const [field] of table) {
+    const value = source[field];
+    if (typeof value === 'string') values[field] = value;
+  }
+  Object.assign(target, values);
+}
+
+/**
+ * Reads a record's fields from one JSON object; missing keys and null are absent.
+ * Throws a `TypeError` naming `path` when `json` is not an object or a field is not a string.
+ */
+export function decodeFields<T extends FieldTable>(table: T, json: unknown, path: string): FieldValues<T> {
+  if (!_isObject(json)) throw new TypeError(`${path}: expected an object, got ${_describe(json)}`);
+  const values: Record<string, string> = {};
+  for (const [field, key] of table) {
+    const value = _own(json, key);
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string') {
+      throw new TypeError(`${path}.${key}: expected a string or null, got ${_describe(value)}`);
+    }
+    values[field] = value;
+  }
+  return values as FieldValues<T>;
+}
+
+/** Writes every field of `record` under its key, in table order, null where absent. */
+export function encodeFields<T extends FieldTable>(table: T, record: FieldValues<T>): FieldsJson<T> {
+  const source = record as Readonly<Record<string, unknown>>;
+  const json: Record<string, string | null> = {};
+  for (const [field, key] of table) {
+    const value = source[field];
+    json[key] = typeof value === 'string' ? value : null;
+  }
+  return json as FieldsJson<T>;
+}
+
+/**
+ * Reads the list under `key` of a document, decoding each element with `decode`;
+ * undefined when the key is missing or null.
+ * Throws a `TypeError` naming the path when the document is not an object, the value is
+ * not an array, or an element fails to decode.
+ */
+export function decodeList<R>(document: unknown, key: string, decode: (element: unknown, path: string) => R): R[] | undefined {
+  if (!_isObject(document)) throw new TypeError(`${key} document: expected an object, got ${_describe(document)}`);
+  const value = _own(document, key);
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new TypeError(`${key}: expected an array or null, got ${_describe(value)}`);
+  return value.map((element: unknown, index) => decode(element, `${key}[${index}]`));
+}
+
+/** A list held by a record or wrapper: copied and frozen so nothing changes it later. */
+export function frozenList<R>(list: readonly R[]): readonly R[] {
+  return Object.freeze([...list]);
+}

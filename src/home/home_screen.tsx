@@ -1,0 +1,43 @@
+import { useState } from 'preact/hooks';
+import { useBlocListener } from '../bloc/use_bloc_listener';
+import { useBlocState } from '../bloc/use_bloc_state';
+import { ErrorDialog } from '../dialogs/error_dialog';
+import { ChasingDots } from '../universal/chasing_dots';
+import { useNavigator } from '../universal/navigator';
+import { Tools } from '../utils/tools';
+import type { HomeBloc } from './home_bloc';
+import { LoadHomeEvent } from './home_event';
+import { HomeProvider } from './home_provider';
+import { ErrorHomeState, InHomeState } from './home_state';
+import { HomeFront } from './home_widgets/home_front';
+import './home_screen.css';
+
+/** Starts the load of the conference documents and shows its progress, its failure or the home front. */
+export function HomeScreen(props: { homeBloc: HomeBloc }) {
+  const { homeBloc } = props;
+  const navigator = useNavigator();
+  const load = () => {
+    homeBloc.add(new LoadHomeEvent(new HomeProvider()));
+  };
+  useState(load);
+
+  useBlocListener(homeBloc, (state) => {
+    if (!(state instanceof ErrorHomeState)) return;
+    navigator.showDialog(() => <ErrorDialog message={state.message ?? 'Error'} onTap={load} />, { barrierDismissible: false });
+  });
+  const state = useBlocState(homeBloc);
+
+  if (state instanceof InHomeState) return <HomeFront />;
+  if (state instanceof ErrorHomeState) {
+    return (
+      <div class="home-screen-centre">
+        <p class="home-screen-error">{state.message ?? 'Error'}</p>
+      </div>
+    );
+  }
+  return (
+    <div class="home-screen-centre">
+      <ChasingDots color={Tools.toCss(Tools.multiColors[Tools.randomAccent(2)] ?? 0xff187ec2)} />
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { Equatable } from '../bloc/equatable';
+import type { SessionsData } from './sessions_data';
+import type { SpeakersData } from './speakers_data';
+import type { SpeakersData2 } from './speakers_data2';
+import type { TeamsData } from './teams_data';
+
+/** A state of the home data processor. */
+export abstract class HomeState extends Equatable {}
+
+/** Initial state, and the state while a load runs. */
+export class UnHomeState extends HomeState {}
+
+/** The four documents of the last successful load. Equal only to a state holding the same four objects. */
+export class InHomeState extends HomeState {
+  readonly speakersData: SpeakersData | undefined;
+  readonly speakersData2: SpeakersData2 | undefined;
+  readonly sessionsData: SessionsData | undefined;
+  readonly teamsData: TeamsData | undefined;
+
+  constructor(documents: {
+    speakersData?: SpeakersData;
+    speakersData2?: SpeakersData2;
+    sessionsData?: SessionsData;
+    teamsData?: TeamsData;
+  }) {
+    super();
+    this.speakersData = documents.speakersData;
+    this.speakersData2 = documents.speakersData2;
+    this.sessionsData = documents.sessionsData;
+    this.teamsData = documents.teamsData;
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.speakersData, this.speakersData2, this.sessionsData, this.teamsData];
+  }
+}
+
+/** The last load failed; `message` is the failure's text form. Two error states are equal whatever their messages. */
+export class ErrorHomeState extends HomeState {
+  constructor(readonly message?: string) {
+    super();
+  }
+}

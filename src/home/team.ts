@@ -1,0 +1,71 @@
+import { assignFields, decodeFields, encodeFields, frozenList, type FieldsJson, type FieldValues } from './_json_fields';
+
+const _fields = [
+  ['name', 'name'],
+  ['desc', 'desc'],
+  ['job', 'job'],
+  ['image', 'image'],
+  ['speciality', 'speciality'],
+  ['fbUrl', 'fb_url'],
+  ['twitterUrl', 'twitter_url'],
+  ['linkedinUrl', 'linkedin_url'],
+  ['githubUrl', 'github_url'],
+  ['contribution', 'contribution'],
+] as const;
+
+/** Fields to build a `Team` member from; any subset, the rest absent. */
+export type TeamInit = FieldValues<typeof _fields>;
+
+/** A `Team` member as a JSON object: every key, null where absent. */
+export type TeamJson = FieldsJson<typeof _fields>;
+
+/** One member of the organising team. */
+export class Team {
+  declare readonly name?: string;
+  /** Role text, e.g. "Organizer" or "Co-Organizer". */
+  declare readonly desc?: string;
+  declare readonly job?: string;
+  /** Portrait address. */
+  declare readonly image?: string;
+  declare readonly speciality?: string;
+  declare readonly fbUrl?: string;
+  declare readonly twitterUrl?: string;
+  declare readonly linkedinUrl?: string;
+  declare readonly githubUrl?: string;
+  /** What the member contributed. */
+  declare readonly contribution?: string;
+
+  /** Builds a member from any subset of its fields. */
+  constructor(init: TeamInit = {}) {
+    assignFields(this, _fields, init);
+    Object.freeze(this);
+  }
+
+  /**
+   * Decodes one object of the team document; `path` names it in error messages.
+   * Throws a `TypeError` when `json` is not an object or a field is neither a string nor null.
+   */
+  static fromJson(json: unknown, path = 'team'): Team {
+    return new Team(decodeFields(_fields, json, path));
+  }
+
+  /** The member as a JSON object with every key in field order. */
+  toJson(): TeamJson {
+    return encodeFields(_fields, this);
+  }
+}
+
+function _portrait(n: number): string {
+  return `${import.meta.env.BASE_URL}assets/demo/people/builtin-${n}.jpg`;
+}
+
+const _nora = { name: 'Nora Albéniz Prats', image: _portrait(10) };
+
+/** The built-in organising team: five sample members; the last two are one person in two roles. */
+export const teams: readonly Team[] = frozenList([
+  new Team({ name: 'Julián Barredo Sáenz', desc: 'Organizer', image: _portrait(7), contribution: 'Event Director' }),
+  new Team({ name: 'Carla Mendívil Ortuño', desc: 'Co-Organizer', image: _portrait(8), contribution: 'Logistics and travels' }),
+  new Team({ name: 'Diego Arrieta Lomas', desc: 'Co-Organizer', image: _portrait(9), contribution: 'Founder' }),
+  new Team({ ..._nora, desc: 'Co-Organizer', contribution: 'Developed the app' }),
+  new Team({ ..._nora, desc: 'Organizer', contribution: 'Developed the app' }),
+]);

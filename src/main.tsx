@@ -1,0 +1,30 @@
+import { render } from 'preact';
+import { BlocSupervisor } from './bloc/bloc_supervisor';
+import { ConfigPage } from './config/config_page';
+import { openPreferences } from './platform/preferences';
+import { SystemChrome } from './platform/system_chrome';
+import { DataMode, Flavor, Injector } from './utils/dependency_injection';
+import { Halvori } from './utils/halvori';
+import { printError } from './utils/print_error';
+import { SimpleBlocDelegate } from './utils/simple_bloc';
+import './styles/app.css';
+
+/** Starts the app: system chrome, preferences, observer, data source, then the root view. */
+export async function main(): Promise<void> {
+  SystemChrome.setTransparentStatusBar();
+  SystemChrome.requestPortrait();
+  try {
+    Halvori.prefs = await openPreferences();
+  } catch (error) {
+    // Without a store the app still runs; the theme then lives in memory only.
+    printError(error);
+    Halvori.prefs = undefined;
+  }
+  BlocSupervisor.delegate = new SimpleBlocDelegate();
+  Injector.configure(Flavor.MOCK, DataMode.JSON);
+  const root = document.getElementById('app');
+  if (!root) throw new ReferenceError('The page has no #app element');
+  render(<ConfigPage />, root);
+}
+
+void main();

@@ -1,0 +1,4 @@
+import { serveBackgroundTask } from '../platform/background_worker';
+import { jsonParserIsolate } from './json_parser';
+
+serveBackgroundTask(jsonParserIsolate);

@@ -1,0 +1,106 @@
+import { compute } from '../platform/background_worker';
+import type { GetOptions, IClient } from './i_client';
+import { jsonParserIsolate, jsonParserTask } from './json_parser';
+import { MappedNetworkServiceResponse } from './network_service_response';
+
+/** The part of a fetch `Response` that the client reads. */
+export interface HttpResponse {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** A `fetch`-like function: sends one GET and gives the response once its headers arrive. */
+export type HttpClient = (url: string, init: { method: 'GET'; headers: Record<string, string> }) => Promise<HttpResponse>;
+
+const _jsonHeaders = Object.freeze({ 'content-type': 'application/json', accept: 'application/json' });
+
+function _contentType(header: string | null): { mediaType: string; charset: string | undefined } {
+  const [mediaType = '', ...parameters] = (header ?? '').split(';');
+  let charset: string | undefined;
+  for (const parameter of parameters) {
+    const eq = parameter.indexOf('=');
+    if (eq < 0 || parameter.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    charset = parameter.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1');
+  }
+  return { mediaType: mediaType.trim().toLowerCase(), charset };
+}
+
+function _isJsonMediaType(mediaType: string): boolean {
+  return mediaType === 'application/json' || /^[^/\s]+\/[^/\s]+\+json$/.test(mediaType);
+}
+
+function _latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return text;
+}
+
+/**
+ * The body's text in the charset that the content type names. Without one, JSON media types
+ * are read as UTF-8 and everything else as Latin-1; an unknown charset is read as Latin-1.
+ */
+function _bodyText(bytes: Uint8Array, contentTypeHeader: string | null): string {
+  const { mediaType, charset } = _contentType(contentTypeHeader);
+  const label = charset ?? (_isJsonMediaType(mediaType) ? 'utf-8' : undefined);
+  if (label !== undefined) {
+    try {
+      return new TextDecoder(label).decode(bytes);
+    } catch (error) {
+      if (!(error instanceof RangeError)) throw error;
+    }
+  }
+  return _latin1(bytes);
+}
+
+/** Fetches documents from a web server with HTTP GET. */
+export class RestClient implements IClient {
+  /** Parses one document's text; the function run in the background worker. */
+  static readonly jsonParserIsolate = jsonParserIsolate;
+
+  /** Header set used when the caller asks for custom headers. */
+  readonly customHeadersMap: Readonly<Record<string, string>> = _jsonHeaders;
+  /** Default header set. */
+  readonly headers: Readonly<Record<string, string>> = _jsonHeaders;
+  /** The connection used for every request of this client. */
+  readonly client: HttpClient;
+
+  /** A client that sends through `client`, or through the platform's `fetch` when none is given. */
+  constructor({ client }: { client?: HttpClient } = {}) {
+    this.client = client ?? ((url, init) => fetch(url, init));
+  }
+
+  /**
+   * Sends a GET for `resourcePath` and processes the response. Rejects with the platform's
+   * error when the request cannot be sent, and as `processResponse` does.
+   */
+  async getAsync(resourcePath: string, { customHeaders }: GetOptions = {}): Promise<MappedNetworkServiceResponse> {
+    const headers = customHeaders === true ? this.customHeadersMap : this.headers;
+    const response = await this.client(resourcePath, { method: 'GET', headers: { ...headers } });
+    return this.processResponse(response);
+  }
+
+  /**
+   * Turns a received response (a fetch `Response` or anything with its `status`, `headers.get`
+   * and `arrayBuffer`) into a result: a 2xx body is parsed in a background worker, any other
+   * status gives a failure with "(status) body". A body that cannot be read gives the
+   * "Can't reach the servers" failure. Rejects with the parser's `SyntaxError` or `TypeError`
+   * when a 2xx body is not a JSON object.
+   */
+  async processResponse(response: HttpResponse): Promise<MappedNetworkServiceResponse> {
+    const status = response.status;
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch {
+      return MappedNetworkServiceResponse.failure(`(${status}) Can't reach the servers, \n Please check your internet connection.`);
+    }
+    const text = _bodyText(bytes, response.headers.get('content-type'));
+    if (status >= 200 && status < 300) {
+      return MappedNetworkServiceResponse.success(await compute(jsonParserTask, text));
+    }
+    return MappedNetworkServiceResponse.failure(`(${status}) ${text}`);
+  }
+}

@@ -1,0 +1,41 @@
+import type { ComponentChildren } from 'preact';
+import { Icons } from './icons';
+import { IconButton } from './icon_button';
+import { useNavigator } from './navigator';
+import './_screen_frame.css';
+
+/**
+ * What both frames share: the themed background, the title bar with the back
+ * arrow, the centred title and the given actions, an optional strip under the
+ * bar and the scrolling body.
+ */
+export function _ScreenFrame(props: {
+  title: string;
+  body: ComponentChildren;
+  actions: ComponentChildren;
+  darkModeOn: boolean;
+  tabBar?: ComponentChildren;
+}) {
+  const navigator = useNavigator();
+  return (
+    <div class="screen-frame" style={{ backgroundColor: props.darkModeOn ? '#424242' : '#FFFFFF' }}>
+      <header class="screen-frame__bar">
+        <div class="screen-frame__leading">
+          {navigator.canPop && (
+            <IconButton
+              label="Atrás"
+              svg={Icons.arrowBack}
+              onClick={() => {
+                navigator.pop();
+              }}
+            />
+          )}
+        </div>
+        <h1 class="screen-frame__title">{props.title}</h1>
+        <div class="screen-frame__actions">{props.actions}</div>
+      </header>
+      {props.tabBar}
+      <div class="screen-frame__body">{props.body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import { useMemo, useState } from 'preact/hooks';
+
+/** The selected tab of a tabbed screen, shared by its strip and its pager. */
+export interface TabController {
+  readonly count: number;
+  readonly index: number;
+  /** Selects tab `i`; throws a `RangeError` outside 0..count-1. */
+  select(i: number): void;
+}
+
+/** A tab selection of `count` tabs that starts on the first and lives as long as the screen. */
+export function useTabController(count: number): TabController {
+  const [index, setIndex] = useState(0);
+  return useMemo(
+    () => ({
+      count,
+      index,
+      select: (i: number) => {
+        if (!Number.isInteger(i) || i < 0 || i >= count) throw new RangeError(`Tab ${i} is not one of the ${count} tabs`);
+        setIndex(i);
+      },
+    }),
+    [count, index],
+  );
+}

@@ -1,0 +1,56 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import type { TabController } from './tab_controller';
+import { tabId, tabPanelId } from './tab_ids';
+import './tab_pager.css';
+
+/**
+ * The tab views of a tabbed screen, side by side in a horizontal scroll-snap
+ * pager: a sideways swipe switches the tab, and selecting a tab scrolls to it.
+ * Each view scrolls vertically on its own.
+ */
+export function TabPager(props: { controller: TabController; id: string; children: ComponentChildren[] }) {
+  const { controller } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  const settling = useRef<number | undefined>(undefined);
+
+  // Selection changed from the strip (or a restored state): bring that page in.
+  useEffect(() => {
+    const pager = ref.current;
+    if (!pager || pager.clientWidth === 0) return;
+    const target = controller.index * pager.clientWidth;
+    if (Math.abs(pager.scrollLeft - target) > 1) {
+      if (typeof pager.scrollTo === 'function') pager.scrollTo({ left: target, behavior: 'smooth' });
+      else pager.scrollLeft = target;
+    }
+  }, [controller.index]);
+
+  const onScroll = () => {
+    const pager = ref.current;
+    if (!pager || pager.clientWidth === 0) return;
+    window.clearTimeout(settling.current);
+    // Select once the swipe has settled on a page, so a smooth scroll to a tab
+    // does not select the pages it passes.
+    settling.current = window.setTimeout(() => {
+      const page = Math.round(pager.scrollLeft / pager.clientWidth);
+      if (page !== controller.index && page >= 0 && page < controller.count) controller.select(page);
+    }, 80);
+  };
+
+  return (
+    <div class="tab-pager" ref={ref} onScroll={onScroll}>
+      {props.children.map((child, i) => (
+        <div
+          key={i}
+          class="tab-pager__page"
+          role="tabpanel"
+          id={tabPanelId(props.id, i)}
+          aria-labelledby={tabId(props.id, i)}
+          inert={i !== controller.index}
+        >
+          {child}
+        </div>
+      ))}
+    </div>
+  );
+}
