@@ -1,9 +1,18 @@
 import type { VNode } from 'preact';
 import { useState } from 'preact/hooks';
+import { AgendaPage } from '../agenda/agenda_page';
 import { BlocProvider } from '../bloc/bloc_provider';
 import { useBlocState } from '../bloc/use_bloc_state';
 import { HomePage } from '../home/home_page';
+import { SponsorPage } from '../sponsors/sponsor_page';
+import { SponsorPage2 } from '../sponsors/sponsor_page2';
+import { SponsorPage3 } from '../sponsors/sponsor_page3';
+import { SpeakerMaster } from '../speakers/speaker_master';
+import { SpeakerPage } from '../speakers/speaker_page';
+import { SpeakerPage2 } from '../speakers/speaker_page2';
+import { TeamPage } from '../team/team_page';
 import { AppNavigator } from '../universal/navigator';
+import { WebPage } from '../webview/web_page';
 import { Halvori } from '../utils/halvori';
 import { appTheme, applyAppTheme } from './app_theme';
 import { ConfigBloc } from './config_bloc';
@@ -12,6 +21,15 @@ import { darkModePrefKey } from './config_event';
 /** The route table: each route builds a new screen every time it is opened. */
 export const routes: Readonly<Record<string, () => VNode>> = {
   '/home': () => <HomePage />,
+  '/agenda': () => <AgendaPage />,
+  '/team': () => <TeamPage />,
+  '/sponsor': () => <SponsorPage />,
+  '/sponsor2': () => <SponsorPage2 />,
+  '/sponsor3': () => <SponsorPage3 />,
+  '/webpage': () => <WebPage />,
+  '/speakermaster': () => <SpeakerMaster />,
+  '/speakers': () => <SpeakerPage />,
+  '/speakers2': () => <SpeakerPage2 />,
 };
 
 function _setupApp(): ConfigBloc {

@@ -131,6 +131,11 @@ class _Stack {
     this.push('screen', route, name);
   }
 
+  /** Whether the entry `key` is the top one (the views outside any screen count as top). */
+  isTop(key: number): boolean {
+    return key === -1 || this.top()?.key === key;
+  }
+
   currentPath(): string {
     return this.top()?.path ?? '/';
   }
@@ -174,6 +179,7 @@ class _Stack {
       const hero = top.hero;
       start(async () => {
         this.entries = this.entries.filter((e) => e !== top);
+        _scopes.delete(top.key);
         this.changed();
         await _rendered();
         _markHero(hero);
@@ -184,6 +190,7 @@ class _Stack {
     this.changed();
     setTimeout(() => {
       this.entries = this.entries.filter((e) => e !== top);
+      _scopes.delete(top.key);
       this.changed();
     }, _leaveMs);
   }
@@ -200,9 +207,23 @@ function _markHero(hero: HeroSource): void {
 }
 
 const _NavigatorContext = createContext<_Stack | undefined>(undefined);
-const _first = { isFirst: true };
-const _notFirst = { isFirst: false };
-const _ScreenContext = createContext<{ isFirst: boolean }>(_first);
+interface _ScreenScope {
+  readonly key: number;
+  readonly isFirst: boolean;
+}
+
+const _ScreenContext = createContext<_ScreenScope>({ key: -1, isFirst: true });
+const _scopes = new Map<number, _ScreenScope>();
+
+/** One unchanging scope object per entry, so that views below do not rebuild when the stack changes. */
+function _scope(key: number, isFirst: boolean): _ScreenScope {
+  let scope = _scopes.get(key);
+  if (!scope) {
+    scope = { key, isFirst };
+    _scopes.set(key, scope);
+  }
+  return scope;
+}
 
 /**
  * The navigator of the views below: `pushNamed`, `push`, `pop`, `showDialog`
@@ -214,11 +235,13 @@ export function useNavigator(): NavigatorApi {
   if (!stack) throw new ReferenceError('useNavigator needs an AppNavigator above the view');
   return useMemo(
     () => ({
+      // A screen that is no longer on top opens nothing: a second tap of a
+      // double tap lands after the first has already opened its screen.
       pushNamed: (name: string) => {
-        stack.pushNamed(name);
+        if (stack.isTop(screen.key)) stack.pushNamed(name);
       },
       push: (build: () => VNode, options?: { hero?: HeroSource }) => {
-        stack.push('screen', build, stack.currentPath(), false, options?.hero);
+        if (stack.isTop(screen.key)) stack.push('screen', build, stack.currentPath(), false, options?.hero);
       },
       pop: () => {
         stack.pop();
@@ -228,7 +251,7 @@ export function useNavigator(): NavigatorApi {
       },
       canPop: !screen.isFirst,
     }),
-    [stack, screen.isFirst],
+    [stack, screen],
   );
 }
 
@@ -305,7 +328,7 @@ export function AppNavigator(props: { home: () => VNode; routes: Readonly<Record
     <_NavigatorContext.Provider value={stack}>
       {stack.entries.map((entry) => {
         const content = (
-          <_ScreenContext.Provider value={entry.key === firstKey ? _first : _notFirst}>
+          <_ScreenContext.Provider value={_scope(entry.key, entry.key === firstKey)}>
             <_Screen entry={entry} rebuildKey={props.rebuildKey} />
           </_ScreenContext.Provider>
         );

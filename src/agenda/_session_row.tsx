@@ -1,0 +1,70 @@
+import { memo } from 'preact/compat';
+import type { Session } from '../home/session';
+import { NetworkImage } from '../universal/network_image';
+import { Tools } from '../utils/tools';
+import { sessionRowKind } from './session_row_kind';
+
+function _TimeBlock(props: { session: Session }) {
+  const { sessionTotalTime, sessionStartTime } = props.session;
+  if (sessionTotalTime === undefined && sessionStartTime === undefined) return null;
+  return (
+    <span class="session-row__time">
+      {sessionTotalTime !== undefined && <strong class="session-row__duration">{sessionTotalTime}</strong>}
+      {sessionStartTime !== undefined && <span class="session-row__start text-caption">{sessionStartTime}</span>}
+    </span>
+  );
+}
+
+interface _SessionRowProps {
+  session: Session;
+  /** Changes whenever the list is built again, and only then. */
+  build: object;
+  onTap: (avatar: HTMLElement) => void;
+}
+
+function _Row(props: _SessionRowProps) {
+  const { session } = props;
+  const kind = sessionRowKind(session);
+  if (kind !== 'talk') {
+    return (
+      <div class={`session-row session-row--${kind}`}>
+        <span class="session-row__centre-title text-subhead">{session.sessionTitle}</span>
+        <_TimeBlock session={session} />
+      </div>
+    );
+  }
+  const accent = Tools.toCss(Tools.multiColors[Tools.randomAccent()] ?? 0xff187ec2);
+  return (
+    <button
+      type="button"
+      class="session-row session-row--talk"
+      onClick={(event) => {
+        const avatar = event.currentTarget.querySelector<HTMLElement>('.session-row__avatar');
+        if (avatar) props.onTap(avatar);
+      }}
+    >
+      <span class="session-row__avatar">
+        <NetworkImage src={session.speakerImage} alt="" fit="cover" class="session-row__picture" />
+      </span>
+      <span class="session-row__text">
+        {session.sessionTitle !== undefined && <span class="session-row__title text-subhead">{session.sessionTitle}</span>}
+        {session.speakerName !== undefined && (
+          <span class="session-row__speaker text-subhead" style={{ color: accent }}>
+            {session.speakerName}
+          </span>
+        )}
+        {session.speakerDesc !== undefined && <span class="session-row__desc text-caption">{session.speakerDesc}</span>}
+      </span>
+      <_TimeBlock session={session} />
+    </button>
+  );
+}
+
+/**
+ * One card of the agenda list, drawn after its kind: the opening (id "1") in
+ * blue and the plain row (id "2") with the title and times only, neither of
+ * them tappable; any other session with the speaker's avatar, name and line,
+ * as a button that calls `onTap` with its avatar element. A row is drawn again
+ * (with a new accent) only when the list is built again, not as it scrolls.
+ */
+export const _SessionRow = memo(_Row, (a, b) => a.session === b.session && a.build === b.build);

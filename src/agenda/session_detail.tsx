@@ -1,0 +1,41 @@
+import type { Session } from '../home/session';
+import { DevScaffold3 } from '../universal/dev_scaffold3';
+import { heroName } from '../universal/hero_name';
+import { NetworkImage } from '../universal/network_image';
+import { SocialActions } from '../universal/social_actions';
+import { Tools } from '../utils/tools';
+import { sessionSocialLinks } from './session_social_links';
+import './session_detail.css';
+
+/**
+ * One session in full, titled with its speaker's name: the speaker's large
+ * picture and line, the session's title and description, and the social
+ * buttons of list position `listIndex`. Throws a `RangeError` when
+ * `listIndex` is not an integer of 0 or more.
+ */
+export function SessionDetail(props: { session: Session; listIndex: number }) {
+  const { session } = props;
+  const links = sessionSocialLinks(props.listIndex);
+  const accent = Tools.toCss(Tools.multiColors[Tools.randomAccent()] ?? 0xff187ec2);
+  const tag = session.speakerImage;
+  return (
+    <DevScaffold3
+      title={session.speakerName ?? ''}
+      body={
+        <div class="session-detail">
+          <span class="session-detail__avatar" style={tag ? { viewTransitionName: heroName(tag) } : undefined}>
+            <NetworkImage src={tag} alt="" fit="cover" class="session-detail__picture" />
+          </span>
+          {session.speakerDesc !== undefined && (
+            <p class="session-detail__speaker-desc text-subhead" style={{ color: accent }}>
+              {session.speakerDesc}
+            </p>
+          )}
+          {session.sessionTitle !== undefined && <h2 class="session-detail__title">{session.sessionTitle}</h2>}
+          {session.sessionDesc !== undefined && <p class="session-detail__desc text-body">{session.sessionDesc}</p>}
+          <SocialActions links={links} size={15} />
+        </div>
+      }
+    />
+  );
+}

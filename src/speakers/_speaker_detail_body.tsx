@@ -1,0 +1,37 @@
+import type { Speaker } from '../home/speaker';
+import type { Speaker2 } from '../home/speaker2';
+import { heroName } from '../universal/hero_name';
+import { NetworkImage } from '../universal/network_image';
+import { SocialActions } from '../universal/social_actions';
+import { _useBuildAccent } from './_build_accent';
+import './_speaker_detail_body.css';
+
+/**
+ * The content of a speaker's detail: round portrait, description in an accent,
+ * session, information text and the three network buttons. Absent texts are
+ * left out; the GitHub address is never shown. Throws a `ReferenceError` when
+ * no `ConfigBloc` is provided above it.
+ */
+export function _SpeakerDetailBody(props: { speaker: Speaker | Speaker2 }) {
+  const accent = _useBuildAccent();
+  const { speakerImage, speakerDesc, speakerSession, speakerInfo, fbUrl, twitterUrl, linkedinUrl } = props.speaker;
+  return (
+    <div class="speaker-detail">
+      <NetworkImage
+        src={speakerImage}
+        alt=""
+        fit="cover"
+        class="speaker-detail__avatar"
+        {...(speakerImage === undefined ? {} : { style: { viewTransitionName: heroName(speakerImage) } })}
+      />
+      {speakerDesc ? (
+        <p class="speaker-detail__desc text-subhead" style={{ color: accent }}>
+          {speakerDesc}
+        </p>
+      ) : null}
+      {speakerSession ? <p class="speaker-detail__session text-headline">{speakerSession}</p> : null}
+      {speakerInfo ? <p class="speaker-detail__info text-body">{speakerInfo}</p> : null}
+      <SocialActions links={{ facebook: fbUrl, twitter: twitterUrl, linkedin: linkedinUrl }} size={15} />
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { NetworkImage } from '../universal/network_image';
+import type { Speaker } from '../home/speaker';
+import type { Speaker2 } from '../home/speaker2';
+import { _useBuildAccent } from './_build_accent';
+import './_speaker_row.css';
+
+function _startRipple(event: PointerEvent): void {
+  const row = event.currentTarget;
+  if (!(row instanceof HTMLElement)) return;
+  const box = row.getBoundingClientRect();
+  row.style.setProperty('--ripple-x', `${event.clientX - box.left}px`);
+  row.style.setProperty('--ripple-y', `${event.clientY - box.top}px`);
+  // Two identical animations taken in turn, so that every press starts the splash anew.
+  row.dataset.ripple = row.dataset.ripple === 'a' ? 'b' : 'a';
+}
+
+/**
+ * One speaker of a list: a flat card, all of it one tap target, with the
+ * picture box on the left and the name, an accent bar, the description and the
+ * session on the right. Absent texts are left out. Throws a `ReferenceError`
+ * when no `ConfigBloc` is provided above it.
+ */
+export function _SpeakerRow(props: { speaker: Speaker | Speaker2; onTap: () => void }) {
+  const accent = _useBuildAccent();
+  const { speakerName, speakerDesc, speakerSession, speakerImage } = props.speaker;
+  // The picture comes first on screen but has no name, so the row's name starts with the speaker's.
+  return (
+    <button type="button" class="speaker-row" onPointerDown={_startRipple} onClick={props.onTap}>
+      <NetworkImage src={speakerImage} alt="" fit="cover" class="speaker-row__picture" />
+      <span class="speaker-row__text">
+        {speakerName ? <span class="speaker-row__name text-title">{speakerName}</span> : null}
+        <span class="speaker-row__bar" style={{ backgroundColor: accent }} />
+        {speakerDesc ? <span class="speaker-row__desc text-button">{speakerDesc}</span> : null}
+        {speakerSession ? <span class="speaker-row__session text-body">{speakerSession}</span> : null}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,12 @@
+import type { Speaker } from '../home/speaker';
+import { DevScaffold3 } from '../universal/dev_scaffold3';
+import { _SpeakerDetailBody } from './_speaker_detail_body';
+
+/**
+ * One speaker of the first list in full, titled with the speaker's name, with
+ * buttons that open the speaker's own network pages. Throws a `ReferenceError`
+ * without a `ConfigBloc` above it.
+ */
+export function SpeakerDetail(props: { speaker: Speaker }) {
+  return <DevScaffold3 title={props.speaker.speakerName ?? ''} body={<_SpeakerDetailBody speaker={props.speaker} />} />;
+}

@@ -1,0 +1,66 @@
+import { memo } from 'preact/compat';
+import type { Team } from '../home/team';
+import { NetworkImage } from '../universal/network_image';
+import { SocialActions } from '../universal/social_actions';
+import { Tools } from '../utils/tools';
+import { teamSocialLinks } from './team_social_links';
+
+function _startRipple(event: PointerEvent): void {
+  const target = event.currentTarget;
+  if (!(target instanceof HTMLElement)) return;
+  const box = target.getBoundingClientRect();
+  target.style.setProperty('--ripple-x', `${event.clientX - box.left}px`);
+  target.style.setProperty('--ripple-y', `${event.clientY - box.top}px`);
+  // Two identical animations taken in turn, so that every press starts the splash anew.
+  target.dataset.ripple = target.dataset.ripple === 'a' ? 'b' : 'a';
+}
+
+interface _TeamRowProps {
+  member: Team;
+  /** Changes whenever the list is built again, and only then. */
+  build: object;
+  onTap: () => void;
+}
+
+function _Row(props: _TeamRowProps) {
+  const { member } = props;
+  const accent = Tools.toCss(Tools.multiColors[Tools.randomAccent()] ?? 0xff187ec2);
+  const label = [member.name, member.job, member.contribution].filter((text) => text !== undefined && text !== '').join(', ');
+  return (
+    <div class="team-row">
+      <button type="button" class="team-row__tap" aria-label={label || 'Miembro del equipo'} onPointerDown={_startRipple} onClick={props.onTap} />
+      <NetworkImage src={member.image} alt="" fit="cover" class="team-row__picture" />
+      <div class="team-row__column">
+        {member.name !== undefined && (
+          <span class="team-row__name text-title" aria-hidden="true">
+            {member.name}
+          </span>
+        )}
+        <span class="team-row__bar" style={{ backgroundColor: accent }} />
+        {member.job !== undefined && (
+          <span class="team-row__job text-button" aria-hidden="true">
+            {member.job}
+          </span>
+        )}
+        {member.contribution !== undefined && (
+          <span class="team-row__contribution text-body" aria-hidden="true">
+            {member.contribution}
+          </span>
+        )}
+        <div class="team-row__social">
+          <SocialActions links={teamSocialLinks(member)} size={15} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * One member's card in the team list: picture, name, accent bar, job,
+ * contribution and social buttons. The whole card is one button laid under
+ * the content (buttons may not nest), so the social buttons above it open
+ * their link only and the rest of the card calls `onTap`. A row is drawn
+ * again (its bar fading to a new accent) only when the list is built again,
+ * not as it scrolls.
+ */
+export const _TeamRow = memo(_Row, (a, b) => a.member === b.member && a.build === b.build);

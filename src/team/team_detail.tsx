@@ -1,0 +1,31 @@
+import type { Team } from '../home/team';
+import { DevScaffold3 } from '../universal/dev_scaffold3';
+import { NetworkImage } from '../universal/network_image';
+import { SocialActions } from '../universal/social_actions';
+import { Tools } from '../utils/tools';
+import { teamSocialLinks } from './team_social_links';
+import './team_detail.css';
+
+/** One member of the organising team in full, titled with the name: picture, job, contribution, role and social buttons. */
+export function TeamDetail(props: { team: Team }) {
+  const { team } = props;
+  const accent = Tools.toCss(Tools.multiColors[Tools.randomAccent()] ?? 0xff187ec2);
+  return (
+    <DevScaffold3
+      title={team.name ?? ''}
+      body={
+        <div class="team-detail">
+          <NetworkImage src={team.image} alt="" fit="cover" class="team-detail__avatar" />
+          {team.job !== undefined && (
+            <p class="team-detail__job text-title" style={{ color: accent }}>
+              {team.job}
+            </p>
+          )}
+          {team.contribution !== undefined && <p class="team-detail__contribution">{team.contribution}</p>}
+          {team.desc !== undefined && <p class="team-detail__desc text-body">{team.desc}</p>}
+          <SocialActions links={teamSocialLinks(team)} size={15} />
+        </div>
+      }
+    />
+  );
+}
