@@ -1,0 +1,193 @@
+// Prints start-up and big-list figures of the production build in dist/ (run `npm run bench`).
+// Options: --runs N (cold starts of each page, default 7), --big-runs N (default 3),
+// --records N (speakers and sessions of the big documents, default 10000), --no-big.
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { bigSessionTitle, bigSpeakerName, makeBigDist } from './bench_big_dist.mjs';
+import { cpuSlowdown, launchBenchBrowser } from './bench_browser.mjs';
+import { measureBigLists } from './bench_lists.mjs';
+import { formatReport } from './bench_report.mjs';
+import { startBenchServer } from './bench_server.mjs';
+import { buildSizes } from './bench_sizes.mjs';
+import { summarize } from './bench_stats.mjs';
+import { measureStartup } from './bench_startup.mjs';
+import { makeStaticPage } from './bench_static_page.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const distDir = join(root, 'dist');
+const outFile = join(root, 'bench-results', 'latest.json');
+const jsTargetKB = 40;
+const startTargetRatio = 3;
+
+function count(value, name, fallback) {
+  if (value === undefined) return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1) {
+    console.error(`--${name} wants a whole number of 1 or more, got ${JSON.stringify(value)}`);
+    process.exit(2);
+  }
+  return n;
+}
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string' },
+    'big-runs': { type: 'string' },
+    records: { type: 'string' },
+    'no-big': { type: 'boolean', default: false },
+  },
+});
+const runs = count(args.runs, 'runs', 7);
+const bigRuns = count(args['big-runs'], 'big-runs', 3);
+const records = count(args.records, 'records', 10_000);
+
+if (!existsSync(join(distDir, 'index.html'))) {
+  console.error('No production build in dist/: run `npx vite build` first (npm run bench does).');
+  process.exit(1);
+}
+
+const tempDirs = [];
+const servers = [];
+let browser;
+
+async function cleanUp() {
+  await browser?.close().catch(() => undefined);
+  await Promise.all(servers.map((s) => s.close()));
+  for (const dir of tempDirs) rmSync(dir, { recursive: true, force: true });
+  tempDirs.length = 0;
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    void cleanUp().finally(() => process.exit(130));
+  });
+}
+
+function progress(text) {
+  process.stderr.write(text + '\n');
+}
+
+function median(runsOf, key) {
+  return summarize(runsOf.map((r) => r[key]));
+}
+
+function ratioOf(a, b) {
+  return a.median !== null && b.median !== null && b.median > 0 ? a.median / b.median : null;
+}
+
+function summarizeStartup(list) {
+  const ok = list.filter((r) => !r.error);
+  const keys = ['readyMs', 'fcpMs', 'tbtMs', 'jsBytes', 'totalBytes', 'requests'];
+  return { runs: list, summary: Object.fromEntries(keys.map((k) => [k, median(ok, k)])) };
+}
+
+function summarizeList(entry) {
+  const ok = entry.runs.filter((r) => !r.error);
+  const flat = ok.map((r) => ({ ...r, ...(r.scroll && !r.scroll.error ? r.scroll : {}) }));
+  const keys = ['frontMs', 'openMs', 'rowsInDom', 'heapBytes', 'dropped', 'longestFrameMs', 'scrolledPx'];
+  return { ...entry, summary: ok.length > 0 ? Object.fromEntries(keys.map((k) => [k, median(flat, k)])) : undefined };
+}
+
+function fmtRun(result, fields) {
+  if (result.error) return `failed: ${result.error}`;
+  return fields
+    .filter(([key]) => typeof key === 'function' || result[key] !== undefined)
+    .map(([key, label, scale = 1]) => `${label} ${Math.round((typeof key === 'function' ? key(result) : result[key]) / scale)}`)
+    .join(', ');
+}
+
+async function main() {
+  const started = Date.now();
+  const results = {
+    date: new Date().toISOString(),
+    node: process.version,
+    cpuSlowdown,
+    viewport: '412×915 touch, mobile',
+    runs,
+    bigRuns,
+    build: buildSizes(distDir),
+  };
+
+  const staticDir = makeStaticPage(distDir);
+  tempDirs.push(staticDir);
+  const server = await startBenchServer([
+    { prefix: '/__static/', root: staticDir },
+    { prefix: '/', root: distDir, spa: true },
+  ]);
+  servers.push(server);
+  const launched = await launchBenchBrowser();
+  browser = launched.browser;
+  results.browser = `Chromium ${browser.version()}`;
+  progress(`Start-up: ${runs} cold starts of the app and of the static page at ${server.origin}`);
+
+  const startup = await measureStartup(browser, {
+    appUrl: server.origin + '/',
+    staticUrl: server.origin + '/__static/',
+    runs,
+    onRun: (kind, i, r) => {
+      progress(`  ${kind.padEnd(6)} #${i + 1}: ${fmtRun(r, [['readyMs', 'shown ms'], ['tbtMs', 'TBT ms'], ['jsBytes', 'JS B'], ['totalBytes', 'all B']])}`);
+    },
+  });
+  const app = summarizeStartup(startup.app);
+  const page = summarizeStartup(startup.static);
+  const ratios = Object.fromEntries(Object.keys(app.summary).map((k) => [k, ratioOf(app.summary[k], page.summary[k])]));
+  const js = app.summary.jsBytes.median;
+  const startRatio = ratios.readyMs;
+  results.startup = {
+    app,
+    static: page,
+    ratios,
+    targets: [
+      {
+        name: `initial JavaScript under ${jsTargetKB} KB compressed`,
+        value: js === null ? null : js / 1024,
+        limit: jsTargetKB,
+        shown: js === null ? 'not available' : `${(js / 1024).toFixed(1)} KB`,
+        ok: js === null ? null : js / 1024 < jsTargetKB,
+      },
+      {
+        name: `cold start within ${startTargetRatio}× of the static page`,
+        value: startRatio,
+        limit: startTargetRatio,
+        shown: startRatio === null ? 'not available' : `${startRatio.toFixed(2)}×`,
+        ok: startRatio === null ? null : startRatio <= startTargetRatio,
+      },
+    ],
+  };
+
+  if (!args['no-big']) {
+    progress(`Big documents: ${records} speakers and ${records} sessions, ${bigRuns} runs each`);
+    const bigDir = makeBigDist(distDir, records);
+    tempDirs.push(bigDir);
+    const bigServer = await startBenchServer([{ prefix: '/', root: bigDir, spa: true }]);
+    servers.push(bigServer);
+    const lists = await measureBigLists(browser, {
+      origin: bigServer.origin,
+      runs: bigRuns,
+      firstSpeakerName: bigSpeakerName(0),
+      firstSessionTitle: bigSessionTitle(0),
+      onRun: (list, i, r) => {
+        const fields = [['frontMs', 'front ms'], ['openMs', 'first row ms'], ['heapBytes', 'heap MB', 1024 * 1024], [(x) => x.scroll?.dropped ?? NaN, 'dropped'], [(x) => x.scroll?.longestFrameMs ?? NaN, 'longest ms']];
+        progress(`  ${list.padEnd(8)} #${i + 1}: ${fmtRun(r, fields)}${r.scroll?.error ? ` (scroll: ${r.scroll.error})` : ''}`);
+      },
+    });
+    results.bigLists = { records, speakers: summarizeList(lists.speakers), agenda: summarizeList(lists.agenda) };
+  }
+
+  results.elapsedS = Math.round((Date.now() - started) / 1000);
+  console.log(formatReport(results).join('\n'));
+  console.log(`\n(${results.elapsedS} s; figures also in ${outFile})`);
+  mkdirSync(dirname(outFile), { recursive: true });
+  writeFileSync(outFile, JSON.stringify(results, null, 2) + '\n');
+}
+
+try {
+  await main();
+} catch (error) {
+  console.error('The benchmark stopped:', error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exitCode = 1;
+} finally {
+  await cleanUp();
+}

@@ -1,0 +1,139 @@
+import { benchScroll } from './bench_probe.mjs';
+import { openPhonePage } from './bench_browser.mjs';
+import { startupReady } from './bench_startup.mjs';
+
+const loadTimeoutMs = 60_000;
+const rowTimeoutMs = 30_000;
+const scrollMs = 2000;
+const scrollSpeed = 2000;
+const settleMs = 700;
+
+/** A figure that cannot be measured in this build; the run goes on without it. */
+class NotAvailable extends Error {}
+
+function firstLine(error) {
+  return error instanceof Error ? error.message.split('\n')[0] : String(error);
+}
+
+async function heapUsed(cdp) {
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+  } catch {
+    // The figure is then the heap before collection.
+  }
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function scrollFigures(page, test) {
+  await page.waitForTimeout(settleMs);
+  return page.evaluate(benchScroll, { test, durationMs: scrollMs, speed: scrollSpeed });
+}
+
+function rowsInDom(page, kind) {
+  return page.evaluate((which) => {
+    if (which === 'speakers') {
+      return [...document.querySelectorAll('button, [role="button"]')].filter((el) => / \d{5}/.test(el.getAttribute('aria-label') ?? el.textContent ?? '')).length;
+    }
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    let count = 0;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) if (/Sesión \d{5}:/.test(node.data)) count++;
+    return count;
+  }, kind);
+}
+
+async function speakersRun(browser, origin, firstName) {
+  const rowTest = { kind: 'button', name: firstName, inView: true };
+  const { context, page, cdp } = await openPhonePage(browser, { ready: startupReady.app });
+  try {
+    await page.goto(origin + '/', { waitUntil: 'commit' });
+    try {
+      await page.waitForFunction(() => window.__bench.marks.ready !== undefined, null, { timeout: loadTimeoutMs, polling: 100 });
+    } catch (error) {
+      throw new NotAvailable(`the home front did not show (${firstLine(error)})`);
+    }
+    await page.evaluate((test) => {
+      window.__bench.markNextPress('tap');
+      window.__bench.watch('row', test);
+    }, rowTest);
+    await page.getByRole('button', { name: 'Invitados', exact: true }).tap();
+    await page.waitForFunction(
+      () => {
+        const { marks } = window.__bench;
+        if (marks.row !== undefined) return true;
+        return marks.tap !== undefined && performance.now() - marks.tap > 3000 && location.pathname !== '/speakermaster';
+      },
+      null,
+      { timeout: rowTimeoutMs, polling: 50 },
+    );
+    const marks = await page.evaluate(() => window.__bench.marks);
+    if (marks.row === undefined) throw new NotAvailable('"Invitados" opens no /speakermaster screen');
+    const heap = await heapUsed(cdp);
+    const rows = await rowsInDom(page, 'speakers');
+    const scroll = await scrollFigures(page, rowTest);
+    return { frontMs: marks.ready, openMs: marks.row - marks.tap, heapBytes: heap, rowsInDom: rows, scroll };
+  } catch (error) {
+    if (error instanceof NotAvailable) throw error;
+    if (/Timeout/i.test(firstLine(error))) throw new NotAvailable(`no speaker row on screen (${firstLine(error)})`);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+async function agendaRun(browser, origin, firstTitle) {
+  const rowTest = { kind: 'text', text: firstTitle, inView: true };
+  const { context, page, cdp } = await openPhonePage(browser, { ready: rowTest });
+  try {
+    await page.goto(origin + '/agenda', { waitUntil: 'commit' });
+    try {
+      await page.waitForFunction(() => window.__bench.marks.ready !== undefined || location.pathname !== '/agenda', null, {
+        timeout: loadTimeoutMs,
+        polling: 100,
+      });
+    } catch (error) {
+      throw new NotAvailable(`no session row on screen (${firstLine(error)})`);
+    }
+    const marks = await page.evaluate(() => window.__bench.marks);
+    if (marks.ready === undefined) throw new NotAvailable('the app has no /agenda route');
+    const heap = await heapUsed(cdp);
+    const rows = await rowsInDom(page, 'agenda');
+    const scroll = await scrollFigures(page, rowTest);
+    return { openMs: marks.ready, heapBytes: heap, rowsInDom: rows, scroll };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Opens the speaker list and the agenda of the big build at `origin` `runs` times each, in
+ * fresh contexts. A list that cannot be measured (its screen is missing, or shows no row)
+ * is reported as not available after its first failing run. Calls `onRun(list, index,
+ * result)` after each run. Gives `{ speakers, agenda }`, each `{ runs }` or `{ unavailable }`.
+ */
+export async function measureBigLists(browser, { origin, runs, firstSpeakerName, firstSessionTitle, onRun }) {
+  const lists = [
+    ['speakers', () => speakersRun(browser, origin, firstSpeakerName)],
+    ['agenda', () => agendaRun(browser, origin, firstSessionTitle)],
+  ];
+  const results = {};
+  for (const [list, run] of lists) {
+    const done = [];
+    for (let i = 0; i < runs; i++) {
+      let result;
+      try {
+        result = await run();
+      } catch (error) {
+        result = { error: firstLine(error), unavailable: error instanceof NotAvailable };
+      }
+      onRun?.(list, i, result);
+      if (result.unavailable) {
+        results[list] = { unavailable: result.error, runs: done };
+        break;
+      }
+      done.push(result);
+    }
+    results[list] ??= { runs: done };
+  }
+  return results;
+}

@@ -1,0 +1,93 @@
+const KB = 1024;
+const MB = 1024 * 1024;
+
+function number(value, digits) {
+  return value.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits });
+}
+
+function figure(summary, scale, digits) {
+  if (!summary || summary.median === null) return 'not available';
+  const f = (v) => number(v / scale, digits);
+  return summary.n > 1 ? `${f(summary.median)} [${f(summary.min)}–${f(summary.max)}]` : f(summary.median);
+}
+
+function ratio(value) {
+  return value === null ? '—' : `${number(value, 2)}×`;
+}
+
+function table(rows) {
+  const widths = [];
+  for (const row of rows) row.forEach((cell, i) => (widths[i] = Math.max(widths[i] ?? 0, cell.length)));
+  return rows.map((row) => '  ' + row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('   ').trimEnd());
+}
+
+/** The benchmark's figures in `results` (as written to latest.json) as lines of readable text. */
+export function formatReport(results) {
+  const lines = [];
+  const { build, startup, bigLists } = results;
+  lines.push(
+    `VORLAN 2019 benchmark: ${results.browser}, ${results.cpuSlowdown}× CPU slowdown, ${results.viewport}, ${results.date}`,
+    '',
+    `Build: dist ${number(build.distBytes / MB, 2)} MB in ${build.distFiles} files`,
+    ...table([
+      ['JavaScript chunk', 'raw KB', 'gzip KB'],
+      ...build.chunks.map((c) => [c.file, number(c.bytes / KB, 1), number(c.gzipBytes / KB, 1)]),
+      ['all chunks', number(build.chunks.reduce((s, c) => s + c.bytes, 0) / KB, 1), number(build.chunks.reduce((s, c) => s + c.gzipBytes, 0) / KB, 1)],
+    ]),
+    '',
+  );
+
+  const { app, static: page, ratios } = startup;
+  lines.push(`Start-up, cold cache (median [min–max] of ${results.runs} runs, alternating)`);
+  const startupRows = [
+    ['front shown, ms', 'readyMs', 1, 0],
+    ['first contentful paint, ms', 'fcpMs', 1, 0],
+    ['total blocking time, ms', 'tbtMs', 1, 0],
+    ['JavaScript transferred, KB', 'jsBytes', KB, 1],
+    ['all resources transferred, KB', 'totalBytes', KB, 1],
+    ['requests', 'requests', 1, 0],
+  ];
+  lines.push(
+    ...table([
+      ['', 'app', 'static page', 'app/static'],
+      ...startupRows.map(([label, key, scale, digits]) => [label, figure(app.summary[key], scale, digits), figure(page.summary[key], scale, digits), ratio(ratios[key] ?? null)]),
+    ]),
+  );
+  const failed = [...app.runs, ...page.runs].filter((r) => r.error);
+  if (failed.length > 0) lines.push(`  ${failed.length} run(s) failed: ${failed[0]?.error ?? ''}`);
+  lines.push('', 'Targets');
+  for (const target of startup.targets) {
+    const verdict = target.ok === null ? 'not available' : target.ok ? 'OK' : 'over';
+    lines.push(`  ${target.name}: ${target.shown} (${verdict})`);
+  }
+  lines.push('');
+
+  if (!bigLists) return lines;
+  lines.push(`Big documents: ${number(bigLists.records, 0)} speakers and ${number(bigLists.records, 0)} sessions (median [min–max] of ${results.bigRuns} runs)`);
+  const columns = ['speakers', 'agenda'];
+  const cell = (list, key, scale, digits) => {
+    const entry = bigLists[list];
+    if (!entry || entry.unavailable !== undefined || !entry.summary) return 'not available';
+    // A figure no run of this list has (the agenda opens without the home front) does not apply.
+    if (entry.runs.every((r) => r[key] === undefined && r.scroll?.[key] === undefined)) return '—';
+    return figure(entry.summary[key], scale, digits);
+  };
+  const bigRows = [
+    ['home front shown, ms', 'frontMs', 1, 0],
+    ['to first row on screen, ms', 'openMs', 1, 0],
+    ['rows in the page', 'rowsInDom', 1, 0],
+    ['JS heap used after opening, MB', 'heapBytes', MB, 1],
+    ['frames dropped in 2 s of scrolling', 'dropped', 1, 0],
+    ['longest frame while scrolling, ms', 'longestFrameMs', 1, 0],
+    ['scrolled, px', 'scrolledPx', 1, 0],
+  ];
+  lines.push(...table([['', ...columns], ...bigRows.map(([label, key, scale, digits]) => [label, ...columns.map((list) => cell(list, key, scale, digits))])]));
+  lines.push('  speakers: from the tap on "Invitados" on the loaded home front; agenda: from navigation to /agenda, documents loading included.');
+  for (const list of columns) {
+    const entry = bigLists[list];
+    if (entry?.unavailable !== undefined) lines.push(`  ${list}: not available (${entry.unavailable})`);
+    const errors = (entry?.runs ?? []).map((r) => r.error ?? r.scroll?.error).filter(Boolean);
+    if (errors.length > 0) lines.push(`  ${list}: ${errors.length} run(s) incomplete: ${errors[0]}`);
+  }
+  return lines;
+}
