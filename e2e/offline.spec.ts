@@ -1,0 +1,180 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const speakers = (JSON.parse(readFileSync(new URL('../public/assets/json/speakers.json', import.meta.url), 'utf8')) as { speakers: { speaker_image?: string | null }[] }).speakers;
+const portrait = speakers[0]?.speaker_image ?? '';
+
+// These tests are about the worker, so they keep it even where the suite blocks workers.
+test.use({ serviceWorkers: 'allow' });
+
+/** Opens the app, waits until the worker has precached everything, and reloads so it controls the page. */
+async function openControlled(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // A new worker never claims the page it was installed from.
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect(page.getByRole('button', { name: 'Invitados', exact: true })).toBeVisible();
+}
+
+function isCached(page: Page, cacheName: string, url: string): Promise<boolean> {
+  return page.evaluate(async ({ cacheName, url }) => (await (await caches.open(cacheName)).match(url)) !== undefined, { cacheName, url });
+}
+
+/** Every address held in any of the origin's caches. */
+function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+}
+
+function firstPortrait(page: Page) {
+  return page.getByRole('list', { name: 'Conferencias' }).locator(`img[src="${portrait}"]`);
+}
+
+test('after one visit the app starts with the network off on the home front, and the portrait it showed still loads', async ({ page, context }) => {
+  expect(portrait).toMatch(/^\/assets\/demo\/people\//);
+  await openControlled(page);
+  await page.getByRole('button', { name: 'Invitados', exact: true }).click();
+  await expect.poll(() => firstPortrait(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect.poll(() => isCached(page, 'portraits', portrait)).toBe(true);
+
+  await context.setOffline(true);
+  // The network is really gone for the worker too: what it holds nothing of cannot be had.
+  expect(await page.evaluate(() => fetch('/assets/json/speakers.json?uncached').then(() => 'answered', () => 'failed'))).toBe('failed');
+
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Invitados', exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'VORLAN 2019' })).toHaveAttribute('src', /banner_light\.png$/);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await page.getByRole('img', { name: 'VORLAN 2019' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(await page.evaluate(() => document.fonts.check('16px GoogleSans'))).toBe(true);
+
+  await page.getByRole('button', { name: 'Invitados', exact: true }).click();
+  await expect.poll(() => firstPortrait(page).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+});
+
+test('an app address opened offline gets the app, while the registration form and the asset folders are left to the network', async ({ page, context }) => {
+  await openControlled(page);
+  await context.setOffline(true);
+
+  await page.goto('/speakermaster');
+  await expect(page.getByRole('heading', { name: 'Invitados' })).toBeVisible();
+
+  for (const path of ['/events/vorlan-2019/form', '/assets/demo/people/']) {
+    await expect(page.goto(path), path).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+  }
+});
+
+test('zone pictures are shown but never kept in any cache', async ({ page }) => {
+  await openControlled(page);
+  const zonePictures: { url: string; fromWorker: boolean }[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/assets/demo/store/')) zonePictures.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
+  });
+
+  for (const [path, title] of [
+    ['/sponsor', 'Expo VORLAN'],
+    ['/sponsor2', 'Soluciones VORLAN'],
+    ['/sponsor3', 'Gastro VORLAN'],
+  ] as const) {
+    await page.goto(path);
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expect.poll(() => page.locator('img[src*="/assets/demo/store/"]').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
+
+  expect(zonePictures.length).toBeGreaterThanOrEqual(3);
+  // No route of the worker answers them: they go straight to the network.
+  expect(zonePictures.filter((p) => p.fromWorker)).toEqual([]);
+  const urls = await cachedUrls(page);
+  expect(urls.length).toBeGreaterThan(20);
+  expect(urls.filter((url) => url.includes('/assets/demo/store/') || url.includes('/events/'))).toEqual([]);
+});
+
+test('the packaged files are precached under a revision, so that the next deployment replaces them', async ({ page }) => {
+  await openControlled(page);
+  const urls = await cachedUrls(page);
+  // They keep their names from one deployment to the next, unlike the bundler's hashed files.
+  for (const file of ['assets/json/speakers.json', 'assets/json/teams.json', 'assets/images/banner_light.png', 'assets/fonts/google-sans-latin-400-normal.woff2', 'index.html']) {
+    expect(urls).toContainEqual(expect.stringMatching(new RegExp(`/${file.replace(/\./g, '\\.')}\\?__WB_REVISION__=\\w+$`)));
+  }
+  expect(urls.filter((url) => /\/assets\/[^/]+\.js$/.test(url)).length).toBeGreaterThan(0);
+});
+
+test('the manifest parses cleanly and Chromium finds the app installable', async ({ playwright }, testInfo) => {
+  // Chromium never offers to install from an incognito profile, which every ordinary test context is.
+  const { launchOptions, baseURL, viewport, isMobile, hasTouch, deviceScaleFactor, locale } = testInfo.project.use;
+  const context = await playwright.chromium.launchPersistentContext(testInfo.outputPath('profile'), {
+    ...launchOptions,
+    ...(baseURL === undefined ? {} : { baseURL }),
+    ...(locale === undefined ? {} : { locale }),
+    viewport: viewport ?? null,
+    isMobile: isMobile ?? false,
+    hasTouch: hasTouch ?? false,
+    deviceScaleFactor: deviceScaleFactor ?? 1,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await openControlled(page);
+    const cdp = await context.newCDPSession(page);
+
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect(manifest.url).toMatch(/\/manifest\.webmanifest$/);
+    expect(manifest.errors).toEqual([]);
+    expect(JSON.parse(manifest.data ?? '{}')).toMatchObject({
+      name: 'VORLAN 2019',
+      short_name: 'VORLAN 2019',
+      lang: 'es',
+      dir: 'ltr',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#FFFFFF',
+      background_color: '#FAFAFA',
+    });
+
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+
+    // Every icon is there at the size it is declared with, the home-screen icon of iOS as well.
+    const icons = (JSON.parse(manifest.data ?? '{}') as { icons: { src: string; sizes: string; purpose?: string }[] }).icons;
+    expect(icons.map((icon) => [icon.sizes, icon.purpose ?? 'any'])).toEqual([
+      ['192x192', 'any'],
+      ['512x512', 'any'],
+      ['512x512', 'maskable'],
+    ]);
+    const appleIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    const wanted = [...icons.map((icon) => ({ src: new URL(icon.src, manifest.url).href, sizes: icon.sizes })), { src: appleIcon ?? '', sizes: '180x180' }];
+    const loaded = await page.evaluate(
+      (list) =>
+        Promise.all(
+          list.map(
+            ({ src }) =>
+              new Promise<string>((resolve) => {
+                const img = new Image();
+                img.onload = () => {
+                  resolve(`${img.naturalWidth}x${img.naturalHeight}`);
+                };
+                img.onerror = () => {
+                  resolve('failed');
+                };
+                img.src = src;
+              }),
+          ),
+        ),
+      wanted,
+    );
+    expect(loaded).toEqual(wanted.map((icon) => icon.sizes));
+  } finally {
+    await context.close();
+  }
+});

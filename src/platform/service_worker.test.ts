@@ -1,0 +1,72 @@
+import { Capacitor } from '@capacitor/core';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { registerServiceWorker } from './service_worker';
+
+const register = vi.fn<ServiceWorkerContainer['register']>();
+
+function givePlatform(platform: { serviceWorker?: boolean; secure?: boolean; native?: boolean; prod?: boolean; readyState?: DocumentReadyState }) {
+  vi.stubEnv('PROD', platform.prod ?? true);
+  vi.stubGlobal('isSecureContext', platform.secure ?? true);
+  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(platform.native ?? false);
+  if (platform.serviceWorker ?? true) {
+    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { register } });
+  }
+  Object.defineProperty(document, 'readyState', { configurable: true, get: () => platform.readyState ?? 'complete' });
+}
+
+beforeEach(() => {
+  register.mockReset();
+  register.mockResolvedValue({ scope: 'http://localhost/' } as ServiceWorkerRegistration);
+});
+
+afterEach(() => {
+  Reflect.deleteProperty(navigator, 'serviceWorker');
+  Reflect.deleteProperty(document, 'readyState');
+  vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
+});
+
+describe('registerServiceWorker', () => {
+  test.for([
+    { where: 'in the development server', platform: { prod: false } },
+    { where: 'inside a native shell', platform: { native: true } },
+    { where: 'on a page that is not a secure context', platform: { secure: false } },
+    { where: 'in a browser without service workers', platform: { serviceWorker: false } },
+  ])('registers nothing and resolves quietly $where', async ({ platform }) => {
+    givePlatform(platform);
+    const errors = vi.spyOn(console, 'error');
+
+    await expect(registerServiceWorker()).resolves.toBeUndefined();
+
+    expect(register).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  test('registers sw.js for the whole app in a secure browser page and hands back the registration', async () => {
+    givePlatform({});
+
+    await expect(registerServiceWorker()).resolves.toEqual({ scope: 'http://localhost/' });
+
+    expect(register).toHaveBeenCalledExactlyOnceWith('/sw.js', { scope: '/' });
+  });
+
+  test('waits for the page to finish loading before it registers', async () => {
+    givePlatform({ readyState: 'interactive' });
+
+    const registered = registerServiceWorker();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(register).not.toHaveBeenCalled();
+
+    window.dispatchEvent(new Event('load'));
+    await registered;
+    expect(register).toHaveBeenCalledOnce();
+  });
+
+  test('rejects with the browser\'s error when the registration fails', async () => {
+    givePlatform({});
+    register.mockRejectedValue(new TypeError('Failed to register a ServiceWorker: A bad HTTP response code (404) was received'));
+
+    await expect(registerServiceWorker()).rejects.toThrow(new TypeError('Failed to register a ServiceWorker: A bad HTTP response code (404) was received'));
+  });
+});
