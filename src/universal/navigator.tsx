@@ -272,7 +272,11 @@ function _Dialog(props: { entry: _Entry; stack: _Stack; children: ComponentChild
     else dialog.setAttribute('open', '');
   }, []);
   useEffect(() => {
-    if (entry.leaving) ref.current?.close();
+    const dialog = ref.current;
+    if (!entry.leaving || !dialog) return;
+    // Older web views have the element without its methods.
+    if (typeof dialog.close === 'function') dialog.close();
+    else dialog.removeAttribute('open');
   }, [entry.leaving]);
   return (
     <dialog
