@@ -1,0 +1,317 @@
+import { Session } from '../home/session';
+import { SessionsData } from '../home/sessions_data';
+import { Speaker } from '../home/speaker';
+import { Speaker2 } from '../home/speaker2';
+import { SpeakersData } from '../home/speakers_data';
+import { SpeakersData2 } from '../home/speakers_data2';
+import { Team } from '../home/team';
+import { TeamsData } from '../home/teams_data';
+import { jsonParserIsolate } from '../network/json_parser';
+import { isLaunchableUrl } from '../platform/safe_url';
+
+/** The four conference documents, named by their top-level key. */
+export type DocumentKind = 'sessions' | 'speakers' | 'speakers2' | 'teams';
+
+/** An error stops the app from loading its content; a warning shows up as something broken or missing on a screen. */
+export type Severity = 'error' | 'warning';
+
+/** One thing wrong with a document. `path` names the place (`sessions[3].track`, `line 4, column 7`), or is empty for the whole file. */
+export interface ContentProblem {
+  readonly severity: Severity;
+  readonly document: DocumentKind;
+  readonly path: string;
+  readonly message: string;
+}
+
+/** Each document's text as the app would read it (UTF-8 decoded), or null when its file does not exist. */
+export type DocumentTexts = Readonly<Record<DocumentKind, string | null>>;
+
+/**
+ * Tells whether a local picture exists; `path` is relative to the folder that holds `assets/`
+ * (e.g. `assets/demo/people/ana.jpg`), with percent-escapes already decoded.
+ */
+export type PictureExists = (path: string) => boolean;
+
+type _Json = Readonly<Record<string, unknown>>;
+
+interface _Rules {
+  readonly decodeDocument: (document: unknown) => unknown;
+  readonly decodeRecord: (json: unknown, path: string) => unknown;
+  /** Every key the record reads, in field order. */
+  readonly keys: readonly string[];
+  /** What the screen shows without the list, for the warning. */
+  readonly emptyScreen: string;
+  readonly idKey?: string;
+  /** Name keys that must not be empty; a function limits one to some records. */
+  readonly names: readonly (readonly [key: string, applies: (record: _Json) => boolean])[];
+}
+
+const _always = (): boolean => true;
+
+// Rows "1" and "2" of the agenda are headings: they show no speaker.
+const _isOrdinarySession = (record: _Json): boolean => record.session_id !== '1' && record.session_id !== '2';
+
+const _rules: Readonly<Record<DocumentKind, _Rules>> = {
+  sessions: {
+    decodeDocument: (document) => SessionsData.fromJson(document),
+    decodeRecord: (json, path) => Session.fromJson(json, path),
+    keys: Object.keys(new Session().toJson()),
+    emptyScreen: 'the agenda shows no sessions',
+    idKey: 'session_id',
+    names: [
+      ['session_title', _always],
+      ['speaker_name', _isOrdinarySession],
+    ],
+  },
+  speakers: {
+    decodeDocument: (document) => SpeakersData.fromJson(document),
+    decodeRecord: (json, path) => Speaker.fromJson(json, path),
+    keys: Object.keys(new Speaker().toJson()),
+    emptyScreen: 'the tab "Conferencias" shows no speakers',
+    idKey: 'speaker_id',
+    names: [['speaker_name', _always]],
+  },
+  speakers2: {
+    decodeDocument: (document) => SpeakersData2.fromJson(document),
+    decodeRecord: (json, path) => Speaker2.fromJson(json, path),
+    keys: Object.keys(new Speaker2().toJson()),
+    emptyScreen: 'the tab "Conversatorios" shows no speakers',
+    idKey: 'speaker_id',
+    names: [['speaker_name', _always]],
+  },
+  teams: {
+    decodeDocument: (document) => TeamsData.fromJson(document),
+    decodeRecord: (json, path) => Team.fromJson(json, path),
+    keys: Object.keys(new Team().toJson()),
+    emptyScreen: 'the team screen shows no members',
+    names: [['name', _always]],
+  },
+};
+
+const _kinds: readonly DocumentKind[] = ['sessions', 'speakers', 'speakers2', 'teams'];
+const _linkKeys = ['fb_url', 'twitter_url', 'linkedin_url', 'github_url', 'session_link'];
+const _pictureKeys = ['speaker_image', 'image', 'session_image'];
+const _tracks = ['primer', 'segundo'];
+// Only used to resolve a local path the way a page at the app's root does.
+const _appBase = 'http://app.invalid/';
+
+function _isObject(value: unknown): value is _Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function _quote(text: string): string {
+  const quoted = JSON.stringify(text);
+  return quoted.length > 60 ? `${quoted.slice(0, 59)}…"` : quoted;
+}
+
+function _string(record: _Json, key: string): string | undefined {
+  const value = Object.hasOwn(record, key) ? record[key] : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+function _lineAndColumn(text: string, offset: number): string {
+  const before = text.slice(0, offset).split('\n');
+  return `line ${before.length}, column ${(before.at(-1)?.length ?? 0) + 1}`;
+}
+
+/** The decoder's `TypeError` message for `run`, or undefined when it decodes. */
+function _decoderError(run: () => unknown): string | undefined {
+  try {
+    run();
+    return undefined;
+  } catch (error) {
+    if (error instanceof TypeError) return error.message;
+    throw error;
+  }
+}
+
+class _Report {
+  readonly problems: ContentProblem[] = [];
+  constructor(readonly document: DocumentKind) {}
+
+  add(severity: Severity, path: string, message: string): void {
+    this.problems.push({ severity, document: this.document, path, message });
+  }
+
+  /** A decoder message reads "path: what"; kept as the decoder wrote it. */
+  decoderError(message: string): void {
+    const at = message.indexOf(': ');
+    if (at < 0) this.add('error', '', message);
+    else this.add('error', message.slice(0, at), message.slice(at + 2));
+  }
+
+  get errors(): number {
+    return this.problems.filter((problem) => problem.severity === 'error').length;
+  }
+}
+
+function _parse(report: _Report, text: string): unknown {
+  let parsed: unknown;
+  try {
+    parsed = jsonParserIsolate(text);
+  } catch (error) {
+    if (error instanceof SyntaxError) {
+      const position = /at position (\d+)/.exec(error.message)?.[1];
+      const offset = position !== undefined ? Number(position) : error.message.includes('end of JSON') ? text.length : undefined;
+      report.add('error', offset === undefined ? '' : _lineAndColumn(text, offset), `not valid JSON (${error.message})`);
+      return undefined;
+    }
+    if (error instanceof TypeError) {
+      report.add('error', '', error.message);
+      return undefined;
+    }
+    throw error;
+  }
+  if (parsed === undefined) report.add('error', '', 'the document is null; the app needs a JSON object');
+  return parsed;
+}
+
+function _checkEncoding(report: _Report, text: string): void {
+  const bad = text.indexOf('\uFFFD');
+  if (bad >= 0) {
+    report.add('warning', _lineAndColumn(text, bad), 'contains "\uFFFD": the file is probably not saved as UTF-8, so accented letters show as \uFFFD');
+  }
+}
+
+function _checkTypes(report: _Report, rules: _Rules, path: string, element: unknown): void {
+  const whole = _decoderError(() => rules.decodeRecord(element, path));
+  if (whole === undefined) return;
+  if (!_isObject(element)) {
+    report.decoderError(whole);
+    return;
+  }
+  // The record decoder stops at the first bad field: ask it about each field alone to list them all.
+  for (const key of rules.keys) {
+    if (!Object.hasOwn(element, key)) continue;
+    const field = _decoderError(() => rules.decodeRecord({ [key]: element[key] }, path));
+    if (field !== undefined) report.decoderError(field);
+  }
+}
+
+function _checkTrack(report: _Report, path: string, record: _Json): void {
+  if (Object.hasOwn(record, 'track') && record.track !== null && typeof record.track !== 'string') return;
+  const track = _string(record, 'track');
+  if (track === undefined) {
+    report.add('warning', `${path}.track`, 'missing; the session shows in no tab (write "primer" or "segundo")');
+    return;
+  }
+  if (_tracks.includes(track)) return;
+  const near = _tracks.find((name) => name === track.trim().toLowerCase());
+  const hint = near === undefined ? '' : ` (${near === track.toLowerCase() ? 'letter case matters' : 'spaces and letter case matter'}: write "${near}")`;
+  report.add('warning', `${path}.track`, `${_quote(track)} is neither "primer" nor "segundo"; the session shows in no tab${hint}`);
+}
+
+function _checkLink(report: _Report, path: string, link: string): void {
+  if (link.trim() === '') return;
+  if (isLaunchableUrl(link)) {
+    const scheme = new URL(link).protocol;
+    if (scheme === 'http:' || scheme === 'https:') return;
+    report.add('warning', path, `${_quote(link)} is a mail link, not a web page; write the page's https:// address`);
+    return;
+  }
+  if (URL.canParse(link)) {
+    report.add('warning', path, `${_quote(link)} is not an http(s) address; the app refuses to open it`);
+    return;
+  }
+  const hint = /^[\w-]+(\.[\w-]+)+(\/|$)/.test(link) ? ` (write "https://${link}")` : '';
+  report.add('warning', path, `${_quote(link)} is not an absolute http(s) address; the app does not open it${hint}`);
+}
+
+function _checkPicture(report: _Report, path: string, picture: string, pictureExists: PictureExists): void {
+  if (picture.trim() === '') return;
+  let absolute: URL | undefined;
+  try {
+    absolute = new URL(picture);
+  } catch {
+    absolute = undefined;
+  }
+  if (absolute !== undefined) {
+    if (!['http:', 'https:', 'data:'].includes(absolute.protocol)) {
+      report.add('warning', path, `${_quote(picture)} is neither a local path nor an http(s) address; the picture stays empty`);
+    }
+    return;
+  }
+  const resolved = new URL(picture, _appBase);
+  // "//host/x.jpg" names another host: remote, not checked.
+  if (resolved.origin !== new URL(_appBase).origin) return;
+  let local = resolved.pathname.slice(1);
+  try {
+    local = decodeURIComponent(local);
+  } catch {
+    // A stray "%" stays as written; the lookup then fails and says so.
+  }
+  if (local !== '' && pictureExists(local)) return;
+  report.add('warning', path, `local picture ${_quote(picture)} not found (no file ${local === '' ? '(none)' : local} in the public folder); the picture stays empty`);
+}
+
+function _checkRecord(report: _Report, rules: _Rules, path: string, record: _Json, pictureExists: PictureExists): void {
+  for (const [key, applies] of rules.names) {
+    if (!applies(record)) continue;
+    const value = Object.hasOwn(record, key) ? record[key] : undefined;
+    const what = key === 'session_title' ? 'title' : 'name';
+    if (value === undefined || value === null) report.add('warning', `${path}.${key}`, `missing; the screen shows no ${what} here`);
+    else if (typeof value === 'string' && value.trim() === '') report.add('warning', `${path}.${key}`, `empty; the screen shows no ${what} here`);
+  }
+  if (report.document === 'sessions') _checkTrack(report, path, record);
+  for (const key of _linkKeys) {
+    const link = rules.keys.includes(key) ? _string(record, key) : undefined;
+    if (link !== undefined) _checkLink(report, `${path}.${key}`, link);
+  }
+  for (const key of _pictureKeys) {
+    const picture = rules.keys.includes(key) ? _string(record, key) : undefined;
+    if (picture !== undefined) _checkPicture(report, `${path}.${key}`, picture, pictureExists);
+  }
+}
+
+function _checkList(report: _Report, rules: _Rules, document: _Json, pictureExists: PictureExists): void {
+  const key = report.document;
+  const list = Object.hasOwn(document, key) ? document[key] : undefined;
+  if (list === undefined || list === null) {
+    const others = Object.keys(document).filter((other) => Array.isArray(document[other]));
+    const hint = others.length === 0 ? '' : ` (the document has ${others.map((other) => _quote(other)).join(', ')}; the app reads only "${key}")`;
+    report.add('warning', key, `${list === null ? 'null' : 'missing'}; ${rules.emptyScreen}${hint}`);
+    return;
+  }
+  if (!Array.isArray(list)) {
+    report.decoderError(_decoderError(() => rules.decodeDocument({ [key]: list })) ?? `${key}: expected an array`);
+    return;
+  }
+  const firstWithId = new Map<string, number>();
+  list.forEach((element: unknown, index) => {
+    const path = `${key}[${index}]`;
+    _checkTypes(report, rules, path, element);
+    if (!_isObject(element)) return;
+    _checkRecord(report, rules, path, element, pictureExists);
+    const id = rules.idKey === undefined ? undefined : _string(element, rules.idKey);
+    if (rules.idKey === undefined || id === undefined) return;
+    const first = firstWithId.get(id);
+    if (first === undefined) firstWithId.set(id, index);
+    else report.add('warning', `${path}.${rules.idKey}`, `duplicate id ${_quote(id)}, already used by ${key}[${first}]`);
+  });
+}
+
+function _checkDocument(kind: DocumentKind, text: string | null, pictureExists: PictureExists): ContentProblem[] {
+  const report = new _Report(kind);
+  if (text === null) {
+    report.add('error', '', 'the file does not exist; the app cannot load its content');
+    return report.problems;
+  }
+  _checkEncoding(report, text);
+  const document = _parse(report, text);
+  if (!_isObject(document)) return report.problems;
+  const rules = _rules[kind];
+  _checkList(report, rules, document, pictureExists);
+  // The app's decoder has the last word: whatever it refuses is an error even if no rule above named it.
+  const verdict = _decoderError(() => rules.decodeDocument(document));
+  if (verdict !== undefined && report.errors === 0) report.decoderError(verdict);
+  return report.problems;
+}
+
+/**
+ * Checks the four conference documents the way the app reads them and lists every problem at once,
+ * document by document in record order. Errors are exactly what makes the app's load fail; warnings
+ * are what would show as missing or broken. Never throws for bad content.
+ */
+export function checkDocuments(texts: DocumentTexts, pictureExists: PictureExists): ContentProblem[] {
+  return _kinds.flatMap((kind) => _checkDocument(kind, texts[kind], pictureExists));
+}
