@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium_path.mjs';
 
 const port = 4173;
+/** Where the remote build (`npm run build:remote`) is served. */
+const remotePort = 4175;
 const chromium = findChromium();
 
 export default defineConfig({
@@ -20,6 +22,8 @@ export default defineConfig({
     deviceScaleFactor: 1,
     locale: 'es-ES',
     browserName: 'chromium',
+    // A service worker would answer requests before page.route sees them; the offline tests allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       ...(chromium ? { executablePath: chromium } : {}),
       args: [
@@ -32,10 +36,25 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // The build that fetches its documents from the content server below.
+      command: `npx vite preview --host 127.0.0.1 --port ${remotePort} --strictPort --bypass-lock --outDir dist-remote`,
+      url: `http://127.0.0.1:${remotePort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: 'node e2e/content_server.mjs',
+      url: 'http://127.0.0.1:4180/kol/team-kol.json',
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+  ],
 });

@@ -1,9 +1,12 @@
 import { render } from 'preact';
 import { BlocSupervisor } from './bloc/bloc_supervisor';
 import { ConfigPage } from './config/config_page';
+import { watchPolicyViolations } from './platform/policy_violations';
 import { openPreferences } from './platform/preferences';
+import { registerServiceWorker } from './platform/service_worker';
 import { SystemChrome } from './platform/system_chrome';
 import { DataMode, Flavor, Injector } from './utils/dependency_injection';
+import { Deployment } from './utils/deployment';
 import { Halvori } from './utils/halvori';
 import { printError } from './utils/print_error';
 import { SimpleBlocDelegate } from './utils/simple_bloc';
@@ -11,6 +14,7 @@ import './styles/app.css';
 
 /** Starts the app: system chrome, preferences, observer, data source, then the root view. */
 export async function main(): Promise<void> {
+  watchPolicyViolations();
   SystemChrome.setTransparentStatusBar();
   SystemChrome.requestPortrait();
   try {
@@ -21,10 +25,12 @@ export async function main(): Promise<void> {
     Halvori.prefs = undefined;
   }
   BlocSupervisor.delegate = new SimpleBlocDelegate();
-  Injector.configure(Flavor.MOCK, DataMode.JSON);
+  // The packaged files by default; a remote build leaves the kind unset, which means the REST client.
+  Injector.configure(Deployment.contentSource === 'remote' ? undefined : Flavor.MOCK, DataMode.JSON);
   const root = document.getElementById('app');
   if (!root) throw new ReferenceError('The page has no #app element');
   render(<ConfigPage />, root);
+  registerServiceWorker().catch(printError);
 }
 
 void main();

@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
+  readonly VITE_CONTENT_SOURCE?: string;
   readonly VITE_BASE_URL?: string;
   readonly VITE_STORE_URL?: string;
   readonly VITE_FACEBOOK_URL?: string;
@@ -10,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_FORM_HOST?: string;
   readonly VITE_PICTURE_STORE_URL?: string;
   readonly VITE_PICTURE_TOKENS?: string;
+  readonly VITE_IMAGE_HOSTS?: string;
 }
 
 interface ImportMeta {

@@ -70,7 +70,8 @@ export class MockClient implements IClient {
   async getAsync(resourcePath: string, _options?: GetOptions): Promise<MappedNetworkServiceResponse> {
     const source = _sources().find((candidate) => candidate.address === resourcePath);
     if (source === undefined) return MappedNetworkServiceResponse.success(undefined);
-    const text = new Injector().currentDataMode === DataMode.JSON ? await _readAsset(source.asset) : source.builtIn();
+    const text = new Injector().currentDataMode === DataMode.JSON ? _readAsset(source.asset) : source.builtIn();
+    // The worker starts while the asset is still being read.
     return MappedNetworkServiceResponse.success(await compute(jsonParserTask, text));
   }
 }

@@ -16,21 +16,33 @@ function _revive(name: string, message: string): Error {
   return new ErrorClass(message);
 }
 
-function _inline<A, R>(task: BackgroundTask<A, R>, arg: A): Promise<R> {
+async function _inline<A, R>(task: BackgroundTask<A, R>, arg: A | Promise<A>): Promise<R> {
+  const value = await arg;
   // Same contract as the worker: the argument and the result are copies.
-  return Promise.resolve().then(() => structuredClone(task.run(structuredClone(arg))));
+  return structuredClone(task.run(structuredClone(value)));
 }
 
 /**
  * Runs `task` on `arg` in a new worker that ends after this one call, and
- * gives its result. Fails with an error of the same built-in class and
+ * gives its result. `arg` may still be on its way: the worker starts at once
+ * and gets the argument when it arrives, so its start-up overlaps the wait
+ * (a rejected `arg` ends the worker and rejects with the same error). Fails with an error of the same built-in class and
  * message as the worker's failure.
  * Where the platform has no workers, the function runs on this thread instead.
  */
-export function compute<A, R>(task: BackgroundTask<A, R>, arg: A): Promise<R> {
+export function compute<A, R>(task: BackgroundTask<A, R>, arg: A | Promise<A>): Promise<R> {
   if (typeof Worker === 'undefined') return _inline(task, arg);
   return new Promise<R>((resolve, reject) => {
     const worker = task.spawn();
+    Promise.resolve(arg).then(
+      (value) => {
+        worker.postMessage(value);
+      },
+      (error: unknown) => {
+        worker.terminate();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
     worker.onmessage = (message: MessageEvent<BackgroundReply<R>>) => {
       worker.terminate();
       const reply = message.data;
@@ -42,7 +54,6 @@ export function compute<A, R>(task: BackgroundTask<A, R>, arg: A): Promise<R> {
       event.preventDefault();
       reject(new Error(event.message || 'The background worker failed'));
     };
-    worker.postMessage(arg);
   });
 }
 

@@ -37,8 +37,15 @@ const _defaultTokens = [
   '8c7b6a59-4837-4261-9504-f3e2d1c0b031',
 ];
 
+/** Where the four documents come from: the packaged files, or the remote ones under `baseUrl`. */
+export type ContentSource = 'packaged' | 'remote';
+
+const _contentSource: ContentSource = env.VITE_CONTENT_SOURCE?.trim() === 'remote' ? 'remote' : 'packaged';
+
 /** The deployment settings, read once. */
 export const Deployment = {
+  /** `remote` fetches the documents from `baseUrl`; anything else reads the packaged files. */
+  contentSource: _contentSource,
   /** Base address of the remote documents: absolute, without a trailing slash. */
   get baseUrl(): string {
     return _withoutTrailingSlash(_setting(env.VITE_BASE_URL, `${_origin()}/kol`));

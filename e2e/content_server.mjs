@@ -1,0 +1,74 @@
+// A stand-in for the remote document host of a "remote" build: serves the
+// packaged documents under /kol with CORS, and can be told to misbehave.
+//   POST /__fault  {"doc": "session-kol.json", "status": 404, "body": "...", "contentType": "...",
+//                   "delayMs": 5000, "cut": true, "bytes": 5000000}
+//   POST /__reset  back to the packaged documents
+import { createServer } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const port = Number(process.env.CONTENT_PORT ?? 4180);
+const jsonDir = fileURLToPath(new URL('../public/assets/json/', import.meta.url));
+const documents = {
+  'speaker-kol.json': 'speakers.json',
+  'speaker2-kol.json': 'speakers2.json',
+  'session-kol.json': 'sessions.json',
+  'team-kol.json': 'teams.json',
+};
+let faults = {};
+
+function cors(res) {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Headers', 'content-type, accept');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, OPTIONS');
+}
+
+function readBody(req) {
+  return new Promise((resolve) => {
+    let text = '';
+    req.on('data', (chunk) => (text += chunk));
+    req.on('end', () => resolve(text));
+  });
+}
+
+/** A valid document of about `bytes` bytes: the packaged one with its list repeated. */
+function bigDocument(file, bytes) {
+  const doc = JSON.parse(readFileSync(jsonDir + file, 'utf8'));
+  const [key] = Object.keys(doc);
+  const records = doc[key];
+  const one = JSON.stringify(records).length / records.length;
+  const copies = Math.ceil(bytes / one);
+  doc[key] = Array.from({ length: copies }, (_, i) => records[i % records.length]);
+  return JSON.stringify(doc);
+}
+
+createServer(async (req, res) => {
+  cors(res);
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  if (req.method === 'OPTIONS') return res.writeHead(204).end();
+  if (req.method === 'POST' && url.pathname === '/__fault') {
+    const fault = JSON.parse(await readBody(req));
+    faults[fault.doc] = fault;
+    return res.writeHead(204).end();
+  }
+  if (req.method === 'POST' && url.pathname === '/__reset') {
+    faults = {};
+    return res.writeHead(204).end();
+  }
+  const name = url.pathname.replace(/^\/kol\//, '');
+  const file = documents[name];
+  if (req.method !== 'GET' || !file) return res.writeHead(404, { 'content-type': 'text/plain' }).end('No such document');
+  const fault = faults[name] ?? {};
+  if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  const body = fault.bytes ? bigDocument(file, fault.bytes) : (fault.body ?? readFileSync(jsonDir + file, 'utf8'));
+  res.writeHead(fault.status ?? 200, { 'content-type': fault.contentType ?? 'application/json; charset=utf-8' });
+  if (fault.cut) {
+    // Half the body, then the connection drops.
+    res.write(body.slice(0, Math.floor(body.length / 2)));
+    setTimeout(() => res.socket?.destroy(), 50);
+    return;
+  }
+  res.end(body);
+}).listen(port, '127.0.0.1', () => {
+  console.log(`Content server on http://127.0.0.1:${port}/kol`);
+});

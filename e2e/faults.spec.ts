@@ -1,0 +1,148 @@
+import type { Page, Route } from '@playwright/test';
+import { expect } from './fixtures';
+import { darkModeKey, faultCases, seedDarkMode, shownSince, test, watchShown, type ContentServer, type Doc, type FaultCase } from './fault_cases';
+
+// The remote build fetches from this host; every request to it is sent on to the worker's own content server.
+const remoteApp = 'http://127.0.0.1:4175';
+const remoteHost = 'http://127.0.0.1:4180/kol/';
+
+/**
+ * Answers the app's document requests with the case's fault until `heal` is called, and
+ * normally afterwards. Packaged mode intercepts the asset; remote mode the content host.
+ */
+async function installFault(page: Page, c: FaultCase, server: ContentServer): Promise<{ heal: () => Promise<void> }> {
+  const answer = c.fault.answer(c.doc, c.mode);
+  let healed = false;
+  if (answer.kind === 'server') await server.fault(c.doc, answer.fault);
+  else if (c.mode === 'remote' && answer.kind === 'delay') await server.fault(c.doc, { delayMs: answer.ms });
+  else if (c.mode === 'remote' && answer.kind === 'fulfil') {
+    await server.fault(c.doc, { status: answer.status, body: answer.body, contentType: answer.contentType ?? 'application/json; charset=utf-8' });
+  }
+  if (c.mode === 'remote') {
+    await page.route(`${remoteHost}*.json`, (route) => {
+      const name = route.request().url().slice(remoteHost.length);
+      if (answer.kind === 'abort' && !healed && name === c.doc.remote) return route.abort(answer.error);
+      return route.continue({ url: `${server.origin}/kol/${name}` });
+    });
+  } else {
+    await page.route(`**/assets/json/${c.doc.asset}.json`, async (route: Route) => {
+      if (healed) return route.continue();
+      switch (answer.kind) {
+        case 'fulfil':
+          return route.fulfill({ status: answer.status, body: answer.body, contentType: answer.contentType ?? 'application/json' });
+        case 'abort':
+          return route.abort(answer.error);
+        case 'server':
+          return route.continue({ url: server.url(c.doc) });
+        case 'delay':
+          await new Promise((resolve) => setTimeout(resolve, answer.ms));
+          return route.continue();
+      }
+    });
+  }
+  return {
+    heal: async () => {
+      healed = true;
+      await server.reset();
+    },
+  };
+}
+
+/** Opens the screen that lists `doc` and gives its list. */
+async function openDocumentScreen(page: Page, doc: Doc, mode: FaultCase['mode']) {
+  const origin = mode === 'remote' ? remoteApp : '';
+  switch (doc.asset) {
+    case 'speakers':
+    case 'speakers2': {
+      await page.getByRole('button', { name: 'Invitados', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Invitados' })).toBeVisible();
+      if (doc.asset === 'speakers') return page.getByRole('list', { name: 'Conferencias' });
+      await page.getByRole('tab', { name: 'Conversatorios' }).click();
+      await expect(page.getByRole('tab', { name: 'Conversatorios' })).toHaveAttribute('aria-selected', 'true');
+      return page.getByRole('list', { name: 'Conversatorios' });
+    }
+    case 'sessions':
+      // No control opens the agenda: it is reached by its address, which loads the documents again.
+      await page.goto(`${origin}/agenda`);
+      await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
+      return page.getByRole('tabpanel', { name: 'General' }).getByRole('list');
+    case 'teams':
+      await page.goto(`${origin}/team`);
+      await expect(page.getByRole('heading', { name: 'Equipo' })).toBeVisible();
+      return page.getByRole('list', { name: 'Equipo' });
+  }
+}
+
+async function expectDarkKept(page: Page): Promise<void> {
+  // The frame behind a modal dialog is inert, so find the switch by its label rather than its role.
+  await expect(page.locator('header button[aria-label="Modo oscuro"]').first()).toHaveAttribute('aria-pressed', 'true');
+  expect(await page.evaluate((key) => localStorage.getItem(key), darkModeKey)).toBe('true');
+}
+
+test.describe('faulty documents', () => {
+  test.beforeEach(async ({ contentServer }) => {
+    await contentServer.reset();
+  });
+
+  for (const c of faultCases) {
+    const outcome = c.fault.outcome(c.doc, c.mode);
+    const expected =
+      outcome.kind === 'error'
+        ? 'shows the error and one dialog, keeps the dark theme, and retry recovers through the spinner'
+        : outcome.kind === 'slow'
+          ? 'keeps the spinner without a dialog for the whole wait, then shows the home front'
+          : outcome.rows === 'none'
+            ? 'shows the home front and the document screen with an empty list'
+            : 'shows the home front and the document screen with rows';
+    test(`${c.mode}: ${c.doc.asset} with ${c.fault.name} ${expected}`, async ({ page, contentServer }) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      const { heal } = await installFault(page, c, contentServer);
+      await seedDarkMode(page);
+      await watchShown(page);
+      const started = Date.now();
+      await page.goto(c.mode === 'remote' ? remoteApp : '/');
+      const front = page.getByRole('button', { name: 'Invitados', exact: true });
+
+      if (outcome.kind === 'error') {
+        const dialog = page.getByRole('dialog');
+        await expect(dialog).toHaveCount(1);
+        for (const message of [page.locator('.home-screen-error'), dialog.locator('.error-dialog__message')]) {
+          if (typeof outcome.text === 'string') await expect(message).toHaveJSProperty('textContent', outcome.text);
+          else await expect(message).toHaveText(outcome.text);
+        }
+        await expectDarkKept(page);
+        const before = (await shownSince(page)).map((s) => s.what);
+        expect(before.filter((what) => what !== 'error')).toEqual(['spinner', 'dialog']);
+
+        await heal();
+        const mark = (await page.evaluate(() => window.__shown.length)) - 1;
+        await dialog.getByRole('button', { name: 'Intenta de nuevo' }).click();
+        await expect(front).toBeVisible();
+        const after = (await shownSince(page, mark)).map((s) => s.what);
+        // The closed dialog may leave the error text in view for a moment before the spinner comes.
+        expect(after.filter((what, i) => !(what === 'error' && i <= 1))).toEqual(['dialog', 'spinner', 'front']);
+        expect(await page.evaluate(() => window.__dialogs)).toBe(1);
+      } else if (outcome.kind === 'slow') {
+        await expect(front).toBeVisible({ timeout: outcome.ms + 10_000 });
+        const shown = await shownSince(page);
+        expect(shown.map((s) => s.what)).toEqual(['spinner', 'front']);
+        const [spinner, home] = shown;
+        expect((home?.t ?? 0) - (spinner?.t ?? 0)).toBeGreaterThanOrEqual(outcome.ms - 100);
+        expect(Date.now() - started).toBeGreaterThanOrEqual(outcome.ms);
+        expect(await page.evaluate(() => window.__dialogs)).toBe(0);
+      } else {
+        await expect(front).toBeVisible();
+        expect(await page.evaluate(() => window.__dialogs)).toBe(0);
+        await expectDarkKept(page);
+        const list = await openDocumentScreen(page, c.doc, c.mode);
+        await expect(list).toHaveCount(1);
+        if (outcome.rows === 'none') await expect(list.getByRole('listitem')).toHaveCount(0);
+        else await expect(list.getByRole('listitem').first()).toBeVisible();
+      }
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expectDarkKept(page);
+      expect(errors).toEqual([]);
+    });
+  }
+});
