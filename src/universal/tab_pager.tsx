@@ -13,6 +13,8 @@ export function TabPager(props: { controller: TabController; id: string; childre
   const { controller } = props;
   const ref = useRef<HTMLDivElement>(null);
   const settling = useRef<number | undefined>(undefined);
+  // Where a scroll started by a tab selection is heading; its passing pages are not selections.
+  const heading = useRef<number | undefined>(undefined);
 
   // Selection changed from the strip (or a restored state): bring that page in.
   useEffect(() => {
@@ -20,6 +22,7 @@ export function TabPager(props: { controller: TabController; id: string; childre
     if (!pager || pager.clientWidth === 0) return;
     const target = controller.index * pager.clientWidth;
     if (Math.abs(pager.scrollLeft - target) > 1) {
+      heading.current = target;
       if (typeof pager.scrollTo === 'function') pager.scrollTo({ left: target, behavior: 'smooth' });
       else pager.scrollLeft = target;
     }
@@ -28,6 +31,10 @@ export function TabPager(props: { controller: TabController; id: string; childre
   const onScroll = () => {
     const pager = ref.current;
     if (!pager || pager.clientWidth === 0) return;
+    if (heading.current !== undefined) {
+      if (Math.abs(pager.scrollLeft - heading.current) <= 1) heading.current = undefined;
+      return;
+    }
     window.clearTimeout(settling.current);
     // Select once the swipe has settled on a page, so a smooth scroll to a tab
     // does not select the pages it passes.
@@ -38,7 +45,18 @@ export function TabPager(props: { controller: TabController; id: string; childre
   };
 
   return (
-    <div class="tab-pager" ref={ref} onScroll={onScroll}>
+    <div
+      class="tab-pager"
+      ref={ref}
+      onScroll={onScroll}
+      onPointerDown={() => {
+        // The user takes over: from now on the page the swipe settles on is the selection.
+        heading.current = undefined;
+      }}
+      onWheel={() => {
+        heading.current = undefined;
+      }}
+    >
       {props.children.map((child, i) => (
         <div
           key={i}
