@@ -41,6 +41,13 @@ async function openSection(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Invitados' })).toBeVisible();
 }
 
+/** Waits until the tab pager rests on page `index`, so that a swipe does not start mid-scroll. */
+async function pagerRestsOn(page: Page, index: number): Promise<void> {
+  await expect
+    .poll(() => page.locator('.tab-pager').evaluate((el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) <= 1, index))
+    .toBe(true);
+}
+
 // A horizontal finger swipe made of raw touch events, which scroll-snap pagers follow.
 async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -76,9 +83,11 @@ test.describe('speaker section', () => {
     await expect(list(page, 'Conversatorios').getByRole('button').first()).toBeInViewport();
     expect(await names(list(page, 'Conversatorios'))).toEqual(second.map((s) => s.speaker_name));
 
+    await pagerRestsOn(page, 1);
     await swipe(page, 60, 360, 500);
     await expect(conferencias).toHaveAttribute('aria-selected', 'true');
     await expect(list(page, 'Conferencias').getByRole('button').first()).toBeInViewport();
+    await pagerRestsOn(page, 0);
     await swipe(page, 360, 60, 500);
     await expect(conversatorios).toHaveAttribute('aria-selected', 'true');
     await expect(list(page, 'Conversatorios').getByRole('button').first()).toBeInViewport();

@@ -1,18 +1,9 @@
 import { NetworkImage } from '../universal/network_image';
+import { startRipple } from '../universal/ripple';
 import type { Speaker } from '../home/speaker';
 import type { Speaker2 } from '../home/speaker2';
 import { _useBuildAccent } from './_build_accent';
 import './_speaker_row.css';
-
-function _startRipple(event: PointerEvent): void {
-  const row = event.currentTarget;
-  if (!(row instanceof HTMLElement)) return;
-  const box = row.getBoundingClientRect();
-  row.style.setProperty('--ripple-x', `${event.clientX - box.left}px`);
-  row.style.setProperty('--ripple-y', `${event.clientY - box.top}px`);
-  // Two identical animations taken in turn, so that every press starts the splash anew.
-  row.dataset.ripple = row.dataset.ripple === 'a' ? 'b' : 'a';
-}
 
 /**
  * One speaker of a list: a flat card, all of it one tap target, with the
@@ -25,7 +16,7 @@ export function _SpeakerRow(props: { speaker: Speaker | Speaker2; onTap: () => v
   const { speakerName, speakerDesc, speakerSession, speakerImage } = props.speaker;
   // The picture comes first on screen but has no name, so the row's name starts with the speaker's.
   return (
-    <button type="button" class="speaker-row" onPointerDown={_startRipple} onClick={props.onTap}>
+    <button type="button" class="speaker-row ripple" onPointerDown={startRipple} onClick={props.onTap}>
       <NetworkImage src={speakerImage} alt="" fit="cover" class="speaker-row__picture" />
       <span class="speaker-row__text">
         {speakerName ? <span class="speaker-row__name text-title">{speakerName}</span> : null}

@@ -1,17 +1,4 @@
-/** One picture of the solutions zone's slider. */
-export class SDItem2 {
-  /** Caption, unused by the slider. */
-  readonly title: string;
-  /** Second caption, unused by the slider. */
-  readonly subtitle: string;
-  /** Address of the picture; the only field the slider shows. */
-  readonly imageUrl: string;
+import { _SDRecord } from './_sd_record';
 
-  /** Builds an item with all three fields. */
-  constructor({ title, subtitle, imageUrl }: { title: string; subtitle: string; imageUrl: string }) {
-    this.title = title;
-    this.subtitle = subtitle;
-    this.imageUrl = imageUrl;
-    Object.freeze(this);
-  }
-}
+/** One picture of the solutions zone's slider. */
+export class SDItem2 extends _SDRecord {}

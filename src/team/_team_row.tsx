@@ -1,19 +1,10 @@
 import { memo } from 'preact/compat';
 import type { Team } from '../home/team';
 import { NetworkImage } from '../universal/network_image';
+import { startRipple } from '../universal/ripple';
 import { SocialActions } from '../universal/social_actions';
 import { Tools } from '../utils/tools';
 import { teamSocialLinks } from './team_social_links';
-
-function _startRipple(event: PointerEvent): void {
-  const target = event.currentTarget;
-  if (!(target instanceof HTMLElement)) return;
-  const box = target.getBoundingClientRect();
-  target.style.setProperty('--ripple-x', `${event.clientX - box.left}px`);
-  target.style.setProperty('--ripple-y', `${event.clientY - box.top}px`);
-  // Two identical animations taken in turn, so that every press starts the splash anew.
-  target.dataset.ripple = target.dataset.ripple === 'a' ? 'b' : 'a';
-}
 
 interface _TeamRowProps {
   member: Team;
@@ -28,7 +19,7 @@ function _Row(props: _TeamRowProps) {
   const label = [member.name, member.job, member.contribution].filter((text) => text !== undefined && text !== '').join(', ');
   return (
     <div class="team-row">
-      <button type="button" class="team-row__tap" aria-label={label || 'Miembro del equipo'} onPointerDown={_startRipple} onClick={props.onTap} />
+      <button type="button" class="team-row__tap ripple" aria-label={label || 'Miembro del equipo'} onPointerDown={startRipple} onClick={props.onTap} />
       <NetworkImage src={member.image} alt="" fit="cover" class="team-row__picture" />
       <div class="team-row__column">
         {member.name !== undefined && (
