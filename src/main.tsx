@@ -1,6 +1,8 @@
 import { render } from 'preact';
 import { BlocSupervisor } from './bloc/bloc_supervisor';
 import { ConfigPage } from './config/config_page';
+import { jsonParserTask } from './network/json_parser';
+import { prepareBackgroundTask } from './platform/background_worker';
 import { watchPolicyViolations } from './platform/policy_violations';
 import { openPreferences } from './platform/preferences';
 import { registerServiceWorker } from './platform/service_worker';
@@ -15,6 +17,8 @@ import './styles/app.css';
 /** Starts the app: system chrome, preferences, observer, data source, then the root view. */
 export async function main(): Promise<void> {
   watchPolicyViolations();
+  // The first document's parser starts while the page is still being built.
+  prepareBackgroundTask(jsonParserTask);
   SystemChrome.setTransparentStatusBar();
   SystemChrome.requestPortrait();
   try {

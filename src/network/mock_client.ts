@@ -7,10 +7,10 @@ import { SpeakersData } from '../home/speakers_data';
 import { SpeakersData2 } from '../home/speakers_data2';
 import { teams } from '../home/team';
 import { TeamsData } from '../home/teams_data';
-import { compute } from '../platform/background_worker';
 import { DataMode, Injector } from '../utils/dependency_injection';
 import type { GetOptions, IClient } from './i_client';
-import { jsonParserIsolate, jsonParserTask } from './json_parser';
+import { jsonParserIsolate } from './json_parser';
+import { parseInBackground } from './parse_in_background';
 import { MappedNetworkServiceResponse } from './network_service_response';
 
 interface _Source {
@@ -72,6 +72,6 @@ export class MockClient implements IClient {
     if (source === undefined) return MappedNetworkServiceResponse.success(undefined);
     const text = new Injector().currentDataMode === DataMode.JSON ? _readAsset(source.asset) : source.builtIn();
     // The worker starts while the asset is still being read.
-    return MappedNetworkServiceResponse.success(await compute(jsonParserTask, text));
+    return MappedNetworkServiceResponse.success(await parseInBackground(text));
   }
 }

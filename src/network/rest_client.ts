@@ -1,6 +1,6 @@
-import { compute } from '../platform/background_worker';
 import type { GetOptions, IClient } from './i_client';
-import { jsonParserIsolate, jsonParserTask } from './json_parser';
+import { jsonParserIsolate } from './json_parser';
+import { parseInBackground } from './parse_in_background';
 import { MappedNetworkServiceResponse } from './network_service_response';
 
 /** The part of a fetch `Response` that the client reads. */
@@ -99,7 +99,7 @@ export class RestClient implements IClient {
     }
     const text = _bodyText(bytes, response.headers.get('content-type'));
     if (status >= 200 && status < 300) {
-      return MappedNetworkServiceResponse.success(await compute(jsonParserTask, text));
+      return MappedNetworkServiceResponse.success(await parseInBackground(text));
     }
     return MappedNetworkServiceResponse.failure(`(${status}) ${text}`);
   }

@@ -22,6 +22,41 @@ async function _inline<A, R>(task: BackgroundTask<A, R>, arg: A | Promise<A>): P
   return structuredClone(task.run(structuredClone(value)));
 }
 
+interface _Spare {
+  readonly worker: Worker;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+// One started worker per task waits for the next call, so that a run of calls
+// (the four documents of a load) does not wait for a worker to start each time.
+const _spares = new Map<BackgroundTask<never, unknown>, _Spare>();
+const _spareIdleMs = 5000;
+
+function _take<A, R>(task: BackgroundTask<A, R>): Worker {
+  const key = task as unknown as BackgroundTask<never, unknown>;
+  const spare = _spares.get(key);
+  if (!spare) return task.spawn();
+  clearTimeout(spare.timer);
+  _spares.delete(key);
+  return spare.worker;
+}
+
+/**
+ * Starts a worker for the next `compute` of `task` ahead of time; it is
+ * ended unused after a few idle seconds. Does nothing where there are no
+ * workers or one is already waiting.
+ */
+export function prepareBackgroundTask<A, R>(task: BackgroundTask<A, R>): void {
+  const key = task as unknown as BackgroundTask<never, unknown>;
+  if (typeof Worker === 'undefined' || _spares.has(key)) return;
+  const worker = task.spawn();
+  const timer = setTimeout(() => {
+    _spares.delete(key);
+    worker.terminate();
+  }, _spareIdleMs);
+  _spares.set(key, { worker, timer });
+}
+
 /**
  * Runs `task` on `arg` in a new worker that ends after this one call, and
  * gives its result. `arg` may still be on its way: the worker starts at once
@@ -33,7 +68,7 @@ async function _inline<A, R>(task: BackgroundTask<A, R>, arg: A | Promise<A>): P
 export function compute<A, R>(task: BackgroundTask<A, R>, arg: A | Promise<A>): Promise<R> {
   if (typeof Worker === 'undefined') return _inline(task, arg);
   return new Promise<R>((resolve, reject) => {
-    const worker = task.spawn();
+    const worker = _take(task);
     Promise.resolve(arg).then(
       (value) => {
         worker.postMessage(value);
