@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -188,24 +188,38 @@ function _freePort(): Promise<number> {
   });
 }
 
-/** The recording pages of `fixtures.ts`, plus a private content server for each worker. */
-export const test = base.extend<object, { contentServer: ContentServer }>({
-  contentServer: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its first parameter
-    async ({}, use) => {
-      const port = await _freePort();
-      const child = spawn(process.execPath, [fileURLToPath(new URL('./content_server.mjs', import.meta.url))], {
-        env: { ...process.env, CONTENT_PORT: String(port) },
-        stdio: ['ignore', 'pipe', 'inherit'],
-      });
+/** Starts a content server on a free port; the port can be taken between the probe and the start, so try again. */
+async function _startContentServer(): Promise<{ port: number; child: ChildProcess }> {
+  let lastError: unknown;
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const port = await _freePort();
+    const child = spawn(process.execPath, [fileURLToPath(new URL('./content_server.mjs', import.meta.url))], {
+      env: { ...process.env, CONTENT_PORT: String(port) },
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    try {
       await new Promise<void>((resolve, reject) => {
         child.stdout.once('data', () => {
           resolve();
         });
         child.once('exit', (code) => {
-          reject(new Error(`The content server ended with ${String(code)}`));
+          reject(new Error(`The content server on port ${port} ended with ${String(code)}`));
         });
       });
+      return { port, child };
+    } catch (error) {
+      lastError = error;
+    }
+  }
+  throw lastError;
+}
+
+/** The recording pages of `fixtures.ts`, plus a private content server for each worker. */
+export const test = base.extend<object, { contentServer: ContentServer }>({
+  contentServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its first parameter
+    async ({}, use) => {
+      const { port, child } = await _startContentServer();
       await use(new ContentServer(`http://127.0.0.1:${port}`));
       child.kill();
     },
@@ -234,7 +248,7 @@ export async function watchShown(page: Page): Promise<void> {
     const what = (): Shown => {
       if (document.querySelector('dialog[open]')) return 'dialog';
       if (document.querySelector('.home-front')) return 'front';
-      if (document.querySelector('.home-screen-centre [role="progressbar"]')) return 'spinner';
+      if (document.querySelector('.home-screen-centre [role="progressbar"][aria-label="Cargando"]')) return 'spinner';
       if (document.querySelector('.home-screen-error')) return 'error';
       return 'none';
     };

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect } from './fixtures';
-import { darkModeKey, faultCases, seedDarkMode, shownSince, test, watchShown, type ContentServer, type Doc, type FaultCase } from './fault_cases';
+import { darkModeKey, faultCases, seedDarkMode, shownSince, test, watchShown, type ContentServer, type Doc, type FaultCase, type Shown } from './fault_cases';
 
 // The remote build fetches from this host; every request to it is sent on to the worker's own content server.
 const remoteApp = 'http://127.0.0.1:4175';
@@ -88,7 +88,7 @@ test.describe('faulty documents', () => {
     const outcome = c.fault.outcome(c.doc, c.mode);
     const expected =
       outcome.kind === 'error'
-        ? 'shows the error and one dialog, keeps the dark theme, and retry recovers through the spinner'
+        ? 'shows the error and one dialog at a time, keeps the dark theme, and retry recovers through the spinner'
         : outcome.kind === 'slow'
           ? 'keeps the spinner without a dialog for the whole wait, then shows the home front'
           : outcome.rows === 'none'
@@ -100,7 +100,6 @@ test.describe('faulty documents', () => {
       const { heal } = await installFault(page, c, contentServer);
       await seedDarkMode(page);
       await watchShown(page);
-      const started = Date.now();
       await page.goto(c.mode === 'remote' ? remoteApp : '/');
       const front = page.getByRole('button', { name: 'Invitados', exact: true });
 
@@ -112,24 +111,41 @@ test.describe('faulty documents', () => {
           else await expect(message).toHaveText(outcome.text);
         }
         await expectDarkKept(page);
-        const before = (await shownSince(page)).map((s) => s.what);
-        expect(before.filter((what) => what !== 'error')).toEqual(['spinner', 'dialog']);
+        // The body's error text comes with each dialog and stays a moment after it closes: only the rest counts.
+        const withoutText = (shown: { what: Shown }[]) => shown.map((s) => s.what).filter((what) => what !== 'error');
+        expect(withoutText(await shownSince(page))).toEqual(['spinner', 'dialog']);
+
+        const retry = async (): Promise<Shown[]> => {
+          const mark = (await page.evaluate(() => window.__shown.length)) - 1;
+          await dialog.getByRole('button', { name: 'Intenta de nuevo' }).click();
+          // Settled again: something was shown after the old dialog, and it is a dialog or the front.
+          await page.waitForFunction((from) => window.__shown.length - 1 > from && ['dialog', 'front'].includes(window.__shown.at(-1)?.what ?? ''), mark);
+          return withoutText(await shownSince(page, mark));
+        };
+        // Still broken: the spinner, then one new dialog in place of the old one.
+        await page.waitForFunction(() => window.__shown.at(-1)?.what === 'dialog');
+        expect(await retry()).toEqual(['dialog', 'spinner', 'dialog']);
+        await expect(dialog).toHaveCount(1);
+        expect(await page.evaluate(() => window.__dialogs)).toBe(2);
 
         await heal();
-        const mark = (await page.evaluate(() => window.__shown.length)) - 1;
-        await dialog.getByRole('button', { name: 'Intenta de nuevo' }).click();
+        expect(await retry()).toEqual(['dialog', 'spinner', 'front']);
         await expect(front).toBeVisible();
-        const after = (await shownSince(page, mark)).map((s) => s.what);
-        // The closed dialog may leave the error text in view for a moment before the spinner comes.
-        expect(after.filter((what, i) => !(what === 'error' && i <= 1))).toEqual(['dialog', 'spinner', 'front']);
-        expect(await page.evaluate(() => window.__dialogs)).toBe(1);
+        expect(await page.evaluate(() => window.__dialogs)).toBe(2);
       } else if (outcome.kind === 'slow') {
         await expect(front).toBeVisible({ timeout: outcome.ms + 10_000 });
         const shown = await shownSince(page);
         expect(shown.map((s) => s.what)).toEqual(['spinner', 'front']);
         const [spinner, home] = shown;
-        expect((home?.t ?? 0) - (spinner?.t ?? 0)).toBeGreaterThanOrEqual(outcome.ms - 100);
-        expect(Date.now() - started).toBeGreaterThanOrEqual(outcome.ms);
+        // The document may be requested before the spinner shows (a preload), so time its answer on the page's clock.
+        const url = c.mode === 'remote' ? remoteHost + c.doc.remote : new URL(`/assets/json/${c.doc.asset}.json`, page.url()).href;
+        const answers = await page.evaluate((name) => performance.getEntriesByName(name).map((e) => ({ start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })), url);
+        expect(answers.length).toBeGreaterThan(0);
+        for (const answer of answers) {
+          expect(answer.end - answer.start).toBeGreaterThanOrEqual(outcome.ms - 50);
+          expect(home?.t).toBeGreaterThanOrEqual(answer.end);
+        }
+        expect((home?.t ?? 0) - (spinner?.t ?? 0)).toBeGreaterThanOrEqual(outcome.ms - 1000);
         expect(await page.evaluate(() => window.__dialogs)).toBe(0);
       } else {
         await expect(front).toBeVisible();

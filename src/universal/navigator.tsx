@@ -50,6 +50,7 @@ interface _Entry {
   readonly barrierDismissible: boolean;
   hero: HeroSource | undefined;
   leaving: boolean;
+  entering: boolean;
 }
 
 interface _HistoryState {
@@ -57,6 +58,8 @@ interface _HistoryState {
 }
 
 const _leaveMs = 200;
+// As long as the enter animation: the second tap of a double tap must not land on the screen it opened.
+const _enterMs = 250;
 
 /** The stack of screens and dialogs, kept in step with the browser's history. */
 class _Stack {
@@ -97,7 +100,7 @@ class _Stack {
   }
 
   private entry(kind: _Entry['kind'], build: () => VNode, path: string, barrierDismissible = false): _Entry {
-    return { key: this.nextKey++, kind, build, path, barrierDismissible, hero: undefined, leaving: false };
+    return { key: this.nextKey++, kind, build, path, barrierDismissible, hero: undefined, leaving: false, entering: false };
   }
 
   push(kind: _Entry['kind'], build: () => VNode, path: string, barrierDismissible = false, hero?: HeroSource): void {
@@ -105,6 +108,13 @@ class _Stack {
     const apply = () => {
       this.entries.push(entry);
       history.pushState({ navDepth: this.depth } satisfies _HistoryState, '', path);
+      if (kind === 'screen') {
+        entry.entering = true;
+        setTimeout(() => {
+          entry.entering = false;
+          this.changed();
+        }, _enterMs);
+      }
       this.changed();
     };
     const start = hero ? _viewTransitions() : undefined;
@@ -347,7 +357,7 @@ export function AppNavigator(props: { home: () => VNode; routes: Readonly<Record
         return (
           <div
             key={entry.key}
-            class={`nav-screen${entry.key === firstKey || entry.hero ? '' : ' nav-enter'}${entry.leaving ? ' nav-leave' : ''}`}
+            class={`nav-screen${entry.key === firstKey || entry.hero ? '' : ' nav-enter'}${entry.entering ? ' nav-entering' : ''}${entry.leaving ? ' nav-leave' : ''}`}
             inert={covered || entry.leaving}
             aria-hidden={covered || entry.leaving ? 'true' : undefined}
           >
