@@ -162,7 +162,8 @@ test.describe('bare speaker lists', () => {
       await expect(page.getByRole('heading')).toHaveCount(0);
       await expect(page.getByRole('tablist')).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Modo oscuro' })).toHaveCount(0);
-      expect(await rows.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+      // Once the screen's enter animation has ended.
+      await expect.poll(() => rows.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
 
       const speaker = pick(document, 1);
       await rows.getByRole('button').nth(1).click();

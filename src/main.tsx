@@ -17,8 +17,8 @@ import './styles/app.css';
 /** Starts the app: system chrome, preferences, observer, data source, then the root view. */
 export async function main(): Promise<void> {
   watchPolicyViolations();
-  // The first document's parser starts while the page is still being built.
-  prepareBackgroundTask(jsonParserTask);
+  // The parsers of the first load's four documents start while the page is still being built.
+  prepareBackgroundTask(jsonParserTask, 4);
   SystemChrome.setTransparentStatusBar();
   SystemChrome.requestPortrait();
   try {

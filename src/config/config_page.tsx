@@ -21,15 +21,15 @@ import { darkModePrefKey } from './config_event';
 /** The route table: each route builds a new screen every time it is opened. */
 export const routes: Readonly<Record<string, () => VNode>> = {
   '/home': () => <HomePage />,
+  '/speakers': () => <SpeakerPage />,
+  '/speakers2': () => <SpeakerPage2 />,
   '/agenda': () => <AgendaPage />,
-  '/team': () => <TeamPage />,
   '/sponsor': () => <SponsorPage />,
   '/sponsor2': () => <SponsorPage2 />,
   '/sponsor3': () => <SponsorPage3 />,
+  '/team': () => <TeamPage />,
   '/webpage': () => <WebPage />,
   '/speakermaster': () => <SpeakerMaster />,
-  '/speakers': () => <SpeakerPage />,
-  '/speakers2': () => <SpeakerPage2 />,
 };
 
 function _setupApp(): ConfigBloc {

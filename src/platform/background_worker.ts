@@ -27,34 +27,44 @@ interface _Spare {
   readonly timer: ReturnType<typeof setTimeout>;
 }
 
-// One started worker per task waits for the next call, so that a run of calls
-// (the four documents of a load) does not wait for a worker to start each time.
-const _spares = new Map<BackgroundTask<never, unknown>, _Spare>();
+// Started workers wait for the next calls of their task, so that a run of
+// calls (the four documents of a load) does not wait for a worker each time.
+// Each still serves one call only.
+const _spares = new Map<BackgroundTask<never, unknown>, _Spare[]>();
 const _spareIdleMs = 5000;
 
+function _key<A, R>(task: BackgroundTask<A, R>): BackgroundTask<never, unknown> {
+  return task;
+}
+
 function _take<A, R>(task: BackgroundTask<A, R>): Worker {
-  const key = task as unknown as BackgroundTask<never, unknown>;
-  const spare = _spares.get(key);
+  const spare = _spares.get(_key(task))?.shift();
   if (!spare) return task.spawn();
   clearTimeout(spare.timer);
-  _spares.delete(key);
   return spare.worker;
 }
 
 /**
- * Starts a worker for the next `compute` of `task` ahead of time; it is
- * ended unused after a few idle seconds. Does nothing where there are no
- * workers or one is already waiting.
+ * Starts workers for the next `count` calls of `task` ahead of time, counting
+ * those already waiting; one left unused is ended after a few idle seconds.
+ * Does nothing where there are no workers.
  */
-export function prepareBackgroundTask<A, R>(task: BackgroundTask<A, R>): void {
-  const key = task as unknown as BackgroundTask<never, unknown>;
-  if (typeof Worker === 'undefined' || _spares.has(key)) return;
-  const worker = task.spawn();
-  const timer = setTimeout(() => {
-    _spares.delete(key);
-    worker.terminate();
-  }, _spareIdleMs);
-  _spares.set(key, { worker, timer });
+export function prepareBackgroundTask<A, R>(task: BackgroundTask<A, R>, count = 1): void {
+  if (typeof Worker === 'undefined') return;
+  const key = _key(task);
+  const waiting = _spares.get(key) ?? [];
+  _spares.set(key, waiting);
+  while (waiting.length < count) {
+    const worker = task.spawn();
+    const spare: _Spare = {
+      worker,
+      timer: setTimeout(() => {
+        waiting.splice(waiting.indexOf(spare), 1);
+        worker.terminate();
+      }, _spareIdleMs),
+    };
+    waiting.push(spare);
+  }
 }
 
 /**
