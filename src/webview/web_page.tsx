@@ -23,6 +23,7 @@ interface _NavigationEntry {
 }
 interface _Navigation {
   readonly currentEntry: _NavigationEntry | null;
+  readonly transition: { readonly finished: Promise<unknown> } | null;
   entries(): _NavigationEntry[];
   traverseTo(key: string): { finished: Promise<unknown> };
 }
@@ -55,9 +56,16 @@ function _markHistory(): _HistoryMark {
 function _leaveFrameHistory(opened: _HistoryMark): void {
   const navigation = _navigation();
   if (navigation && opened.entry) {
-    if (navigation.currentEntry?.key !== opened.entry.key) return;
-    const below = navigation.entries()[opened.entry.index - 1];
-    if (below) navigation.traverseTo(below.key).finished.catch(printError);
+    const entry = opened.entry;
+    const step = () => {
+      if (navigation.currentEntry?.key !== entry.key) return;
+      const below = navigation.entries()[entry.index - 1];
+      if (below) navigation.traverseTo(below.key).finished.catch(printError);
+    };
+    // The back step that closed the screen may still be on its way: judge where it lands.
+    const pending = navigation.transition;
+    if (pending) pending.finished.then(step, step);
+    else step();
     return;
   }
   if (location.pathname !== opened.path || JSON.stringify(history.state) !== opened.state) return;
