@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { PageVisibilityResolver } from './page_visibility_resolver';
 import { PageTransformer, type PageViewProps } from './slider_transformer';
@@ -24,6 +24,10 @@ describe('PageTransformer', () => {
     vi.useFakeTimers();
   });
   afterEach(() => {
+    // Unmount while the fake clock still holds the frames and effects it scheduled,
+    // so that none of them fires later on the real one, after the page is gone.
+    cleanup();
+    vi.runOnlyPendingTimers();
     vi.useRealTimers();
   });
 
