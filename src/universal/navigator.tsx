@@ -281,7 +281,8 @@ function _Dialog(props: { entry: _Entry; stack: _Stack; children: ComponentChild
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
   }, []);
-  useEffect(() => {
+  // Closed in the same frame as the change that pops it, so the screen under it shows at once.
+  useLayoutEffect(() => {
     const dialog = ref.current;
     if (!entry.leaving || !dialog) return;
     // Older web views have the element without its methods.
