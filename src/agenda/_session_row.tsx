@@ -33,7 +33,7 @@ function _Row(props: _SessionRowProps) {
       </div>
     );
   }
-  const accent = Tools.toCss(Tools.multiColors[Tools.randomAccent()] ?? 0xff187ec2);
+  const accent = Tools.randomAccentCss();
   return (
     <button
       type="button"

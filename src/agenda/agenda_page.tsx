@@ -32,7 +32,7 @@ export function AgendaPage() {
   const homeBloc = new HomeBloc();
   return (
     <_AgendaTabs
-      indicatorColor={Tools.toCss(Tools.multiColors[Tools.randomAccent()] ?? 0xff187ec2)}
+      indicatorColor={Tools.randomAccentCss()}
       views={[<PrimerScreen key="primer" homeBloc={homeBloc} />, <SegundoScreen key="segundo" homeBloc={homeBloc} />]}
     />
   );

@@ -16,7 +16,7 @@ import './session_detail.css';
 export function SessionDetail(props: { session: Session; listIndex: number }) {
   const { session } = props;
   const links = sessionSocialLinks(props.listIndex);
-  const accent = Tools.toCss(Tools.multiColors[Tools.randomAccent()] ?? 0xff187ec2);
+  const accent = Tools.randomAccentCss();
   const tag = session.speakerImage;
   return (
     <DevScaffold3

@@ -37,7 +37,7 @@ export function HomeScreen(props: { homeBloc: HomeBloc }) {
   }
   return (
     <div class="home-screen-centre">
-      <ChasingDots color={Tools.toCss(Tools.multiColors[Tools.randomAccent(2)] ?? 0xff187ec2)} />
+      <ChasingDots color={Tools.randomAccentCss(2)} />
     </div>
   );
 }

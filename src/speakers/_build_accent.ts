@@ -5,7 +5,7 @@ import { ConfigBloc } from '../config/config_bloc';
 import { Tools } from '../utils/tools';
 
 function _drawAccent(): string {
-  return Tools.toCss(Tools.multiColors[Tools.randomAccent()] ?? 0xff187ec2);
+  return Tools.randomAccentCss();
 }
 
 /**

@@ -15,7 +15,7 @@ interface _TeamRowProps {
 
 function _Row(props: _TeamRowProps) {
   const { member } = props;
-  const accent = Tools.toCss(Tools.multiColors[Tools.randomAccent()] ?? 0xff187ec2);
+  const accent = Tools.randomAccentCss();
   const label = [member.name, member.job, member.contribution].filter((text) => text !== undefined && text !== '').join(', ');
   return (
     <div class="team-row">

@@ -9,7 +9,7 @@ import './team_detail.css';
 /** One member of the organising team in full, titled with the name: picture, job, contribution, role and social buttons. */
 export function TeamDetail(props: { team: Team }) {
   const { team } = props;
-  const accent = Tools.toCss(Tools.multiColors[Tools.randomAccent()] ?? 0xff187ec2);
+  const accent = Tools.randomAccentCss();
   return (
     <DevScaffold3
       title={team.name ?? ''}

@@ -29,7 +29,7 @@ export function HomeDocuments(props: { children: (state: InHomeState) => Compone
   if (state instanceof ErrorHomeState) return <p class="home-documents__error">{state.message ?? 'Error'}</p>;
   return (
     <div class="home-documents__loading">
-      <ChasingDots color={Tools.toCss(Tools.multiColors[Tools.randomAccent(2)] ?? 0xff187ec2)} />
+      <ChasingDots color={Tools.randomAccentCss(2)} />
     </div>
   );
 }

@@ -31,6 +31,14 @@ export class Tools {
     return Math.floor(Math.random() * (max + 1));
   }
 
+  /**
+   * The CSS form of an accent drawn uniformly from `multiColors[0..max]`.
+   * Throws a `RangeError` when `max` is not an index of the list.
+   */
+  static randomAccentCss(max = 3): string {
+    return Tools.toCss(Tools.multiColors[Tools.randomAccent(max)] ?? 0xff187ec2);
+  }
+
   /** The CSS form of a colour: `#rrggbb` when opaque, `rgba(…)` otherwise. */
   static toCss(argb: number): string {
     const alpha = (argb >>> 24) & 0xff;
