@@ -1,10 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium_path.mjs';
+import { appOrigin, contentOrigin, remoteOrigin } from './e2e/ports.ts';
 
-const port = 4173;
-/** Where the remote build (`npm run build:remote`) is served. */
-const remotePort = 4175;
+// scripts/run_e2e.mjs picks the ports and builds dist-remote for the content server's.
 const chromium = findChromium();
+const portOf = (origin: string) => new URL(origin).port;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,7 +15,7 @@ export default defineConfig({
   timeout: 30_000,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: appOrigin,
     viewport: { width: 412, height: 915 },
     hasTouch: true,
     isMobile: true,
@@ -38,21 +38,22 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${port}`,
+      command: `npx vite preview --host 127.0.0.1 --port ${portOf(appOrigin)} --strictPort --bypass-lock`,
+      url: appOrigin,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
       // The build that fetches its documents from the content server below.
-      command: `npx vite preview --host 127.0.0.1 --port ${remotePort} --strictPort --bypass-lock --outDir dist-remote`,
-      url: `http://127.0.0.1:${remotePort}`,
+      command: `npx vite preview --host 127.0.0.1 --port ${portOf(remoteOrigin)} --strictPort --bypass-lock --outDir dist-remote`,
+      url: remoteOrigin,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      command: 'node e2e/content_server.mjs',
-      url: 'http://127.0.0.1:4180/kol/team-kol.json',
+      command: `node e2e/content_server.mjs`,
+      env: { CONTENT_PORT: portOf(contentOrigin) },
+      url: `${contentOrigin}/kol/team-kol.json`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },

@@ -1,10 +1,10 @@
 import type { Page, Route } from '@playwright/test';
 import { expect } from './fixtures';
 import { darkModeKey, faultCases, seedDarkMode, shownSince, test, watchShown, type ContentServer, type Doc, type FaultCase, type Shown } from './fault_cases';
+import { contentOrigin, remoteOrigin as remoteApp } from './ports';
 
 // The remote build fetches from this host; every request to it is sent on to the worker's own content server.
-const remoteApp = 'http://127.0.0.1:4175';
-const remoteHost = 'http://127.0.0.1:4180/kol/';
+const remoteHost = `${contentOrigin}/kol/`;
 
 /**
  * Answers the app's document requests with the case's fault until `heal` is called, and

@@ -1,8 +1,7 @@
 import { test, expect } from './fixtures';
+import { contentOrigin as content, remoteOrigin as app } from './ports';
 
 // The remote build, and the content server it fetches from (see playwright.config.ts).
-const app = 'http://127.0.0.1:4175';
-const content = 'http://127.0.0.1:4180';
 
 async function fault(request: { post: (url: string, options: { data: unknown }) => Promise<unknown> }, data: Record<string, unknown>) {
   await request.post(`${content}/__fault`, { data });

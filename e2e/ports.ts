@@ -1,0 +1,14 @@
+// The test servers' addresses, on the free ports that scripts/run_e2e.mjs picked.
+
+function _port(name: string): number {
+  const value = Number(process.env[name]);
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} is not set: run the browser tests with "npm run e2e"`);
+  return value;
+}
+
+/** The packaged build, served like `vite preview`. */
+export const appOrigin = `http://127.0.0.1:${_port('E2E_APP_PORT')}`;
+/** The remote build, which fetches its documents from the content server. */
+export const remoteOrigin = `http://127.0.0.1:${_port('E2E_REMOTE_PORT')}`;
+/** The content server (e2e/content_server.mjs) that the remote build reads. */
+export const contentOrigin = `http://127.0.0.1:${_port('E2E_CONTENT_PORT')}`;
