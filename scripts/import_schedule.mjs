@@ -1,0 +1,186 @@
+// Imports a schedule export (the frab-compatible schedule.json of pretalx, frab and others) into the app's
+// sessions.json, speakers.json and event.json.
+// Usage: node scripts/import_schedule.mjs SOURCE [--out DIR] [--track NAME=primer|segundo ...] [--timeout SECONDS]
+// Exit status: 0 when the documents were written (warnings allowed), 1 when the input has errors (nothing
+// written), 2 when the command itself is misused.
+import { mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { runnerImport } from 'vite';
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const maxBytes = 50 * 1024 * 1024;
+
+const usage = `Usage: npm run import-schedule -- SOURCE [--out DIR] [--track NAME=primer|segundo ...] [--timeout SECONDS]
+
+Reads a schedule export in the frab-compatible JSON format (schedule.json of pretalx, frab and
+others) from the file or http(s) address SOURCE and writes sessions.json, speakers.json and
+event.json into DIR (default public/assets/json). speakers2.json and teams.json are left alone;
+the keys of an existing event.json other than its dates, time zone and version are kept.
+
+  --track NAME=TAB   sessions in the room or track NAME go to the tab TAB ("primer" is the
+                     agenda's "General", "segundo" its "Zonas"); repeat for more names. Without
+                     a mapping, the conference's first room is "primer" and the others "segundo".
+  --timeout SECONDS  how long to wait for an http(s) SOURCE (default 30).`;
+
+function fail(message, { withUsage = true } = {}) {
+  console.error(withUsage ? `${message}\n\n${usage}` : message);
+  process.exit(2);
+}
+
+function lineAndColumn(text, offset) {
+  const before = text.slice(0, offset).split('\n');
+  return `line ${before.length}, column ${(before.at(-1)?.length ?? 0) + 1}`;
+}
+
+/** Parsed JSON, or a problem naming the line and column of a syntax error. */
+function parseJson(text) {
+  try {
+    return { value: JSON.parse(text) };
+  } catch (error) {
+    const position = /at position (\d+)/.exec(error.message)?.[1];
+    const where = position !== undefined ? lineAndColumn(text, Number(position)) : '';
+    return { problem: { path: where, message: `not valid JSON (${error.message})` } };
+  }
+}
+
+async function fetchText(address, timeoutSeconds) {
+  let response;
+  try {
+    response = await fetch(address, { headers: { accept: 'application/json' }, signal: AbortSignal.timeout(timeoutSeconds * 1000) });
+  } catch (error) {
+    if (error.name === 'TimeoutError') throw new Error(`no answer within ${timeoutSeconds} s`, { cause: error });
+    throw new Error(error.cause?.message ?? error.message, { cause: error });
+  }
+  if (!response.ok) throw new Error(`the server answered ${response.status} ${response.statusText}`.trim());
+  const length = Number(response.headers.get('content-length'));
+  if (length > maxBytes) throw new Error(`the answer is ${length} bytes, more than the ${maxBytes} a schedule may have`);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (bytes.byteLength > maxBytes) throw new Error(`the answer is more than the ${maxBytes} bytes a schedule may have`);
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
+function readFileText(path) {
+  let size;
+  try {
+    size = statSync(path).size;
+  } catch (error) {
+    throw new Error(error.code === 'ENOENT' ? 'no such file' : error.message, { cause: error });
+  }
+  if (size > maxBytes) throw new Error(`the file is ${size} bytes, more than the ${maxBytes} a schedule may have`);
+  return new TextDecoder('utf-8').decode(readFileSync(path));
+}
+
+let args;
+try {
+  args = parseArgs({
+    allowPositionals: true,
+    options: {
+      out: { type: 'string' },
+      track: { type: 'string', multiple: true },
+      timeout: { type: 'string' },
+      help: { type: 'boolean', short: 'h' },
+    },
+  });
+} catch (error) {
+  fail(error.message);
+}
+if (args.values.help) {
+  console.log(usage);
+  process.exit(0);
+}
+if (args.positionals.length !== 1) fail(`Expected one SOURCE, got ${args.positionals.length}`);
+
+const tracks = (args.values.track ?? []).map((mapping) => {
+  const at = mapping.lastIndexOf('=');
+  const name = at < 0 ? '' : mapping.slice(0, at).trim();
+  const track = at < 0 ? '' : mapping.slice(at + 1).trim();
+  if (name === '' || (track !== 'primer' && track !== 'segundo')) fail(`--track ${JSON.stringify(mapping)}: write NAME=primer or NAME=segundo`);
+  return [name, track];
+});
+const timeout = args.values.timeout === undefined ? 30 : Number(args.values.timeout);
+if (!Number.isFinite(timeout) || timeout <= 0) fail(`--timeout ${JSON.stringify(args.values.timeout)}: expected a number of seconds`);
+
+// npm runs scripts from the package folder; INIT_CWD is where the command was typed.
+const callerCwd = process.env.INIT_CWD ?? process.cwd();
+const source = args.positionals[0];
+const outDir = args.values.out === undefined ? join(repoRoot, 'public', 'assets', 'json') : resolve(callerCwd, args.values.out);
+const isAddress = /^[a-z][a-z0-9+.-]*:\/\//i.test(source);
+const sourceName = isAddress ? source : basename(source);
+
+let text;
+try {
+  if (isAddress) {
+    const scheme = new URL(source).protocol;
+    if (scheme !== 'http:' && scheme !== 'https:') throw new Error(`only http(s) addresses are fetched, not ${scheme}`);
+    text = await fetchText(source, timeout);
+  } else {
+    text = readFileText(resolve(callerCwd, source));
+  }
+} catch (error) {
+  console.log(`ERROR ${sourceName}: cannot read it: ${error.message}`);
+  console.log('1 error, 0 warnings; nothing written');
+  process.exit(1);
+}
+
+const problems = [];
+const parsed = parseJson(text);
+if (parsed.problem) problems.push({ severity: 'error', source: 'schedule', ...parsed.problem });
+
+const eventPath = join(outDir, 'event.json');
+let existingEvent;
+try {
+  const eventText = new TextDecoder('utf-8').decode(readFileSync(eventPath));
+  const existing = parseJson(eventText);
+  if (existing.problem) problems.push({ severity: 'error', source: 'event.json', ...existing.problem });
+  else existingEvent = existing.value;
+} catch (error) {
+  if (error.code !== 'ENOENT') problems.push({ severity: 'error', source: 'event.json', path: '', message: `cannot read it: ${error.message}` });
+}
+
+let documents;
+if (problems.length === 0) {
+  const { module } = await runnerImport(join(repoRoot, 'src', 'content', 'schedule_import.ts'), { root: repoRoot, logLevel: 'error' });
+  const result = module.importSchedule(parsed.value, { tracks, existingEvent });
+  problems.push(...result.problems);
+  documents = result.documents;
+}
+
+for (const problem of problems) {
+  const label = problem.severity === 'error' ? 'ERROR' : 'WARN ';
+  const name = problem.source === 'event.json' ? 'event.json' : sourceName;
+  const where = problem.path === '' ? '' : ` ${problem.path}`;
+  console.log(`${label} ${name}${where}: ${problem.message}`);
+}
+const errors = problems.filter((problem) => problem.severity === 'error').length;
+const plural = (count, word) => `${count} ${word}${count === 1 ? '' : 's'}`;
+const summary = `${plural(errors, 'error')}, ${plural(problems.length - errors, 'warning')}`;
+if (documents === undefined) {
+  console.log(`${summary}; nothing written`);
+  process.exit(1);
+}
+
+// Every file goes to a temporary name first and is renamed only when all three are on disk, so a failed
+// write leaves the old documents as they were.
+const files = [
+  ['sessions.json', documents.sessions],
+  ['speakers.json', documents.speakers],
+  ['event.json', documents.event],
+];
+const temporary = files.map(([name]) => join(outDir, `.${name}.${process.pid}.tmp`));
+try {
+  mkdirSync(outDir, { recursive: true });
+  files.forEach(([, document], index) => {
+    writeFileSync(temporary[index], `${JSON.stringify(document, null, 2)}\n`, { flag: 'wx' });
+  });
+  files.forEach(([name], index) => {
+    renameSync(temporary[index], join(outDir, name));
+  });
+} catch (error) {
+  for (const path of temporary) rmSync(path, { force: true });
+  console.log(`ERROR ${outDir}: cannot write the documents: ${error.message}`);
+  process.exit(1);
+}
+const counts = `${plural(documents.sessions.sessions.length, 'session')}, ${plural(documents.speakers.speakers.length, 'speaker')}`;
+console.log(`${summary}; wrote sessions.json, speakers.json and event.json (${counts}) to ${outDir}`);

@@ -1,0 +1,552 @@
+import { Ajv, type ErrorObject } from 'ajv';
+import draft06 from 'ajv/dist/refs/json-schema-draft-06.json';
+import addFormats from 'ajv-formats';
+import { Session } from '../home/session';
+import { Speaker } from '../home/speaker';
+import scheduleSchema from './schedule_schema.json';
+
+/** The agenda's two tabs: "General" shows "primer", "Zonas" shows "segundo". */
+export type AgendaTrack = 'primer' | 'segundo';
+
+/** Where a problem was found: the schedule export, or the event document already in the output folder. */
+export type ImportSource = 'schedule' | 'event.json';
+
+/** One thing wrong with the input. An error stops the import (nothing is written); a warning does not. */
+export interface ImportProblem {
+  readonly severity: 'error' | 'warning';
+  readonly source: ImportSource;
+  /** `schedule.conference.days[0].rooms["Aula 1"][2].guid`, or empty for the whole input. */
+  readonly path: string;
+  readonly message: string;
+}
+
+/** A JSON object of the app's documents: every value text or null. */
+export type TextRecord = Record<string, string | null>;
+
+/** The three documents the import writes. */
+export interface ImportedDocuments {
+  readonly sessions: { readonly sessions: readonly TextRecord[] };
+  readonly speakers: { readonly speakers: readonly TextRecord[] };
+  /** The event document: the organisers' keys of the existing one, with the schedule's dates, time zone and version. */
+  readonly event: Readonly<Record<string, unknown>> & { readonly event: TextRecord };
+}
+
+/** The outcome: documents only when there is no error. */
+export interface ImportResult {
+  readonly problems: readonly ImportProblem[];
+  readonly documents?: ImportedDocuments;
+}
+
+export interface ImportOptions {
+  /** Room or track names (letter case and surrounding spaces ignored) mapped to a tab, in the order given. */
+  readonly tracks?: readonly (readonly [name: string, track: AgendaTrack])[];
+  /** The parsed event document already in the output folder, or undefined when there is none. */
+  readonly existingEvent?: unknown;
+}
+
+type _Json = Readonly<Record<string, unknown>>;
+
+interface _Person {
+  readonly id: string;
+  readonly name: string;
+  readonly biography?: string;
+  readonly avatar?: string;
+}
+
+interface _Event {
+  readonly guid: string;
+  readonly title: string;
+  readonly date: string;
+  readonly start: string;
+  readonly duration: string;
+  readonly room: string;
+  readonly roomOrder: number;
+  readonly order: number;
+  readonly track?: string;
+  readonly desc?: string;
+  readonly link?: string;
+  readonly image?: string;
+  readonly persons: readonly _Person[];
+}
+
+const _uuid = /^(?:urn:uuid:)?[0-9a-f]{8}-(?:[0-9a-f]{4}-){3}[0-9a-f]{12}$/i;
+const _date = /^(\d{4})-(\d{2})-(\d{2})/;
+const _clock = /^(\d{1,2}):(\d{2})$/;
+const _dateTimeClock = /^\d{4}-\d{2}-\d{2}[T ](\d{2}):(\d{2})/;
+const _duration = /^(\d+):(\d{2})$/;
+const _identifier = /^[A-Za-z_$][\w$]*$/;
+// Generic paths (indices and room names as [*]) of what the import reads.
+const _readKeys = /^\.schedule\.conference\.days(\[\*\](\.date|\.rooms(\[\*\]){0,2}(\.(guid|title|date|start|duration|persons)(\[\*\].*)?)?)?)?$/;
+
+let _validate: ReturnType<Ajv['compile']> | undefined;
+
+function _schemaValidator(): ReturnType<Ajv['compile']> {
+  if (_validate !== undefined) return _validate;
+  // strict off: the published schema carries a "$oneOf" and a "color" format that no validator knows.
+  const ajv = new Ajv({ allErrors: true, strict: false, formats: { color: true } });
+  addFormats(ajv);
+  ajv.addMetaSchema(draft06);
+  _validate = ajv.compile(scheduleSchema);
+  return _validate;
+}
+
+function _isObject(value: unknown): value is _Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function _text(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+function _member(path: string, key: string): string {
+  return _identifier.test(key) ? `${path}.${key}` : `${path}[${JSON.stringify(key)}]`;
+}
+
+function _quote(text: string): string {
+  const quoted = JSON.stringify(text);
+  return quoted.length > 60 ? `${quoted.slice(0, 59)}…"` : quoted;
+}
+
+function _kind(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') return 'an object';
+  if (typeof value === 'string') return `the text ${_quote(value)}`;
+  if (typeof value === 'number' || typeof value === 'boolean') return `${typeof value} ${String(value)}`;
+  return typeof value;
+}
+
+function _validDate(text: string): string | undefined {
+  const match = _date.exec(text);
+  if (match === null) return undefined;
+  const [, year, month, day] = match.map(Number) as [number, number, number, number];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? text.slice(0, 10) : undefined;
+}
+
+function _clockText(hours: number, minutes: number): string | undefined {
+  if (hours > 23 || minutes > 59) return undefined;
+  return `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+}
+
+function _startTime(text: string): string | undefined {
+  const match = _clock.exec(text.trim()) ?? _dateTimeClock.exec(text.trim());
+  return match === null ? undefined : _clockText(Number(match[1]), Number(match[2]));
+}
+
+/**
+ * A schedule duration ("hh:mm") as the agenda shows it.
+ *
+ * @example
+ * ```ts
+ * formatDuration('00:45'); // "45 min"
+ * formatDuration('01:30'); // "1 h 30 min"
+ * formatDuration('02:00'); // "2 h"
+ * ```
+ * Returns undefined for text that is not hours, a colon and two digits of minutes under 60.
+ */
+export function formatDuration(text: string): string | undefined {
+  const match = _duration.exec(text.trim());
+  if (match === null) return undefined;
+  const minutes = Number(match[2]);
+  if (minutes > 59) return undefined;
+  const total = Number(match[1]) * 60 + minutes;
+  const hours = Math.floor(total / 60);
+  if (hours === 0) return `${minutes} min`;
+  return minutes === 0 ? `${hours} h` : `${hours} h ${minutes} min`;
+}
+
+/**
+ * Names joined the Spanish way: "Ana", "Ana y Luis", "Ana, Luis y Marta" ("e" before a name that
+ * starts with the sound i, as in "Luis e Inés").
+ */
+export function joinNames(names: readonly string[]): string {
+  if (names.length <= 1) return names[0] ?? '';
+  const last = names.at(-1) ?? '';
+  const conjunction = /^h?[iíIÍ](?![aeouáéóú])/i.test(last) ? 'e' : 'y';
+  return `${names.slice(0, -1).join(', ')} ${conjunction} ${last}`;
+}
+
+/** The first line of a biography, cut at a word near 140 characters: the one line a list row shows. */
+function _shortLine(biography: string): string {
+  const line = biography.split('\n').find((part) => part.trim() !== '')?.trim() ?? '';
+  if (line.length <= 140) return line;
+  const cut = line.slice(0, 140);
+  const space = cut.lastIndexOf(' ');
+  return `${(space > 80 ? cut.slice(0, space) : cut).replace(/[\s,;:.]+$/, '')}…`;
+}
+
+function _paragraphs(...parts: unknown[]): string | undefined {
+  const texts: string[] = [];
+  for (const part of parts) {
+    if (typeof part !== 'string') continue;
+    const text = part.replace(/\r\n?/g, '\n').trim();
+    if (text !== '' && !texts.includes(text)) texts.push(text);
+  }
+  return texts.length === 0 ? undefined : texts.join('\n\n');
+}
+
+function _webAddress(value: unknown, base: string | undefined): string | undefined {
+  const text = _text(value);
+  if (text === undefined) return undefined;
+  try {
+    const url = base === undefined ? new URL(text) : new URL(text, base);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+class _Report {
+  readonly problems: ImportProblem[] = [];
+  /** Paths that hold an error of the import's own reading: the schema's complaints under them add nothing. */
+  readonly errorPaths: string[] = [];
+
+  error(path: string, message: string, source: ImportSource = 'schedule'): void {
+    this.problems.push({ severity: 'error', source, path, message });
+    this.errorPaths.push(path);
+  }
+
+  warning(path: string, message: string, source: ImportSource = 'schedule'): void {
+    this.problems.push({ severity: 'warning', source, path, message });
+  }
+
+  get failed(): boolean {
+    return this.problems.some((problem) => problem.severity === 'error');
+  }
+
+  covers(path: string): boolean {
+    return this.errorPaths.some((errorPath) => path === errorPath || path.startsWith(`${errorPath}.`) || path.startsWith(`${errorPath}[`));
+  }
+}
+
+/** The JSON pointer of a schema complaint as a path in the input, walking the input to tell list indices from keys. */
+function _pointerPath(root: unknown, pointer: string): { path: string; generic: string } {
+  let path = '';
+  let generic = '';
+  let value = root;
+  const segments = pointer === '' ? [] : pointer.slice(1).split('/').map((part) => part.replace(/~1/g, '/').replace(/~0/g, '~'));
+  segments.forEach((segment, index) => {
+    const inRooms = segments[index - 1] === 'rooms' && segments[index - 3] === 'days';
+    if (Array.isArray(value)) {
+      path += `[${segment}]`;
+      generic += '[*]';
+      value = value[Number(segment)];
+    } else {
+      const member = _member(path, segment);
+      path = member.startsWith('.') ? member.slice(1) : member;
+      generic = inRooms ? `${generic}[*]` : `${generic}.${segment}`;
+      value = _isObject(value) ? value[segment] : undefined;
+    }
+  });
+  return { path, generic };
+}
+
+function _schemaMessage(error: ErrorObject): string {
+  const params = error.params as Record<string, unknown>;
+  switch (error.keyword) {
+    case 'additionalProperties':
+      return `has the key ${_quote(String(params.additionalProperty))}, which the schema does not list`;
+    case 'required':
+      return 'missing, though the schema requires it';
+    case 'oneOf':
+      return Array.isArray(params.passingSchemas) ? 'fits both the frab and the pretalx form of the schema, which wants exactly one' : (error.message ?? 'does not fit the schema');
+    default:
+      return error.message ?? 'does not fit the schema';
+  }
+}
+
+/** Every schema complaint the import's own reading has not already reported as an error, as warnings, one line per kind of complaint. */
+function _schemaWarnings(report: _Report, schedule: unknown): void {
+  const validate = _schemaValidator();
+  if (validate(schedule)) return;
+  const groups = new Map<string, { path: string; generic: string; message: string; count: number }>();
+  for (const error of validate.errors ?? []) {
+    // Complaints inside a failed oneOf branch only explain the oneOf itself.
+    if (/\/oneOf\/\d+\//.test(error.schemaPath)) continue;
+    let { path, generic } = _pointerPath(schedule, error.instancePath);
+    // A missing key is named where it belongs, so that the import's own complaint about it covers it.
+    if (error.keyword === 'required') {
+      const missing = String((error.params as Record<string, unknown>).missingProperty);
+      path = _member(path, missing).replace(/^\./, '');
+      generic = `${generic}.${missing}`;
+    }
+    if (report.covers(path)) continue;
+    const message = _schemaMessage(error);
+    const key = `${generic}\n${error.schemaPath}\n${message}`;
+    const group = groups.get(key);
+    if (group === undefined) groups.set(key, { path, generic, message, count: 1 });
+    else group.count += 1;
+  }
+  for (const { path, generic, message, count } of groups.values()) {
+    const more = count === 1 ? '' : ` (and ${count - 1} more like it)`;
+    const reads = _readKeys.test(generic) ? 'the import reads it all the same' : 'the import does not use it';
+    report.warning(path, `${message}${more}; ${reads}`);
+  }
+}
+
+function _readPerson(report: _Report, path: string, value: unknown, persons: _Person[], base: string | undefined): void {
+  if (!_isObject(value)) {
+    report.error(path, `expected a person object, got ${_kind(value)}`);
+    return;
+  }
+  const name = _text(value.public_name) ?? _text(value.name);
+  if (name === undefined) {
+    report.error(path, 'the person has no name (neither "public_name" nor "name" is a non-empty text)');
+    return;
+  }
+  const id = _text(value.guid) ?? (typeof value.id === 'number' || typeof value.id === 'string' ? String(value.id) : undefined) ?? _text(value.code) ?? `name:${name}`;
+  const biography = _paragraphs(value.biography);
+  const avatar = _webAddress(value.avatar, base);
+  persons.push({ id, name, ...(biography !== undefined && { biography }), ...(avatar !== undefined && { avatar }) });
+}
+
+function _readEvent(report: _Report, path: string, value: unknown, room: string, roomOrder: number, order: number, base: string | undefined): _Event | undefined {
+  if (!_isObject(value)) {
+    report.error(path, `expected an event object, got ${_kind(value)}`);
+    return undefined;
+  }
+  const failedBefore = report.errorPaths.length;
+  const string = (key: string): string | undefined => {
+    const field = value[key];
+    if (typeof field === 'string') return field;
+    report.error(_member(path, key), field === undefined ? 'missing; every event needs it' : `expected a text, got ${_kind(field)}`);
+    return undefined;
+  };
+  const guid = string('guid');
+  if (guid !== undefined && !_uuid.test(guid.trim())) report.error(`${path}.guid`, `${_quote(guid)} is not a UUID; the session's id must stay the same across exports`);
+  const title = string('title');
+  const dateText = string('date');
+  const date = dateText === undefined ? undefined : _validDate(dateText);
+  if (dateText !== undefined && date === undefined) report.error(`${path}.date`, `${_quote(dateText)} is not a date and time such as "2019-10-03T09:00:00-05:00"`);
+  const startText = string('start');
+  const start = startText === undefined ? undefined : _startTime(startText);
+  if (startText !== undefined && start === undefined) report.error(`${path}.start`, `${_quote(startText)} is not a clock time such as "09:00"`);
+  const durationText = string('duration');
+  const duration = durationText === undefined ? undefined : formatDuration(durationText);
+  if (durationText !== undefined && duration === undefined) report.error(`${path}.duration`, `${_quote(durationText)} is not a duration such as "00:45" (hours:minutes)`);
+  const persons: _Person[] = [];
+  if (!Array.isArray(value.persons)) {
+    report.error(`${path}.persons`, value.persons === undefined ? 'missing; every event needs a list of persons (it may be empty)' : `expected a list of persons, got ${_kind(value.persons)}`);
+  } else {
+    value.persons.forEach((person: unknown, index) => {
+      _readPerson(report, `${path}.persons[${index}]`, person, persons, base);
+    });
+  }
+  if (report.errorPaths.length > failedBefore || guid === undefined || title === undefined || date === undefined || start === undefined || duration === undefined) return undefined;
+
+  const url = _text(value.url);
+  const link = _webAddress(url, undefined);
+  if (url !== undefined && link === undefined) report.warning(`${path}.url`, `${_quote(url)} is not an http(s) address; the session gets no link`);
+  const track = _text(value.track);
+  const desc = _paragraphs(value.abstract, value.description);
+  const image = _webAddress(value.logo, base);
+  return {
+    guid: guid.trim(), title: title.trim(), date, start, duration, room, roomOrder, order, persons,
+    ...(track !== undefined && { track }), ...(desc !== undefined && { desc }), ...(link !== undefined && { link }), ...(image !== undefined && { image }),
+  };
+}
+
+function _roomOrder(conference: _Json, days: readonly unknown[]): string[] {
+  const names: string[] = [];
+  const add = (name: string): void => {
+    if (!names.includes(name)) names.push(name);
+  };
+  if (Array.isArray(conference.rooms)) {
+    for (const room of conference.rooms) {
+      const name = _isObject(room) ? _text(room.name) : undefined;
+      if (name !== undefined) add(name);
+    }
+  }
+  for (const day of days) {
+    if (_isObject(day) && _isObject(day.rooms)) Object.keys(day.rooms).forEach((name) => { add(name.trim()); });
+  }
+  return names;
+}
+
+function _readEvents(report: _Report, schedule: unknown, base: string | undefined): { events: _Event[]; rooms: string[]; days: string[] } {
+  const none = { events: [], rooms: [], days: [] };
+  if (!_isObject(schedule)) {
+    report.error('', `expected a JSON object with the key "schedule", got ${_kind(schedule)}`);
+    return none;
+  }
+  const inner = schedule.schedule;
+  if (!_isObject(inner)) {
+    report.error('schedule', inner === undefined ? 'missing; this is not a schedule export' : `expected an object, got ${_kind(inner)}`);
+    return none;
+  }
+  const conference = inner.conference;
+  if (!_isObject(conference)) {
+    report.error('schedule.conference', conference === undefined ? 'missing' : `expected an object, got ${_kind(conference)}`);
+    return none;
+  }
+  const days = conference.days;
+  if (!Array.isArray(days)) {
+    report.error('schedule.conference.days', days === undefined ? 'missing; the schedule has no days' : `expected a list of days, got ${_kind(days)}`);
+    return none;
+  }
+  const rooms = _roomOrder(conference, days);
+  const events: _Event[] = [];
+  const dates: string[] = [];
+  const firstWithGuid = new Map<string, string>();
+  days.forEach((day: unknown, dayIndex) => {
+    const dayPath = `schedule.conference.days[${dayIndex}]`;
+    if (!_isObject(day)) {
+      report.error(dayPath, `expected a day object, got ${_kind(day)}`);
+      return;
+    }
+    const date = typeof day.date === 'string' ? _validDate(day.date) : undefined;
+    if (date === undefined || day.date !== date) report.error(`${dayPath}.date`, day.date === undefined ? 'missing; every day needs its date' : `${_kind(day.date)} is not a date such as "2019-10-03"`);
+    else dates.push(date);
+    if (!_isObject(day.rooms)) {
+      report.error(`${dayPath}.rooms`, day.rooms === undefined ? 'missing; every day needs its rooms (an object, which may be empty)' : `expected an object of rooms, got ${_kind(day.rooms)}`);
+      return;
+    }
+    for (const [roomName, list] of Object.entries(day.rooms)) {
+      const roomPath = _member(`${dayPath}.rooms`, roomName);
+      if (!Array.isArray(list)) {
+        report.error(roomPath, `expected a list of events, got ${_kind(list)}`);
+        continue;
+      }
+      const room = roomName.trim();
+      list.forEach((value: unknown, index) => {
+        const path = `${roomPath}[${index}]`;
+        const event = _readEvent(report, path, value, room, rooms.indexOf(room), events.length, base);
+        if (event === undefined) return;
+        const first = firstWithGuid.get(event.guid);
+        if (first !== undefined) {
+          report.error(`${path}.guid`, `duplicate guid ${_quote(event.guid)}, already used by ${first}`);
+          return;
+        }
+        firstWithGuid.set(event.guid, path);
+        events.push(event);
+      });
+    }
+  });
+  return { events, rooms, days: dates };
+}
+
+function _trackOf(event: _Event, firstRoom: string | undefined, mappings: readonly (readonly [string, AgendaTrack])[], used: Set<number>): AgendaTrack {
+  const key = (name: string): string => name.trim().toLowerCase();
+  // A mapping of the event's track is more specific than one of its room.
+  for (const name of [event.track, event.room]) {
+    if (name === undefined) continue;
+    const index = mappings.findIndex(([mapped]) => key(mapped) === key(name));
+    const mapping = mappings[index];
+    if (mapping !== undefined) {
+      used.add(index);
+      return mapping[1];
+    }
+  }
+  return event.room === firstRoom ? 'primer' : 'segundo';
+}
+
+function _sessionRecord(event: _Event, track: AgendaTrack): TextRecord {
+  const [first] = event.persons;
+  const session = new Session({
+    sessionId: event.guid,
+    sessionTitle: event.title,
+    ...(event.desc !== undefined && { sessionDesc: event.desc }),
+    ...(event.image !== undefined && { sessionImage: event.image }),
+    sessionStartTime: event.start,
+    sessionTotalTime: event.duration,
+    ...(event.link !== undefined && { sessionLink: event.link }),
+    ...(first !== undefined && {
+      speakerName: joinNames(event.persons.map((person) => person.name)),
+      speakerId: first.id,
+      ...(first.biography !== undefined && { speakerDesc: _shortLine(first.biography), speakerInfo: first.biography }),
+      ...(first.avatar !== undefined && { speakerImage: first.avatar }),
+    }),
+    track,
+  });
+  // session_date keeps its place when the record lists it, else it follows the record's keys.
+  const json: TextRecord = { ...session.toJson() };
+  json.session_date = event.date;
+  return json;
+}
+
+function _speakerRecords(events: readonly _Event[]): TextRecord[] {
+  const speakers = new Map<string, { person: _Person; event: _Event }>();
+  for (const event of events) {
+    for (const person of event.persons) {
+      const known = speakers.get(person.id);
+      if (known === undefined) {
+        speakers.set(person.id, { person, event });
+        continue;
+      }
+      // A later session may carry the biography or portrait the first one lacked.
+      const biography = known.person.biography ?? person.biography;
+      const avatar = known.person.avatar ?? person.avatar;
+      known.person = { id: known.person.id, name: known.person.name, ...(biography !== undefined && { biography }), ...(avatar !== undefined && { avatar }) };
+    }
+  }
+  return [...speakers.values()].map(({ person, event }) =>
+    new Speaker({
+      speakerName: person.name,
+      ...(person.biography !== undefined && { speakerDesc: _shortLine(person.biography), speakerInfo: person.biography }),
+      ...(person.avatar !== undefined && { speakerImage: person.avatar }),
+      speakerId: person.id,
+      speakerSession: event.title,
+      sessionId: event.guid,
+    }).toJson(),
+  );
+}
+
+function _eventDocument(report: _Report, schedule: unknown, days: readonly string[], existing: unknown): ImportedDocuments['event'] | undefined {
+  const inner = _isObject(schedule) && _isObject(schedule.schedule) ? schedule.schedule : {};
+  const conference = _isObject(inner.conference) ? inner.conference : {};
+  const sorted = [...days].sort();
+  const date = (value: unknown): string | undefined => (typeof value === 'string' ? _validDate(value) : undefined);
+  const fresh: TextRecord = {
+    start_date: date(conference.start) ?? sorted[0] ?? null,
+    end_date: date(conference.end) ?? sorted.at(-1) ?? null,
+    time_zone: _text(conference.time_zone_name) ?? null,
+    version: _text(inner.version) ?? null,
+  };
+  if (existing === undefined) return { event: fresh };
+  if (!_isObject(existing)) {
+    report.error('', `expected a JSON object, got ${_kind(existing)}; fix or remove the file (the import keeps its other keys, so it does not overwrite it)`, 'event.json');
+    return undefined;
+  }
+  const kept = existing.event;
+  if (kept !== undefined && kept !== null && !_isObject(kept)) {
+    report.error('event', `expected an object, got ${_kind(kept)}; fix or remove it (the import keeps its other keys, so it does not overwrite it)`, 'event.json');
+    return undefined;
+  }
+  return { ...existing, event: { ...(kept ?? {}), ...fresh } as TextRecord };
+}
+
+/**
+ * Turns a parsed schedule export (the frab-compatible `schedule.json` of pretalx, frab and others) into
+ * the agenda, the first speaker list and the event document. What the import reads (the days, their rooms,
+ * each event's guid, title, date, start, duration and persons) must be right, or the result has errors and
+ * no documents; every other departure from the published schema is a warning. Never throws for bad input.
+ */
+export function importSchedule(schedule: unknown, options: ImportOptions = {}): ImportResult {
+  const report = new _Report();
+  const inner = _isObject(schedule) && _isObject(schedule.schedule) ? schedule.schedule : {};
+  const base = _webAddress(inner.base_url, undefined);
+  const { events, rooms, days } = _readEvents(report, schedule, base);
+  _schemaWarnings(report, schedule);
+  const event = _eventDocument(report, schedule, days, options.existingEvent);
+
+  const mappings = options.tracks ?? [];
+  const used = new Set<number>();
+  const sorted = [...events].sort((a, b) => a.date.localeCompare(b.date) || a.start.localeCompare(b.start) || a.roomOrder - b.roomOrder || a.order - b.order);
+  const sessions = sorted.map((item) => _sessionRecord(item, _trackOf(item, rooms[0], mappings, used)));
+  mappings.forEach(([name], index) => {
+    if (!used.has(index)) report.warning('', `--track ${_quote(name)} matches no room or track of any session`);
+  });
+  if (!report.failed && events.length === 0) report.warning('schedule.conference.days', 'the schedule has no events; the agenda will be empty');
+
+  const hosts = new Set(events.flatMap((item) => [item.image, ...item.persons.map((person) => person.avatar)]).flatMap((address) => (address === undefined ? [] : [new URL(address).origin])));
+  if (hosts.size > 0) {
+    report.warning('', `pictures come from ${[...hosts].join(', ')}: the build setting VITE_IMAGE_HOSTS must list ${hosts.size === 1 ? 'it' : 'them'}, or the app's security policy blocks them`);
+  }
+
+  const problems = [...report.problems.filter((problem) => problem.severity === 'error'), ...report.problems.filter((problem) => problem.severity === 'warning')];
+  if (report.failed || event === undefined) return { problems };
+  return { problems, documents: { sessions: { sessions }, speakers: { speakers: _speakerRecords(sorted) }, event } };
+}
