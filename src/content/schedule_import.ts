@@ -248,7 +248,7 @@ function _schemaMessage(error: ErrorObject): string {
   const params = error.params as Record<string, unknown>;
   switch (error.keyword) {
     case 'additionalProperties':
-      return `has the key ${_quote(String(params.additionalProperty))}, which the schema does not list`;
+      return 'a key the schema does not list';
     case 'required':
       return 'missing, though the schema requires it';
     case 'oneOf':
@@ -268,16 +268,17 @@ function _schemaWarnings(report: _Report, schedule: unknown): void {
     if (/\/oneOf\/\d+\//.test(error.schemaPath)) continue;
     let { path, generic } = _pointerPath(schedule, error.instancePath);
     // A missing key is named where it belongs, so that the import's own complaint about it covers it.
-    if (error.keyword === 'required') {
-      const missing = String((error.params as Record<string, unknown>).missingProperty);
-      path = _member(path, missing).replace(/^\./, '');
-      generic = `${generic}.${missing}`;
+    const params = error.params as Record<string, unknown>;
+    const key = error.keyword === 'required' ? params.missingProperty : error.keyword === 'additionalProperties' ? params.additionalProperty : undefined;
+    if (typeof key === 'string') {
+      path = _member(path, key).replace(/^\./, '');
+      generic = `${generic}.${key}`;
     }
     if (report.covers(path)) continue;
     const message = _schemaMessage(error);
-    const key = `${generic}\n${error.schemaPath}\n${message}`;
-    const group = groups.get(key);
-    if (group === undefined) groups.set(key, { path, generic, message, count: 1 });
+    const kind = `${generic}\n${error.schemaPath}\n${message}`;
+    const group = groups.get(kind);
+    if (group === undefined) groups.set(kind, { path, generic, message, count: 1 });
     else group.count += 1;
   }
   for (const { path, generic, message, count } of groups.values()) {

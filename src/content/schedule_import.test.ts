@@ -1,0 +1,442 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { describe, expect, test } from 'vitest';
+import { checkDocuments } from './check_documents';
+import { formatDuration, importSchedule, joinNames, type ImportOptions, type ImportProblem, type TextRecord } from './schedule_import';
+
+type Json = Record<string, unknown>;
+
+function fixture(name: 'pretalx_small' | 'frab_small'): Json {
+  return JSON.parse(readFileSync(new URL(`./fixtures/schedule/${name}.json`, import.meta.url), 'utf-8')) as Json;
+}
+
+function conference(schedule: Json): Json {
+  return (schedule.schedule as Json).conference as Json;
+}
+
+function day(schedule: Json, index: number): Json {
+  return (conference(schedule).days as Json[])[index] as Json;
+}
+
+/** The pretalx fixture's events: the workshop (first in the file), the opening, the panel of day two. */
+function events(schedule: Json): { workshop: Json; opening: Json; panel: Json } {
+  const first = day(schedule, 0).rooms as Record<string, Json[]>;
+  const second = day(schedule, 1).rooms as Record<string, Json[]>;
+  return { workshop: first['Sala de Talleres']?.[0] as Json, opening: first['Auditorio Central']?.[0] as Json, panel: second['Auditorio Central']?.[0] as Json };
+}
+
+function run(schedule: unknown, options: ImportOptions = {}) {
+  return importSchedule(schedule, options);
+}
+
+function sessions(schedule: unknown, options: ImportOptions = {}): TextRecord[] {
+  const result = run(schedule, options);
+  expect(result.problems.filter((problem) => problem.severity === 'error')).toEqual([]);
+  return [...(result.documents?.sessions.sessions ?? [])];
+}
+
+function errors(problems: readonly ImportProblem[]): { path: string; message: string }[] {
+  return problems.filter((problem) => problem.severity === 'error').map(({ path, message }) => ({ path, message }));
+}
+
+function warnings(problems: readonly ImportProblem[]): string[] {
+  return problems.filter((problem) => problem.severity === 'warning').map((problem) => (problem.path === '' ? problem.message : `${problem.path}: ${problem.message}`));
+}
+
+const sessionKeys = [
+  'session_id', 'session_title', 'session_desc', 'session_image', 'session_start_time', 'session_total_time', 'session_link',
+  'speaker_name', 'speaker_desc', 'speaker_image', 'speaker_info', 'speaker_id', 'track', 'session_date',
+];
+
+describe('importSchedule on a pretalx export', () => {
+  test('makes one session per event, ordered by date and start time, with every key of the record', () => {
+    const result = sessions(fixture('pretalx_small'));
+    expect(result.map((session) => [session.session_date, session.session_start_time, session.session_title])).toEqual([
+      ['2019-10-03', '09:00', 'Apertura: emprender desde la universidad'],
+      ['2019-10-03', '10:00', 'Taller: lienzo de modelo de negocio'],
+      ['2019-10-04', '11:00', 'Panel de inversionistas'],
+    ]);
+    for (const session of result) {
+      expect(Object.keys(session).sort()).toEqual([...sessionKeys].sort());
+      for (const value of Object.values(session)) expect(value === null || typeof value === 'string').toBe(true);
+    }
+  });
+
+  test('fills a session from its event and its first person', () => {
+    const [opening, workshop] = sessions(fixture('pretalx_small'));
+    expect(opening).toEqual({
+      session_id: '5a0e9f41-2b3c-4d5e-9f8a-7b6c5d4e3f2a',
+      session_title: 'Apertura: emprender desde la universidad',
+      session_desc: 'Por qué la universidad es el mejor laboratorio.',
+      session_image: 'https://charlas.example.org/media/vorlan-2019/logos/apertura.png',
+      session_start_time: '09:00',
+      session_total_time: '45 min',
+      session_link: 'https://charlas.example.org/vorlan-2019/talk/AP7X2K/',
+      speaker_name: 'Inés Calderón',
+      speaker_desc: 'Consultora de estrategia en Brújula.',
+      speaker_image: 'https://charlas.example.org/media/avatars/ines.png',
+      speaker_info: 'Consultora de estrategia en Brújula.\n\nAcompaña a equipos universitarios desde 2012.',
+      speaker_id: '3',
+      track: 'primer',
+      session_date: '2019-10-03',
+    });
+    // Abstract and description as two paragraphs, Windows line ends made plain; the title's trailing space dropped.
+    expect(workshop).toMatchObject({
+      session_title: 'Taller: lienzo de modelo de negocio',
+      session_desc: 'Dibujamos juntos el lienzo de un proyecto real.\n\nTrae tu idea.\nSaldrás con un lienzo completo.',
+      session_image: null,
+      speaker_name: 'Inés Calderón e Ignacio Ruiz',
+      session_total_time: '1 h 30 min',
+      track: 'segundo',
+    });
+  });
+
+  test('lists each person once, with the title and id of their first session in agenda order', () => {
+    const speakers = run(fixture('pretalx_small')).documents?.speakers.speakers ?? [];
+    expect(speakers.map((speaker) => [speaker.speaker_id, speaker.speaker_name, speaker.speaker_session])).toEqual([
+      ['3', 'Inés Calderón', 'Apertura: emprender desde la universidad'],
+      ['4', 'Ignacio Ruiz', 'Taller: lienzo de modelo de negocio'],
+      ['5', 'Ana Vélez', 'Panel de inversionistas'],
+      ['6', 'Luis Prado', 'Panel de inversionistas'],
+      ['7', 'Marta Sol', 'Panel de inversionistas'],
+    ]);
+    expect(speakers[0]).toEqual({
+      speaker_name: 'Inés Calderón',
+      speaker_desc: 'Consultora de estrategia en Brújula.',
+      speaker_image: 'https://charlas.example.org/media/avatars/ines.png',
+      speaker_info: 'Consultora de estrategia en Brújula.\n\nAcompaña a equipos universitarios desde 2012.',
+      speaker_id: '3',
+      fb_url: null,
+      twitter_url: null,
+      linkedin_url: null,
+      github_url: null,
+      speaker_session: 'Apertura: emprender desde la universidad',
+      session_id: '5a0e9f41-2b3c-4d5e-9f8a-7b6c5d4e3f2a',
+    });
+  });
+
+  test('writes the event document from the conference', () => {
+    expect(run(fixture('pretalx_small')).documents?.event).toEqual({
+      event: { start_date: '2019-10-03', end_date: '2019-10-04', time_zone: 'America/Bogota', version: '0.7' },
+    });
+  });
+
+  test('imports despite the schema rules real exports break, and says which ones as warnings', () => {
+    const result = run(fixture('pretalx_small'));
+    expect(errors(result.problems)).toEqual([]);
+    expect(warnings(result.problems)).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^schedule\.conference\.acronym: must match pattern .*; the import does not use it$/),
+        expect.stringMatching(/^schedule\.conference\.days\[0\]\.rooms\["Sala de Talleres"\]\[0\]\.slug: must match pattern .*; the import does not use it$/),
+        // The schema wants a date-time; every real export writes a clock time, which is what the import needs.
+        'schedule.conference.days[0].rooms["Sala de Talleres"][0].start: must match format "date-time" (and 2 more like it); the import reads it all the same',
+        'pictures come from https://charlas.example.org: the build setting VITE_IMAGE_HOSTS must list it, or the app\'s security policy blocks them',
+      ]),
+    );
+  });
+});
+
+describe('importSchedule on a frab export', () => {
+  test('imports persons with an id and a public name, rooms from the days when the conference lists none', () => {
+    const result = run(fixture('frab_small'));
+    expect(errors(result.problems)).toEqual([]);
+    expect(result.documents?.sessions.sessions.map((session) => [session.session_title, session.track, session.speaker_name, session.session_total_time])).toEqual([
+      ['Bienvenida', 'primer', 'Rectoría', '30 min'],
+      ['Feria de proyectos', 'segundo', null, '3 h'],
+    ]);
+    // A frab logo is a path on the schedule's host.
+    expect(result.documents?.sessions.sessions[1]?.session_image).toBe('https://programa.example.org/system/events/logos/000/000/102/large/feria.png?1560268483');
+    expect(result.documents?.speakers.speakers.map((speaker) => speaker.speaker_id)).toEqual(['7797']);
+    expect(warnings(result.problems)).toContain('schedule.conference.days[0].rooms["Aula Magna"][0].logo: must be string; the import does not use it');
+  });
+});
+
+describe('formatDuration', () => {
+  test.for([
+    { text: '00:45', shown: '45 min' },
+    { text: '00:05', shown: '5 min' },
+    { text: '0:30', shown: '30 min' },
+    { text: '01:00', shown: '1 h' },
+    { text: '01:30', shown: '1 h 30 min' },
+    { text: '10:15', shown: '10 h 15 min' },
+    { text: '26:00', shown: '26 h' },
+    { text: '00:00', shown: '0 min' },
+  ])('shows "$text" as "$shown"', ({ text, shown }) => {
+    expect(formatDuration(text)).toBe(shown);
+  });
+
+  test.for(['45', '00:75', '1:5', 'PT30M', '01:30:00', ''])('refuses %j', (text) => {
+    expect(formatDuration(text)).toBeUndefined();
+  });
+});
+
+describe('joinNames', () => {
+  test.for([
+    { names: [], joined: '' },
+    { names: ['Ana'], joined: 'Ana' },
+    { names: ['Ana', 'Luis'], joined: 'Ana y Luis' },
+    { names: ['Ana', 'Luis', 'Marta'], joined: 'Ana, Luis y Marta' },
+    { names: ['Luis', 'Inés'], joined: 'Luis e Inés' },
+    { names: ['Luis', 'Hilda'], joined: 'Luis e Hilda' },
+    // "ia", "ie", "io" start with the sound y, not i: the conjunction stays "y".
+    { names: ['Luis', 'Iosu'], joined: 'Luis y Iosu' },
+  ])('joins $names as "$joined"', ({ names, joined }) => {
+    expect(joinNames(names)).toBe(joined);
+  });
+});
+
+describe('the agenda tab of a session', () => {
+  const byTitle = (schedule: Json, options: ImportOptions = {}): Record<string, string | null> =>
+    Object.fromEntries(sessions(schedule, options).map((session) => [session.session_title ?? '', session.track ?? null]));
+
+  test.for<{ name: string; tracks: NonNullable<ImportOptions['tracks']>; expected: Record<string, string> }>([
+    {
+      name: 'the conference\'s first room is "primer", the others "segundo"',
+      tracks: [],
+      expected: { 'Apertura: emprender desde la universidad': 'primer', 'Taller: lienzo de modelo de negocio': 'segundo', 'Panel de inversionistas': 'primer' },
+    },
+    {
+      name: 'a room mapping moves that room',
+      tracks: [['Sala de Talleres', 'primer'], ['Auditorio Central', 'segundo']],
+      expected: { 'Apertura: emprender desde la universidad': 'segundo', 'Taller: lienzo de modelo de negocio': 'primer', 'Panel de inversionistas': 'segundo' },
+    },
+    {
+      name: 'a track mapping wins over the mapping of the room, ignoring letter case and spaces',
+      tracks: [['Auditorio Central', 'primer'], [' plenaria ', 'segundo']],
+      expected: { 'Apertura: emprender desde la universidad': 'segundo', 'Taller: lienzo de modelo de negocio': 'segundo', 'Panel de inversionistas': 'segundo' },
+    },
+  ])('$name', ({ tracks, expected }) => {
+    expect(byTitle(fixture('pretalx_small'), { tracks })).toEqual(expected);
+  });
+
+  test('follows the order of the conference\'s room list, not of the day\'s rooms', () => {
+    const schedule = fixture('pretalx_small');
+    conference(schedule).rooms = [...(conference(schedule).rooms as Json[])].reverse();
+    expect(byTitle(schedule)).toMatchObject({ 'Apertura: emprender desde la universidad': 'segundo', 'Taller: lienzo de modelo de negocio': 'primer' });
+  });
+
+  test('warns about a mapping that matches nothing', () => {
+    const result = run(fixture('pretalx_small'), { tracks: [['Sala 9', 'primer']] });
+    expect(warnings(result.problems)).toContain('--track "Sala 9" matches no room or track of any session');
+  });
+});
+
+describe('persons', () => {
+  test('take the same person from two exports of the same name once, by guid, then id, then name', () => {
+    const schedule = fixture('pretalx_small');
+    const { workshop, panel } = events(schedule);
+    const guid = '9d7e1f00-0000-4000-8000-000000000001';
+    workshop.persons = [{ guid, name: 'Ana Vélez', biography: 'Mentora.' }, { public_name: 'Sin Id' }];
+    panel.persons = [{ guid, name: 'Ana Vélez (Fondo)' }, { public_name: 'Sin Id', biography: 'Llegó después.' }];
+    const speakers = run(schedule).documents?.speakers.speakers ?? [];
+    expect(speakers.filter((speaker) => speaker.speaker_id === guid).map((speaker) => speaker.speaker_name)).toEqual(['Ana Vélez']);
+    // The second mention carries the biography the first one lacked.
+    expect(speakers.filter((speaker) => speaker.speaker_name === 'Sin Id').map((speaker) => [speaker.speaker_id, speaker.speaker_info])).toEqual([['name:Sin Id', 'Llegó después.']]);
+  });
+
+  test('cut a long first paragraph of the biography to one line for the list, keeping the whole text as info', () => {
+    const schedule = fixture('pretalx_small');
+    const long = `${'Emprendedora y docente de innovación en la Universidad del Norte '.repeat(4)}final.`;
+    (events(schedule).opening.persons as Json[])[0] = { id: 3, public_name: 'Inés Calderón', biography: `${long}\n\nSegundo párrafo.` };
+    const [opening] = sessions(schedule);
+    expect(opening?.speaker_desc?.length).toBeLessThanOrEqual(141);
+    expect(opening?.speaker_desc).toMatch(/^Emprendedora y docente .*…$/);
+    expect(opening?.speaker_info).toBe(`${long}\n\nSegundo párrafo.`);
+  });
+});
+
+describe('event fields', () => {
+  test.for<{ name: string; edit: (event: Json) => void; expected: Partial<TextRecord> }>([
+    { name: 'abstract and description: nulls and empty texts skipped', edit: (event) => Object.assign(event, { abstract: null, description: '  ' }), expected: { session_desc: null } },
+    { name: 'abstract and description: the same text once', edit: (event) => Object.assign(event, { abstract: 'Igual.', description: 'Igual.\r\n' }), expected: { session_desc: 'Igual.' } },
+    { name: 'a start written as a full date and time', edit: (event) => Object.assign(event, { start: '2019-10-03T09:05:00-05:00' }), expected: { session_start_time: '09:05' } },
+    { name: 'a one-digit hour padded', edit: (event) => Object.assign(event, { start: '9:00' }), expected: { session_start_time: '09:00' } },
+    { name: 'the date as written in the event, not moved to UTC', edit: (event) => Object.assign(event, { date: '2019-10-03T23:30:00-05:00', start: '23:30' }), expected: { session_date: '2019-10-03' } },
+    { name: 'a link that is not http(s) left out', edit: (event) => Object.assign(event, { url: 'javascript:alert(1)' }), expected: { session_link: null } },
+    { name: 'no persons: no speaker', edit: (event) => Object.assign(event, { persons: [] }), expected: { speaker_name: null, speaker_id: null, speaker_desc: null } },
+    { name: 'a pretalx person with "name" and an avatar', edit: (event) => Object.assign(event, { persons: [{ code: 'AB12', name: 'Ana', avatar: '/media/ana.jpg' }] }), expected: { speaker_name: 'Ana', speaker_id: 'AB12', speaker_image: 'https://charlas.example.org/media/ana.jpg' } },
+    { name: 'an avatar that is not a web address left out', edit: (event) => Object.assign(event, { persons: [{ id: 1, public_name: 'Ana', avatar: 'data:image/png;base64,AAAA' }] }), expected: { speaker_image: null } },
+  ])('$name', ({ edit, expected }) => {
+    const schedule = fixture('pretalx_small');
+    edit(events(schedule).opening);
+    expect(sessions(schedule).find((session) => session.session_id === '5a0e9f41-2b3c-4d5e-9f8a-7b6c5d4e3f2a')).toMatchObject(expected);
+  });
+
+  test('warns about a link it leaves out', () => {
+    const schedule = fixture('pretalx_small');
+    events(schedule).opening.url = 'ftp://charlas.example.org/x';
+    expect(warnings(run(schedule).problems)).toContain(
+      'schedule.conference.days[0].rooms["Auditorio Central"][0].url: "ftp://charlas.example.org/x" is not an http(s) address; the session gets no link',
+    );
+  });
+});
+
+describe('what the import reads must be right', () => {
+  const opening = 'schedule.conference.days[0].rooms["Auditorio Central"][0]';
+  test.for<{ name: string; edit: (schedule: Json) => void; path: string; message: RegExp }>([
+    { name: 'a missing guid', edit: (s) => { delete events(s).opening.guid; }, path: `${opening}.guid`, message: /^missing; every event needs it$/ },
+    { name: 'a guid that is not a UUID', edit: (s) => { events(s).opening.guid = '11'; }, path: `${opening}.guid`, message: /"11" is not a UUID/ },
+    { name: 'a guid used twice', edit: (s) => { events(s).panel.guid = events(s).opening.guid; }, path: 'schedule.conference.days[1].rooms["Auditorio Central"][0].guid', message: /^duplicate guid .*, already used by schedule\.conference\.days\[0\]\.rooms\["Auditorio Central"\]\[0\]$/ },
+    { name: 'a title that is a number', edit: (s) => { events(s).opening.title = 7; }, path: `${opening}.title`, message: /^expected a text, got number 7$/ },
+    { name: 'a date that is no date', edit: (s) => { events(s).opening.date = 'mañana'; }, path: `${opening}.date`, message: /is not a date and time/ },
+    { name: 'a date that does not exist', edit: (s) => { events(s).opening.date = '2019-02-30T09:00:00-05:00'; }, path: `${opening}.date`, message: /is not a date and time/ },
+    { name: 'a start past midnight', edit: (s) => { events(s).opening.start = '25:00'; }, path: `${opening}.start`, message: /"25:00" is not a clock time/ },
+    { name: 'a duration in minutes only', edit: (s) => { events(s).opening.duration = '45'; }, path: `${opening}.duration`, message: /"45" is not a duration such as "00:45"/ },
+    { name: 'persons that are not a list', edit: (s) => { events(s).opening.persons = { id: 1 }; }, path: `${opening}.persons`, message: /^expected a list of persons, got an object$/ },
+    { name: 'a person without a name', edit: (s) => { events(s).opening.persons = [{ id: 1, biography: 'x' }]; }, path: `${opening}.persons[0]`, message: /has no name/ },
+    { name: 'an event that is not an object', edit: (s) => { (day(s, 0).rooms as Json)['Auditorio Central'] = ['charla']; }, path: opening, message: /^expected an event object, got the text "charla"$/ },
+    { name: 'a room that is not a list', edit: (s) => { (day(s, 0).rooms as Json)['Auditorio Central'] = {}; }, path: 'schedule.conference.days[0].rooms["Auditorio Central"]', message: /^expected a list of events, got an object$/ },
+    { name: 'a day without its date', edit: (s) => { delete day(s, 1).date; }, path: 'schedule.conference.days[1].date', message: /^missing/ },
+    { name: 'a day whose rooms are a list', edit: (s) => { day(s, 1).rooms = []; }, path: 'schedule.conference.days[1].rooms', message: /^expected an object of rooms, got an array$/ },
+    { name: 'days that are not a list', edit: (s) => { conference(s).days = {}; }, path: 'schedule.conference.days', message: /^expected a list of days/ },
+    { name: 'no schedule at all', edit: (s) => { delete s.schedule; }, path: 'schedule', message: /^missing; this is not a schedule export$/ },
+  ])('$name is an error at its path, and nothing is imported', ({ edit, path, message }) => {
+    const schedule = fixture('pretalx_small');
+    edit(schedule);
+    const result = run(schedule);
+    expect(result.documents).toBeUndefined();
+    const found = errors(result.problems);
+    expect(found.map((error) => error.path)).toEqual([path]);
+    expect(found[0]?.message).toMatch(message);
+    // The schema's own complaint about the same place is not repeated as a warning.
+    expect(warnings(result.problems).filter((warning) => warning.startsWith(`${path}:`))).toEqual([]);
+  });
+
+  test('lists every error at once, errors before warnings', () => {
+    const schedule = fixture('pretalx_small');
+    delete events(schedule).opening.guid;
+    events(schedule).panel.duration = '2h';
+    const result = run(schedule);
+    expect(errors(result.problems).map((error) => error.path)).toEqual([
+      'schedule.conference.days[0].rooms["Auditorio Central"][0].guid',
+      'schedule.conference.days[1].rooms["Auditorio Central"][0].duration',
+    ]);
+    expect(result.problems.findIndex((problem) => problem.severity === 'warning')).toBe(2);
+  });
+
+  test.for([{ schedule: null }, { schedule: [] }, { schedule: 'schedule' }, { schedule: 3 }])('refuses $schedule as a whole document', ({ schedule }) => {
+    const result = run(schedule);
+    expect(result.documents).toBeUndefined();
+    const found = errors(result.problems);
+    expect(found.map((error) => error.path)).toEqual(['']);
+    expect(found[0]?.message).toMatch(/^expected a JSON object with the key "schedule"/);
+  });
+});
+
+describe('what the import does not read is only warned about', () => {
+  test.for<{ name: string; edit: (schedule: Json) => void; warning: string }>([
+    { name: 'an extra key in an event', edit: (s) => { events(s).opening.feedback_url = 'https://x.example.org'; }, warning: 'schedule.conference.days[0].rooms["Auditorio Central"][0].feedback_url: a key the schema does not list; the import does not use it' },
+    { name: 'a required key it does not use', edit: (s) => { delete events(s).opening.language; }, warning: 'schedule.conference.days[0].rooms["Auditorio Central"][0].language: missing, though the schema requires it; the import does not use it' },
+    { name: 'an unknown time zone form', edit: (s) => { conference(s).time_zone_name = 'america/bogota'; }, warning: 'schedule.conference.time_zone_name: must match pattern "^([A-Z][a-z]+/[A-Z][a-z]+)|UTC$"; the import does not use it' },
+    { name: 'a person in both the frab and the pretalx form', edit: (s) => { events(s).opening.persons = [{ id: 3, public_name: 'Inés', name: 'Inés' }]; }, warning: 'schedule.conference.days[0].rooms["Auditorio Central"][0].persons[0]: fits both the frab and the pretalx form of the schema, which wants exactly one; the import reads it all the same' },
+  ])('$name', ({ edit, warning }) => {
+    const schedule = fixture('pretalx_small');
+    edit(schedule);
+    const result = run(schedule);
+    expect(errors(result.problems)).toEqual([]);
+    expect(result.documents).toBeDefined();
+    expect(warnings(result.problems)).toContain(warning);
+  });
+
+  test('counts the same complaint about many events in one line', () => {
+    const schedule = fixture('pretalx_small');
+    for (const event of Object.values(events(schedule))) delete event.slug;
+    expect(warnings(run(schedule).problems).filter((warning) => warning.includes('.slug'))).toEqual([
+      'schedule.conference.days[0].rooms["Sala de Talleres"][0].slug: missing, though the schema requires it (and 2 more like it); the import does not use it',
+    ]);
+  });
+});
+
+describe('the event document', () => {
+  test('keeps the organisers\' keys of the existing one and replaces the schedule\'s', () => {
+    const existingEvent = { event: { agenda_open: 'false', notice: 'Traer el carné.', start_date: '2000-01-01', version: 'vieja' }, comment: 'de la oficina' };
+    expect(run(fixture('pretalx_small'), { existingEvent }).documents?.event).toEqual({
+      event: { agenda_open: 'false', notice: 'Traer el carné.', start_date: '2019-10-03', version: '0.7', end_date: '2019-10-04', time_zone: 'America/Bogota' },
+      comment: 'de la oficina',
+    });
+  });
+
+  test('takes the first and last day when the conference has no dates, and null for a missing time zone or version', () => {
+    const schedule = fixture('pretalx_small');
+    delete conference(schedule).start;
+    delete conference(schedule).end;
+    delete conference(schedule).time_zone_name;
+    delete (schedule.schedule as Json).version;
+    expect(run(schedule).documents?.event).toEqual({ event: { start_date: '2019-10-03', end_date: '2019-10-04', time_zone: null, version: null } });
+  });
+
+  test.for([
+    { existingEvent: ['x'], path: '', message: /^expected a JSON object, got an array; fix or remove the file/ },
+    { existingEvent: { event: 'abierto' }, path: 'event', message: /^expected an object, got the text "abierto"; fix or remove it/ },
+  ])('refuses an existing document it cannot keep: $existingEvent', ({ existingEvent, path, message }) => {
+    const result = run(fixture('pretalx_small'), { existingEvent });
+    expect(result.documents).toBeUndefined();
+    const found = result.problems.filter((problem) => problem.severity === 'error');
+    expect(found.map((problem) => [problem.source, problem.path])).toEqual([['event.json', path]]);
+    expect(found[0]?.message).toMatch(message);
+  });
+});
+
+/** A schedule of `days` days, `rooms` rooms and `perRoom` events in each room a day, drawn from a pool of speakers. */
+function generatedSchedule(days: number, rooms: number, perRoom: number): Json {
+  const roomNames = Array.from({ length: rooms }, (_, index) => `Sala ${index + 1}`);
+  const hex = (n: number, width: number) => n.toString(16).padStart(width, '0');
+  let count = 0;
+  return {
+    schedule: {
+      version: '1.0',
+      conference: {
+        acronym: 'vorlan2019', title: 'VORLAN 2019', start: '2019-10-01', end: `2019-10-${String(days).padStart(2, '0')}`, daysCount: days, timeslot_duration: '00:15',
+        time_zone_name: 'America/Bogota',
+        rooms: roomNames.map((name, index) => ({ name, guid: `00000000-0000-4000-8000-${hex(index, 12)}` })),
+        days: Array.from({ length: days }, (_, dayIndex) => {
+          const date = `2019-10-${String(dayIndex + 1).padStart(2, '0')}`;
+          return {
+            index: dayIndex + 1, date, day_start: `${date}T08:00:00-05:00`, day_end: `${date}T20:00:00-05:00`,
+            // Rooms in reverse order and events from the latest, so that the import has to sort them.
+            rooms: Object.fromEntries([...roomNames].reverse().map((room) => [room, Array.from({ length: perRoom }, (_, slot) => {
+              count += 1;
+              const minutes = 8 * 60 + (perRoom - 1 - slot) * 20;
+              const start = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+              const speakers = [count % 250, (count * 7) % 250].slice(0, 1 + (count % 2));
+              return {
+                id: count, guid: `${hex(count, 8)}-0000-4000-8000-000000000000`, date: `${date}T${start}:00-05:00`, start, duration: count % 3 === 0 ? '01:00' : '00:20',
+                room, slug: `vorlan2019-${count}`, url: `https://programa.example.org/talk/${count}/`, title: `Charla ${count}`, subtitle: null, track: count % 4 === 0 ? 'Talleres' : null,
+                type: 'talk', language: 'es', abstract: `Resumen ${count}.`, description: null, links: [],
+                persons: speakers.map((n) => ({ id: n + 1, public_name: `Ponente ${n + 1}`, biography: `Biografía de ${n + 1}.` })),
+              };
+            })])),
+          };
+        }),
+      },
+    },
+  };
+}
+
+describe('a real-size schedule', () => {
+  test('imports into documents the content checker finds no error in', () => {
+    const result = run(generatedSchedule(3, 6, 30), { tracks: [['Talleres', 'segundo']] });
+    expect(errors(result.problems)).toEqual([]);
+    const documents = result.documents;
+    if (documents === undefined) throw new Error('no documents');
+    const list = documents.sessions.sessions;
+    expect(list).toHaveLength(540);
+    const order = list.map((session) => `${session.session_date ?? ''} ${session.session_start_time ?? ''}`);
+    expect(order).toEqual([...order].sort());
+    expect(new Set(list.map((session) => session.session_id)).size).toBe(540);
+    expect(list.filter((session) => session.track === 'primer').length).toBeGreaterThan(0);
+    expect(documents.speakers.speakers).toHaveLength(250);
+
+    const problems = checkDocuments(
+      {
+        sessions: JSON.stringify(documents.sessions, null, 2),
+        speakers: JSON.stringify(documents.speakers, null, 2),
+        speakers2: JSON.stringify({ speakers2: [] }),
+        teams: JSON.stringify({ teams: [] }),
+      },
+      () => true,
+    );
+    expect(problems.filter((problem) => problem.severity === 'error')).toEqual([]);
+    expect(problems.filter((problem) => problem.document === 'sessions' || problem.document === 'speakers')).toEqual([]);
+  });
+});
