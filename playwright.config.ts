@@ -1,10 +1,13 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium_path.mjs';
-import { appOrigin, contentOrigin, remoteOrigin } from './e2e/ports.ts';
+import { appOrigin, contentOrigin, remoteOrigin, webServerOrigins } from './e2e/ports.ts';
 
 // scripts/run_e2e.mjs picks the ports and builds dist-remote for the content server's.
 const chromium = findChromium();
 const portOf = (origin: string) => new URL(origin).port;
+// Start-up, moving between screens, the offline worker and the security policy, again through
+// each web server's configuration (scripts/run_e2e.mjs starts the servers it finds).
+const throughWebServers = ['home', 'navigation', 'offline', 'security', 'web_servers'].map((name) => `**/${name}.spec.ts`);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -36,6 +39,10 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'preview', testIgnore: '**/web_servers.spec.ts' },
+    ...Object.entries(webServerOrigins).map(([name, origin]) => ({ name, testMatch: throughWebServers, use: { baseURL: origin } })),
+  ],
   webServer: [
     {
       command: `npx vite preview --host 127.0.0.1 --port ${portOf(appOrigin)} --strictPort --bypass-lock`,

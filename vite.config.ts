@@ -1,8 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { loadEnv, type Connect, type Plugin } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
+import { renderDeployConfig } from './scripts/deploy_configs.ts';
 
 /**
  * Serves the demo content the way its real hosts do: the cloud file store
@@ -30,14 +33,18 @@ function demoHosts(): Plugin {
   };
 }
 
-/** Puts the Content Security Policy of the deployment into the built page (not the development server's, which needs inline scripts). */
-function securityPolicy(env: Record<string, string>): Plugin {
-  const policy = contentSecurityPolicy({
+function _policy(env: Record<string, string>): string {
+  return contentSecurityPolicy({
     baseUrl: env.VITE_BASE_URL,
     formHost: env.VITE_FORM_HOST,
     pictureStoreUrl: env.VITE_PICTURE_STORE_URL,
     imageHosts: env.VITE_IMAGE_HOSTS,
   });
+}
+
+/** Puts the Content Security Policy of the deployment into the built page (not the development server's, which needs inline scripts). */
+function securityPolicy(env: Record<string, string>): Plugin {
+  const policy = _policy(env);
   return {
     name: 'security-policy',
     apply: 'build',
@@ -148,6 +155,42 @@ function documentPreloads(contentSource: string): Plugin {
   };
 }
 
+/**
+ * Writes the web servers' configurations for this build (deploy/ holds their templates): the
+ * nginx and Caddy ones into the build's deploy/ folder, and _headers at its top, where static
+ * hosts look for it. They carry the page's policy and the base path, so they are made with the
+ * build; they list the offline worker's files, so they are written after the worker.
+ */
+function deploymentConfigs(env: Record<string, string>): Plugin {
+  let base = '/';
+  let outDir = 'dist';
+  return {
+    name: 'deployment-configs',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      handler() {
+        if (!base.startsWith('/')) {
+          this.warn(`No server configurations for the relative base ${JSON.stringify(base)}: build with an absolute one (--base /path/) to get them`);
+          return;
+        }
+        const workerFiles = readdirSync(outDir).filter((name) => /^(?:sw\.js|workbox-[\w-]+\.js|manifest\.webmanifest)$/.test(name));
+        const settings = { base, policy: _policy(env), workerFiles };
+        const render = (name: string) => renderDeployConfig(readFileSync(resolve('deploy', name), 'utf8'), settings);
+        mkdirSync(join(outDir, 'deploy'), { recursive: true });
+        writeFileSync(join(outDir, 'deploy', 'nginx.conf'), render('nginx.conf'));
+        writeFileSync(join(outDir, 'deploy', 'Caddyfile'), render('Caddyfile'));
+        writeFileSync(join(outDir, '_headers'), render('_headers'));
+      },
+    },
+  };
+}
+
 // The deployment settings a build cannot do without are checked here, so a bad one fails the build.
 const deploymentEnv = loadEnv('production', process.cwd(), 'VITE_');
 const contentSource = deploymentEnv.VITE_CONTENT_SOURCE?.trim() ?? '';
@@ -159,7 +202,7 @@ if (contentSource === 'remote' && !/^https?:\/\/[^/]+(\/.*[^/])?$/.test(deployme
 }
 
 export default defineConfig({
-  plugins: [preact(), demoHosts(), securityPolicy(deploymentEnv), documentPreloads(contentSource), offlineApp(deploymentEnv)],
+  plugins: [preact(), demoHosts(), securityPolicy(deploymentEnv), documentPreloads(contentSource), offlineApp(deploymentEnv), deploymentConfigs(deploymentEnv)],
   build: {
     target: 'es2022',
     sourcemap: false,

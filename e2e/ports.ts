@@ -12,3 +12,11 @@ export const appOrigin = `http://127.0.0.1:${_port('E2E_APP_PORT')}`;
 export const remoteOrigin = `http://127.0.0.1:${_port('E2E_REMOTE_PORT')}`;
 /** The content server (e2e/content_server.mjs) that the remote build reads. */
 export const contentOrigin = `http://127.0.0.1:${_port('E2E_CONTENT_PORT')}`;
+
+/** The packaged build served through the web servers' configurations the build wrote (dist/deploy/), where they run. */
+export const webServerOrigins: Partial<Record<'nginx' | 'caddy', string>> = Object.fromEntries(
+  (['nginx', 'caddy'] as const).flatMap((name) => {
+    const port = process.env[`E2E_${name.toUpperCase()}_PORT`];
+    return port ? [[name, `http://127.0.0.1:${String(_port(`E2E_${name.toUpperCase()}_PORT`))}`]] : [];
+  }),
+);

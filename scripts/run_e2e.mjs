@@ -1,10 +1,14 @@
 // Runs the browser tests on free ports: finds Chromium (installing Debian's package
 // where it can), picks a port for each test server, builds the remote build against
-// the content server's port, then runs Playwright with any arguments given.
+// the content server's port, serves the production build (dist/) through nginx and Caddy
+// with the configurations the build wrote, then runs Playwright with any arguments given.
 //   npm run e2e                       every browser test
 //   npm run e2e -- e2e/home.spec.ts   one file (any Playwright option works)
-import { execFileSync, spawnSync } from 'node:child_process';
+//   E2E_WEB_SERVERS=nginx npm run e2e only nginx of the web servers (none: neither)
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { startWebServers } from './e2e_web_servers.mjs';
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -35,5 +39,23 @@ execFileSync(process.execPath, [vite, 'build', '--outDir', 'dist-remote', '--log
   stdio: 'inherit',
   env: { ...env, VITE_CONTENT_SOURCE: 'remote', VITE_BASE_URL: `http://127.0.0.1:${env.E2E_CONTENT_PORT}/kol` },
 });
-const result = spawnSync(process.execPath, ['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
-process.exit(result.status ?? 1);
+
+if (!existsSync('dist/deploy/nginx.conf')) {
+  console.error('The browser tests serve the production build: run "npm run build" first');
+  process.exit(1);
+}
+const wanted = (process.env.E2E_WEB_SERVERS ?? 'nginx,caddy').split(',').map((name) => name.trim()).filter((name) => name === 'nginx' || name === 'caddy');
+const ports = {};
+delete env.E2E_NGINX_PORT;
+delete env.E2E_CADDY_PORT;
+for (const name of wanted) ports[name] = await port(`E2E_${name.toUpperCase()}_PORT`);
+const { origins, stop } = await startWebServers('dist', ports);
+for (const [name, origin] of Object.entries(origins)) {
+  env[`E2E_${name.toUpperCase()}_PORT`] = new URL(origin).port;
+  console.log(`Browser tests: the build through ${name} on ${new URL(origin).port}`);
+}
+
+const playwright = spawn(process.execPath, ['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
+const status = await new Promise((resolve) => playwright.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))));
+stop();
+process.exit(status);

@@ -1,0 +1,120 @@
+import type { APIRequestContext } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+// Runs in the nginx and caddy projects only: the packaged build served through the configuration
+// the build wrote for that server (dist/deploy/).
+
+interface Served {
+  page: string;
+  policy: string;
+  script: string;
+  workbox: string;
+}
+
+async function served(request: APIRequestContext): Promise<Served> {
+  const page = await (await request.get('/')).text();
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1]?.replaceAll('&#39;', "'") ?? '';
+  const script = /<script type="module" crossorigin src="([^"]+)"/.exec(page)?.[1] ?? '';
+  // sw.js names its runtime without the extension.
+  const workbox = /workbox-[0-9a-f]+/.exec(await (await request.get('/sw.js')).text())?.[0] ?? '';
+  return { page, policy, script, workbox: `/${workbox}.js` };
+}
+
+type Answer = 'app' | 'form' | 'file' | 'missing';
+
+const cases: { path: string | ((s: Served) => string); answer: Answer; type?: RegExp; cache?: string | null; gzip?: boolean }[] = [
+  { path: '/', answer: 'app', cache: 'no-cache', gzip: true },
+  { path: '/index.html', answer: 'app', cache: 'no-cache' },
+  { path: '/speakermaster', answer: 'app', cache: 'no-cache' },
+  { path: '/sponsor2', answer: 'app', cache: 'no-cache' },
+  { path: '/no/such/screen', answer: 'app', cache: 'no-cache' },
+  { path: (s) => s.script, answer: 'file', type: /^(?:application|text)\/javascript/, cache: 'public, max-age=31536000, immutable', gzip: true },
+  { path: '/assets/json/speakers.json', answer: 'file', type: /^application\/json; charset=utf-8$/, cache: 'no-cache', gzip: true },
+  { path: '/sw.js', answer: 'file', type: /javascript/, cache: 'no-cache' },
+  { path: (s) => s.workbox, answer: 'file', type: /javascript/, cache: 'no-cache' },
+  { path: '/manifest.webmanifest', answer: 'file', type: /^application\/manifest\+json/, cache: 'no-cache' },
+  { path: '/assets/images/banner_light.png', answer: 'file', type: /^image\/png$/, cache: 'public, max-age=86400' },
+  { path: '/assets/demo/store/o/expo%2Fexpo_1-min.png', answer: 'file', type: /^image\/png$/ },
+  { path: '/events/vorlan-2019/form', answer: 'form', type: /^text\/html/, cache: 'no-cache' },
+  { path: '/events/vorlan-2019/form/', answer: 'form', type: /^text\/html/, cache: 'no-cache' },
+  { path: '/assets/missing.js', answer: 'missing', cache: null },
+  { path: '/assets/json/missing.json', answer: 'missing' },
+  { path: '/assets/images/', answer: 'missing' },
+  { path: '/missing.png', answer: 'missing' },
+  { path: '/speakermaster/photo.jpg', answer: 'missing' },
+  { path: '/events/missing', answer: 'missing' },
+  { path: '/_headers', answer: 'missing' },
+  { path: '/deploy/nginx.conf', answer: 'missing' },
+];
+
+test.describe('the web server configuration', () => {
+  for (const row of cases) {
+    const name = typeof row.path === 'string' ? row.path : row.path.toString().includes('script') ? 'the hashed script' : 'the worker runtime';
+    test(`answers ${name} with ${row.answer === 'missing' ? 'a 404' : `the ${row.answer}`}`, async ({ request }) => {
+      const s = await served(request);
+      const path = typeof row.path === 'string' ? row.path : row.path(s);
+      const response = await request.get(path, { headers: { 'accept-encoding': 'gzip' } });
+      const headers = response.headers();
+      const body = await response.text();
+      expect(response.status(), path).toBe(row.answer === 'missing' ? 404 : 200);
+      if (row.answer === 'app') {
+        expect(body).toBe(s.page);
+        expect(headers['content-security-policy']).toBe(`${s.policy}; frame-ancestors 'none'`);
+      } else {
+        expect(body).not.toContain('<div id="app">');
+      }
+      if (row.answer === 'form') {
+        expect(body).toContain('Inscripción a VORLAN 2019');
+        expect(headers['content-security-policy']).toMatch(/(?:^|; )frame-ancestors 'self'(?:;|$)/);
+      }
+      if (row.type) expect(headers['content-type']).toMatch(row.type);
+      if (row.cache !== undefined) expect(headers['cache-control']).toBe(row.cache ?? undefined);
+      if (row.gzip) expect(headers['content-encoding']).toBe('gzip');
+      expect(headers['x-content-type-options'] ?? 'nosniff').toBe('nosniff');
+    });
+  }
+
+  test('a document comes again only when it changed: its ETag answers 304', async ({ request }) => {
+    const first = await request.get('/assets/json/teams.json');
+    const etag = first.headers().etag ?? '';
+    expect(etag).not.toBe('');
+    const again = await request.get('/assets/json/teams.json', { headers: { 'if-none-match': etag } });
+    expect(again.status()).toBe(304);
+  });
+});
+
+test.describe('the app through the web server', () => {
+  test('a deep link reloads into its screen, whose zone pictures load from their encoded names, and back leads home', async ({ page }) => {
+    await page.goto('/sponsor');
+    await expect(page.getByRole('heading', { name: 'Expo VORLAN' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Expo VORLAN' })).toBeVisible();
+    await expect.poll(() => page.locator('img[src*="/assets/demo/store/o/expo%2F"]').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect(page.getByRole('heading', { name: 'Inicio' })).toBeVisible();
+  });
+
+  test('the registration form loads in its frame and runs its script, with no policy blocking anything', async ({ page }) => {
+    const blocked: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy|Refused to/.test(message.text())) blocked.push(message.text());
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Inscripción', exact: true }).click();
+    const form = page.frameLocator('iframe[title="Inscripción"]');
+    await expect(form.getByRole('heading', { name: 'Inscripción a VORLAN 2019' })).toBeVisible();
+    const frame = page.frame({ url: /\/events\/vorlan-2019\/form/ });
+    await frame?.evaluate(() => {
+      location.href = '/events/vorlan-2019/form?enviado=1&nombre=Ana';
+    });
+    await expect(form.getByRole('heading', { name: '¡Gracias por inscribirte!' })).toBeVisible();
+    expect(blocked).toEqual([]);
+  });
+
+  test('a page on another site cannot frame the app, though it can frame a picture of the same server', async ({ page, baseURL }) => {
+    const origin = baseURL ?? '';
+    await page.setContent(`<iframe name="app" src="${origin}/"></iframe><iframe name="picture" src="${origin}/icons/icon-192.png"></iframe>`);
+    await expect.poll(() => page.frame('picture')?.url()).toBe(`${origin}/icons/icon-192.png`);
+    await expect.poll(() => page.frame('app')?.url()).toMatch(/^chrome-error:/);
+  });
+});
