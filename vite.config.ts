@@ -163,6 +163,7 @@ function documentPreloads(contentSource: string): Plugin {
  */
 function deploymentConfigs(env: Record<string, string>): Plugin {
   let base = '/';
+  let root = '.';
   let outDir = 'dist';
   return {
     name: 'deployment-configs',
@@ -170,6 +171,7 @@ function deploymentConfigs(env: Record<string, string>): Plugin {
     enforce: 'post',
     configResolved(config) {
       base = config.base;
+      root = config.root;
       outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle: {
@@ -181,7 +183,7 @@ function deploymentConfigs(env: Record<string, string>): Plugin {
         }
         const workerFiles = readdirSync(outDir).filter((name) => /^(?:sw\.js|workbox-[\w-]+\.js|manifest\.webmanifest)$/.test(name));
         const settings = { base, policy: _policy(env), workerFiles };
-        const render = (name: string) => renderDeployConfig(readFileSync(resolve('deploy', name), 'utf8'), settings);
+        const render = (name: string) => renderDeployConfig(readFileSync(resolve(root, 'deploy', name), 'utf8'), settings);
         mkdirSync(join(outDir, 'deploy'), { recursive: true });
         writeFileSync(join(outDir, 'deploy', 'nginx.conf'), render('nginx.conf'));
         writeFileSync(join(outDir, 'deploy', 'Caddyfile'), render('Caddyfile'));

@@ -50,7 +50,7 @@ function listening(port, deadline) {
   });
 }
 
-function nginxConfig(folder, dist, port) {
+function nginxConfig(folder, root, dist, port) {
   const mimeTypes = ['/etc/nginx/mime.types'].find((path) => existsSync(path));
   if (mimeTypes) copyFileSync(mimeTypes, join(folder, 'mime.types'));
   else writeFileSync(join(folder, 'mime.types'), 'types {\n  text/html html;\n  text/css css;\n  application/javascript js;\n  application/json json;\n  image/png png;\n  image/jpeg jpg jpeg;\n  font/woff2 woff2;\n}\n');
@@ -73,7 +73,7 @@ http {
   scgi_temp_path ${folder}/scgi;
   server {
     listen 127.0.0.1:${port};
-    root ${dist};
+    root ${root};
     include ${dist}/deploy/nginx.conf;
   }
 }
@@ -94,15 +94,15 @@ import ${dist}/deploy/Caddyfile
 const servers = {
   nginx: {
     find: () => program('nginx', ['/usr/sbin/nginx'], 'nginx'),
-    args: (folder, dist, port) => {
-      writeFileSync(join(folder, 'nginx.conf'), nginxConfig(folder, dist, port));
+    args: (folder, root, dist, port) => {
+      writeFileSync(join(folder, 'nginx.conf'), nginxConfig(folder, root, dist, port));
       return ['-p', `${folder}/`, '-c', join(folder, 'nginx.conf'), '-e', join(folder, 'error.log')];
     },
     env: () => ({}),
   },
   caddy: {
     find: () => program('caddy', ['/usr/bin/caddy'], 'caddy'),
-    args: (folder, dist) => {
+    args: (folder, _root, dist) => {
       writeFileSync(join(folder, 'Caddyfile'), caddyConfig(folder, dist));
       return ['run', '--adapter', 'caddyfile', '--config', join(folder, 'Caddyfile')];
     },
@@ -111,12 +111,15 @@ const servers = {
 };
 
 /**
- * Starts each named server on its port, serving `dist`. Resolves to the origins of those that
+ * Starts each named server on its port, serving the build `dist`, which sits at `base` in the
+ * site's folder (the folder above it, for a build under a path). Resolves to the origins of those that
  * run and a `stop` that ends them and removes their folders (also called at process exit).
  * Throws when a server that was found fails to start, with the end of its output.
  */
-export async function startWebServers(dist, ports) {
-  const root = resolve(dist);
+export async function startWebServers(dist, ports, base = '/') {
+  const build = resolve(dist);
+  const root = build.slice(0, build.length - (base.length - 1)) || '/';
+  if (join(root, base) !== `${build}/`) throw new Error(`${dist} does not end in ${base}`);
   const running = [];
   const stop = () => {
     for (const { child, folder } of running.splice(0)) {
@@ -142,7 +145,7 @@ export async function startWebServers(dist, ports) {
       }
       const folder = mkdtempSync(join(tmpdir(), `vorlan-${name}-`));
       const output = [];
-      const child = spawn(path, server.args(folder, root, port), { env: { ...process.env, ...server.env(folder, root, port) }, stdio: ['ignore', 'pipe', 'pipe'] });
+      const child = spawn(path, server.args(folder, root, build, port), { env: { ...process.env, ...server.env(folder, root, port) }, stdio: ['ignore', 'pipe', 'pipe'] });
       running.push({ child, folder });
       child.stdout.on('data', (chunk) => output.push(String(chunk)));
       child.stderr.on('data', (chunk) => output.push(String(chunk)));
