@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-remote/**', 'bench-results/**', '.tmp/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'android/**', 'ios/**', 'dev-dist/**'] },
+  { ignores: ['dist/**', 'dist-remote/**', 'dist-base/**', 'bench-results/**', '.tmp/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'android/**', 'ios/**', 'dev-dist/**'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

@@ -41,7 +41,13 @@ export default defineConfig({
   },
   projects: [
     { name: 'preview', testIgnore: '**/web_servers.spec.ts' },
-    ...Object.entries(webServerOrigins).map(([name, origin]) => ({ name, testMatch: throughWebServers, use: { baseURL: origin } })),
+    // The build under a path: the servers' answers there (the app itself is tested at the root).
+    ...webServerOrigins.map(({ project, origin, base }) => ({
+      name: project,
+      testMatch: base === '/' ? throughWebServers : '**/web_servers.spec.ts',
+      use: { baseURL: origin },
+      metadata: { base },
+    })),
   ],
   webServer: [
     {

@@ -13,10 +13,18 @@ export const remoteOrigin = `http://127.0.0.1:${_port('E2E_REMOTE_PORT')}`;
 /** The content server (e2e/content_server.mjs) that the remote build reads. */
 export const contentOrigin = `http://127.0.0.1:${_port('E2E_CONTENT_PORT')}`;
 
-/** The packaged build served through the web servers' configurations the build wrote (dist/deploy/), where they run. */
-export const webServerOrigins: Partial<Record<'nginx' | 'caddy', string>> = Object.fromEntries(
-  (['nginx', 'caddy'] as const).flatMap((name) => {
-    const port = process.env[`E2E_${name.toUpperCase()}_PORT`];
-    return port ? [[name, `http://127.0.0.1:${String(_port(`E2E_${name.toUpperCase()}_PORT`))}`]] : [];
-  }),
+/** The path the build under a path is made for (scripts/run_e2e.mjs builds it into dist-base/). */
+export const basePath = '/guia/';
+
+/**
+ * The packaged build served through the web servers' configurations the build wrote
+ * (dist/deploy/), and the build under `basePath` likewise, where the servers run.
+ */
+export const webServerOrigins: { project: string; origin: string; base: string }[] = (['nginx', 'caddy'] as const).flatMap((name) =>
+  [
+    { project: name, variable: `E2E_${name.toUpperCase()}_PORT`, base: '/' },
+    { project: `${name} ${basePath}`, variable: `E2E_${name.toUpperCase()}_BASE_PORT`, base: basePath },
+  ]
+    .filter(({ variable }) => process.env[variable])
+    .map(({ project, variable, base }) => ({ project, origin: `http://127.0.0.1:${String(_port(variable))}`, base })),
 );

@@ -2,7 +2,19 @@ import type { APIRequestContext } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 // Runs in the nginx and caddy projects only: the packaged build served through the configuration
-// the build wrote for that server (dist/deploy/).
+// the build wrote for that server (dist/deploy/), at the site's root or under a path (the
+// project's metadata.base), where each address below is taken relative to that path.
+
+/** The base path of the project's build, with its trailing "/". */
+function base(): string {
+  const given: unknown = test.info().project.metadata.base;
+  return typeof given === 'string' ? given : '/';
+}
+
+/** An address of the app, given from its root: "/speakermaster" is "/guia/speakermaster" under /guia/. */
+function at(path: string): string {
+  return `${base()}${path.slice(1)}`;
+}
 
 interface Served {
   page: string;
@@ -12,12 +24,12 @@ interface Served {
 }
 
 async function served(request: APIRequestContext): Promise<Served> {
-  const page = await (await request.get('/')).text();
+  const page = await (await request.get(at('/'))).text();
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1]?.replaceAll('&#39;', "'") ?? '';
   const script = /<script type="module" crossorigin src="([^"]+)"/.exec(page)?.[1] ?? '';
   // sw.js names its runtime without the extension.
-  const workbox = /workbox-[0-9a-f]+/.exec(await (await request.get('/sw.js')).text())?.[0] ?? '';
-  return { page, policy, script, workbox: `/${workbox}.js` };
+  const workbox = /workbox-[0-9a-f]+/.exec(await (await request.get(at('/sw.js'))).text())?.[0] ?? '';
+  return { page, policy, script, workbox: at(`/${workbox}.js`) };
 }
 
 type Answer = 'app' | 'form' | 'file' | 'missing';
@@ -52,7 +64,7 @@ test.describe('the web server configuration', () => {
     const name = typeof row.path === 'string' ? row.path : row.path.toString().includes('script') ? 'the hashed script' : 'the worker runtime';
     test(`answers ${name} with ${row.answer === 'missing' ? 'a 404' : `the ${row.answer}`}`, async ({ request }) => {
       const s = await served(request);
-      const path = typeof row.path === 'string' ? row.path : row.path(s);
+      const path = typeof row.path === 'string' ? at(row.path) : row.path(s);
       const response = await request.get(path, { headers: { 'accept-encoding': 'gzip' } });
       const headers = response.headers();
       const body = await response.text();
@@ -75,15 +87,29 @@ test.describe('the web server configuration', () => {
   }
 
   test('a document comes again only when it changed: its ETag answers 304', async ({ request }) => {
-    const first = await request.get('/assets/json/teams.json');
+    const first = await request.get(at('/assets/json/teams.json'));
     const etag = first.headers().etag ?? '';
     expect(etag).not.toBe('');
-    const again = await request.get('/assets/json/teams.json', { headers: { 'if-none-match': etag } });
+    const again = await request.get(at('/assets/json/teams.json'), { headers: { 'if-none-match': etag } });
     expect(again.status()).toBe(304);
+  });
+
+  test('under a path, the addresses outside it are not the app\'s', async ({ request }) => {
+    test.skip(base() === '/', 'the build is at the site\'s root');
+    for (const path of ['/', '/speakermaster', '/assets/json/teams.json', '/sw.js']) {
+      const response = await request.get(path);
+      // The site's own answer: a 404, or a 403 for its root folder.
+      expect(response.status(), path).toBeGreaterThanOrEqual(400);
+      expect(await response.text(), path).not.toContain('<div id="app">');
+    }
   });
 });
 
 test.describe('the app through the web server', () => {
+  test.beforeEach(() => {
+    test.skip(base() !== '/', 'the app is tested with the build at the site\'s root');
+  });
+
   test('a deep link reloads into its screen, whose zone pictures load from their encoded names, and back leads home', async ({ page }) => {
     await page.goto('/sponsor');
     await expect(page.getByRole('heading', { name: 'Expo VORLAN' })).toBeVisible();

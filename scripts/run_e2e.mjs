@@ -45,17 +45,28 @@ if (!existsSync('dist/deploy/nginx.conf')) {
   process.exit(1);
 }
 const wanted = (process.env.E2E_WEB_SERVERS ?? 'nginx,caddy').split(',').map((name) => name.trim()).filter((name) => name === 'nginx' || name === 'caddy');
-const ports = {};
-delete env.E2E_NGINX_PORT;
-delete env.E2E_CADDY_PORT;
-for (const name of wanted) ports[name] = await port(`E2E_${name.toUpperCase()}_PORT`);
-const { origins, stop } = await startWebServers('dist', ports);
-for (const [name, origin] of Object.entries(origins)) {
-  env[`E2E_${name.toUpperCase()}_PORT`] = new URL(origin).port;
-  console.log(`Browser tests: the build through ${name} on ${new URL(origin).port}`);
+// The same build made for a path (e2e/ports.ts basePath), in the folder of that name of a site.
+const basePath = '/guia/';
+const stops = [];
+for (const [suffix, dist, base] of [['', 'dist', '/'], ['_BASE', `dist-base${basePath}`, basePath]]) {
+  const ports = {};
+  for (const name of wanted) {
+    Reflect.deleteProperty(env, `E2E_${name.toUpperCase()}${suffix}_PORT`);
+    ports[name] = await port(`E2E_${name.toUpperCase()}${suffix}_PORT`);
+  }
+  if (wanted.length === 0) break;
+  if (base !== '/') {
+    execFileSync(process.execPath, [vite, 'build', '--base', base, '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env });
+  }
+  const { origins, stop } = await startWebServers(dist, ports, base);
+  stops.push(stop);
+  for (const [name, origin] of Object.entries(origins)) {
+    env[`E2E_${name.toUpperCase()}${suffix}_PORT`] = new URL(origin).port;
+    console.log(`Browser tests: the build${base === '/' ? '' : ` under ${base}`} through ${name} on ${new URL(origin).port}`);
+  }
 }
 
 const playwright = spawn(process.execPath, ['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
 const status = await new Promise((resolve) => playwright.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))));
-stop();
+for (const stop of stops) stop();
 process.exit(status);
