@@ -170,11 +170,12 @@ const rows: Row[] = [
     ],
   },
   {
-    case: 'a link that is not an absolute http(s) address is a warning, a mail link included',
+    case: 'a link that is not an absolute http(s) address is a warning, a mail link and one with a user name included',
     edit: (docs) => {
       const [first, second] = records(docs.speakers, 'speakers');
       Object.assign(first ?? {}, { fb_url: 'javascript:alert(1)', twitter_url: 'mailto:ana@example.org' });
       Object.assign(second ?? {}, { linkedin_url: 'www.linkedin.com/in/ana', github_url: '', fb_url: '   ' });
+      Object.assign(records(docs.teams, 'teams')[1] ?? {}, { twitter_url: 'https://twitter.com@evil.example/x' });
       Object.assign(records(docs.teams, 'teams')[2] ?? {}, { github_url: '/perfil/ivan' });
       Object.assign(records(docs.sessions, 'sessions')[1] ?? {}, { session_link: 'ftp://example.org/charla' });
       return undefined;
@@ -184,6 +185,7 @@ const rows: Row[] = [
       'warning speakers speakers[0].fb_url: "javascript:alert(1)" is not an http(s) address; the app refuses to open it',
       'warning speakers speakers[0].twitter_url: "mailto:ana@example.org" is a mail link, not a web page',
       'warning speakers speakers[1].linkedin_url: "www.linkedin.com/in/ana" is not an absolute http(s) address; the app does not open it (write "https://www.linkedin.com/in/ana")',
+      'warning teams teams[1].twitter_url: "https://twitter.com@evil.example/x" holds a user name or password; the app refuses to open it',
       'warning teams teams[2].github_url: "/perfil/ivan" is not an absolute http(s) address; the app does not open it',
     ],
   },

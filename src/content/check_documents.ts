@@ -210,6 +210,11 @@ function _checkLink(report: _Report, path: string, link: string): void {
     return;
   }
   if (URL.canParse(link)) {
+    const parsed = new URL(link);
+    if ((parsed.username !== '' || parsed.password !== '') && ['http:', 'https:', 'mailto:'].includes(parsed.protocol)) {
+      report.add('warning', path, `${_quote(link)} holds a user name or password; the app refuses to open it (write the address without "…@")`);
+      return;
+    }
     report.add('warning', path, `${_quote(link)} is not an http(s) address; the app refuses to open it`);
     return;
   }
