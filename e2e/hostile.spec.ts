@@ -226,3 +226,22 @@ test.describe('careless documents', () => {
     await expect(page.getByRole('dialog')).toContainText('TypeError: teams[1].name: expected a string or null, got object');
   });
 });
+
+test.describe('careless storage', () => {
+  test('with 50,000 other keys in the origin\'s storage the app still starts, in the stored theme', async ({ page }) => {
+    await page.goto('/icons/icon-192.png');
+    await page.evaluate(() => {
+      localStorage.clear();
+      // Another app on the same origin, or a leftover of the plugin's own web store.
+      for (let i = 0; i < 25_000; i++) localStorage.setItem(`otra-app:${i}`, 'x');
+      for (let i = 0; i < 25_000; i++) localStorage.setItem(`CapacitorStorage.otra${i}`, 'true');
+      localStorage.setItem('CapacitorStorage.darkModePref', 'true');
+    });
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Invitados' })).toBeVisible();
+    console.log(`start with 50,000 stored keys: ${Date.now() - started} ms to the home front`);
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    expect(await page.evaluate(() => localStorage.length)).toBe(50_001);
+  });
+});
