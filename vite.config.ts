@@ -6,6 +6,7 @@ import { loadEnv, type Connect, type Plugin } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { renderDeployConfig } from './scripts/deploy_configs.ts';
+import { checkDeploymentSettings } from './scripts/deployment_settings.ts';
 
 /**
  * Serves the demo content the way its real hosts do: the cloud file store
@@ -193,15 +194,10 @@ function deploymentConfigs(env: Record<string, string>): Plugin {
   };
 }
 
-// The deployment settings a build cannot do without are checked here, so a bad one fails the build.
+// A bad deployment setting stops the build here, with a message naming it.
 const deploymentEnv = loadEnv('production', process.cwd(), 'VITE_');
+checkDeploymentSettings(deploymentEnv);
 const contentSource = deploymentEnv.VITE_CONTENT_SOURCE?.trim() ?? '';
-if (!['', 'packaged', 'remote'].includes(contentSource)) {
-  throw new Error(`VITE_CONTENT_SOURCE must be "packaged" or "remote", got ${JSON.stringify(contentSource)}`);
-}
-if (contentSource === 'remote' && !/^https?:\/\/[^/]+(\/.*[^/])?$/.test(deploymentEnv.VITE_BASE_URL?.trim() ?? '')) {
-  throw new Error('A remote build needs VITE_BASE_URL: an absolute http(s) address without a trailing slash');
-}
 
 export default defineConfig({
   plugins: [preact(), demoHosts(), securityPolicy(deploymentEnv), documentPreloads(contentSource), offlineApp(deploymentEnv), deploymentConfigs(deploymentEnv)],

@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { test, expect, handed } from './fixtures';
+import { clipText, textLimits } from '../src/utils/clip_text';
 import { allowedLinks, hostileDocuments, longName, markupTexts, serveHostileDocuments } from './hostile_documents';
 
 interface _Watch {
@@ -118,7 +119,8 @@ test.describe('hostile documents', () => {
       await (await _row(list, i)).click();
       const detail = page.locator('.speaker-detail');
       await expect(detail).toBeVisible();
-      await expect(page.locator('.nav-screen').last().locator('h1')).toHaveText(speaker.speaker_name ?? '');
+      // A name longer than a title bar could ever show is cut before it is laid out.
+      await expect(page.locator('.nav-screen').last().locator('h1')).toHaveText(clipText(speaker.speaker_name ?? '', textLimits.line));
       await _pressSocialButtons(detail);
       await _expectNoHorizontalOverflow(page);
       await _expectTitleBarHolds(page, ['Atrás', 'Compartir']);
@@ -156,7 +158,7 @@ test.describe('hostile documents', () => {
       await (await _row(list, i)).locator('.team-row__tap').click({ position: { x: 4, y: 4 } });
       const detail = page.locator('.team-detail');
       await expect(detail).toBeVisible();
-      await expect(page.locator('.nav-screen').last().locator('h1')).toHaveText(member.name ?? '');
+      await expect(page.locator('.nav-screen').last().locator('h1')).toHaveText(clipText(member.name ?? '', textLimits.line));
       await _pressSocialButtons(detail);
       await _expectNoHorizontalOverflow(page);
       await _expectTitleBarHolds(page, ['Atrás', 'Compartir']);
@@ -225,4 +227,77 @@ test.describe('careless documents', () => {
     await page.goto('/');
     await expect(page.getByRole('dialog')).toContainText('TypeError: teams[1].name: expected a string or null, got object');
   });
+});
+
+test.describe('careless storage', () => {
+  test('with 50,000 other keys in the origin\'s storage the app still starts, in the stored theme', async ({ page }) => {
+    await page.goto('/icons/icon-192.png');
+    await page.evaluate(() => {
+      localStorage.clear();
+      // Another app on the same origin, or a leftover of the plugin's own web store.
+      for (let i = 0; i < 25_000; i++) localStorage.setItem(`otra-app:${i}`, 'x');
+      for (let i = 0; i < 25_000; i++) localStorage.setItem(`CapacitorStorage.otra${i}`, 'true');
+      localStorage.setItem('CapacitorStorage.darkModePref', 'true');
+    });
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Invitados' })).toBeVisible();
+    console.log(`start with 50,000 stored keys: ${Date.now() - started} ms to the home front`);
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    expect(await page.evaluate(() => localStorage.length)).toBe(50_001);
+  });
+});
+
+/** One record of each kind whose every text is `text`, beside one ordinary record. */
+function _longDocuments(text: string): Record<'speakers' | 'teams' | 'sessions', unknown> {
+  return {
+    speakers: { speakers: [{ speaker_id: '1', speaker_name: text, speaker_desc: text, speaker_session: text, speaker_info: text }, { speaker_id: '2', speaker_name: 'Ana Ríos' }] },
+    teams: { teams: [{ name: text, job: text, contribution: text, desc: text }, { name: 'Iván Díaz' }] },
+    sessions: {
+      sessions: [
+        { session_id: '1', session_title: text, session_total_time: text, track: 'primer' },
+        { session_id: '5', session_title: text, speaker_name: text, speaker_desc: text, session_desc: text, session_start_time: text, track: 'primer' },
+      ],
+    },
+  };
+}
+
+test.describe('long texts', () => {
+  // 30,000 letters without a break opportunity took seconds to lay out in a row; 100,000 half a minute.
+  const text = 'Ñandú'.repeat(20_000);
+  const cases = [
+    { screen: 'speakers', path: '/speakermaster', row: '.speaker-row', open: '.speaker-row', detail: '.speaker-detail' },
+    { screen: 'team', path: '/team', row: '.team-row', open: '.team-row__tap', detail: '.team-detail' },
+    { screen: 'agenda', path: '/agenda', row: '.session-row', open: '.session-row--talk', detail: '.session-detail' },
+  ];
+  for (const { screen, path, row, open, detail } of cases) {
+    test(`a 100,000-letter text in the ${screen} rows keeps each row a few lines high, and its detail bounded`, async ({ page }, testInfo) => {
+      const documents = _longDocuments(text);
+      await page.route('**/assets/json/*.json', async (route) => {
+        const name = /\/([^/]+)\.json$/.exec(new URL(route.request().url()).pathname)?.[1];
+        if (name === 'speakers' || name === 'teams' || name === 'sessions') await route.fulfill({ json: documents[name] });
+        else await route.fallback();
+      });
+      await page.goto(path);
+      const rows = page.locator(row);
+      await expect(rows.first()).toBeVisible();
+      await _expectNoHorizontalOverflow(page);
+      const heights = await rows.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+      // Three lines of each text, the picture, the bar and the buttons: well under half the screen.
+      for (const height of heights) expect(height).toBeLessThan(420);
+      const laidOut = await rows.evaluateAll((els) => Math.max(...els.map((el) => el.textContent.length)));
+      expect(laidOut).toBeLessThanOrEqual(8 * textLimits.line);
+      await _screenshot(page, testInfo, `${screen}-long-rows`);
+
+      await page.locator(open).first().click({ position: { x: 4, y: 4 } });
+      await expect(page.locator(detail)).toBeVisible();
+      const title = page.locator('.nav-screen').last().locator('h1');
+      expect((await title.textContent())?.length).toBeLessThanOrEqual(textLimits.line);
+      await _expectTitleBarHolds(page, ['Atrás', 'Compartir']);
+      await _expectNoHorizontalOverflow(page);
+      const shown = await page.locator(detail).evaluate((el) => el.textContent.length);
+      expect(shown).toBeLessThanOrEqual(2 * textLimits.paragraph + 4 * textLimits.line);
+      await _screenshot(page, testInfo, `${screen}-long-detail`);
+    });
+  }
 });

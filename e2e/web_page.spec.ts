@@ -46,6 +46,8 @@ test.describe('registration web page', () => {
     // The app's history is back on the home entry, not on a page the frame visited.
     await expect(page).toHaveURL(/\/$/);
     expect(await page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth)).toBe(0);
+    // The closed screen's frame goes once its exit has played.
+    await expect(page.locator('iframe[title="Inscripción"]')).toHaveCount(0);
 
     form = await openRegistration(page);
     await expect(form.getByLabel('Nombre completo')).toHaveValue('');
@@ -56,4 +58,68 @@ test.describe('registration web page', () => {
     await expect(page.getByRole('heading', { name: 'Inicio' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Inscripción' })).toHaveCount(0);
   });
+});
+
+test.describe('registration form data and connection', () => {
+  test('a submission of the demo form shows its thanks with no request carrying the data and nothing in the address', async ({ page }) => {
+    await page.goto('/');
+    const form = await openRegistration(page);
+    const sent: { method: string; url: string; body: string | null }[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/events/')) sent.push({ method: request.method(), url: request.url(), body: request.postData() });
+    });
+    await form.getByLabel('Nombre completo').fill('Ana Gómez');
+    await form.getByLabel('Correo electrónico').fill('ana@example.org');
+    await form.getByLabel('Universidad u organización').fill('Universidad de la Ostravia');
+    await form.getByLabel('Estudiante').check();
+    await form.getByLabel(/Acepto/).check();
+    await form.getByRole('button', { name: 'Inscribirme' }).click();
+    await expect(form.getByText('¡Gracias por inscribirte!')).toBeVisible();
+    await expect(form.getByText('Ana, pronto recibirás en ana@example.org la confirmación')).toBeVisible();
+
+    const frame = page.frame({ url: /\/events\/vorlan-2019\/form/ });
+    expect(new URL(frame?.url() ?? 'about:blank').search).toBe('');
+    // Whatever the form sends goes in a POST body, never in an address.
+    for (const request of sent) {
+      expect(request.url).not.toMatch(/ana|G%C3%B3mez|correo|nombre/i);
+      if (request.body !== null) expect(request.method).toBe('POST');
+    }
+    await expect(form.locator('form')).toHaveAttribute('method', 'post');
+  });
+
+  const lost = [
+    { case: 'the device is offline', cut: (page: Page) => page.context().setOffline(true), mend: (page: Page) => page.context().setOffline(false) },
+    {
+      case: 'the form\'s host does not answer',
+      cut: (page: Page) => page.route('**/events/vorlan-2019/form**', (route) => route.abort('connectionrefused')),
+      mend: (page: Page) => page.unroute('**/events/vorlan-2019/form**'),
+    },
+  ];
+  for (const { case: name, cut, mend } of lost) {
+    test(`when ${name}, the screen says so in Spanish instead of an error page, and "Intenta de nuevo" loads the form once it answers`, async ({ page }, testInfo) => {
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'Inscripción', exact: true })).toBeVisible();
+      await cut(page);
+      await page.getByRole('button', { name: 'Inscripción', exact: true }).click();
+      const message = page.getByText('Necesitas conexión para inscribirte');
+      await expect(message).toBeVisible();
+      await expect(page.locator('iframe[title="Inscripción"]')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Inscripción', exact: true })).toBeVisible();
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      const path = testInfo.outputPath('registration-offline.png');
+      await page.screenshot({ path });
+      await testInfo.attach('registration-offline', { path, contentType: 'image/png' });
+
+      // Still cut off: trying again keeps the message.
+      const retry = page.getByRole('button', { name: 'Intenta de nuevo' });
+      await retry.click();
+      await expect(retry).toBeEnabled();
+      await expect(message).toBeVisible();
+
+      await mend(page);
+      await retry.click();
+      await expect(page.frameLocator('iframe[title="Inscripción"]').getByRole('heading', { name: 'Inscripción a VORLAN 2019' })).toBeVisible();
+      await expect(message).toHaveCount(0);
+    });
+  }
 });

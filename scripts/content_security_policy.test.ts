@@ -25,7 +25,7 @@ describe('contentSecurityPolicy', () => {
       pictureStoreUrl: 'https://store.example.com/v0/b/vorlan/o',
       imageHosts: 'https://fotos.example.org, https://cdn.example.net/x',
     });
-    expect(directive(policy, 'connect-src')).toBe("'self' https://contenido.vorlan.example");
+    expect(directive(policy, 'connect-src')).toBe("'self' https://contenido.vorlan.example https://inscripciones.vorlan.example");
     expect(directive(policy, 'frame-src')).toBe('https://inscripciones.vorlan.example');
     expect(directive(policy, 'img-src')).toBe("'self' https://store.example.com https://fotos.example.org https://cdn.example.net");
     expect(directive(policy, 'script-src')).toBe("'self'");

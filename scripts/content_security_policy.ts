@@ -28,7 +28,8 @@ function _origin(url: string | undefined, what: string): string | undefined {
 /**
  * The Content Security Policy of the built app: scripts only from its own
  * origin (no inline script), no plugins, frames only from the registration
- * form's origin, connections only to its own origin and the documents' origin,
+ * form's origin, connections only to its own origin, the documents' origin and
+ * the form's,
  * pictures from its own origin and the configured picture hosts.
  * Throws a `TypeError` naming the setting that is not an http(s) address.
  */
@@ -47,7 +48,8 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     `style-src 'self'`,
     `img-src ${list("'self'", store, ...images)}`,
     `font-src 'self'`,
-    `connect-src ${list("'self'", documents)}`,
+    // The form's origin only for the bodiless check that it can be reached before its frame shows an error page.
+    `connect-src ${list("'self'", documents, form)}`,
     `frame-src ${list(form ?? "'self'")}`,
     `worker-src 'self'`,
     `manifest-src 'self'`,

@@ -1,6 +1,7 @@
 import { memo } from 'preact/compat';
 import type { Session } from '../home/session';
 import { NetworkImage } from '../universal/network_image';
+import { clipText, textLimits } from '../utils/clip_text';
 import { Tools } from '../utils/tools';
 import { sessionRowKind } from './session_row_kind';
 
@@ -9,8 +10,8 @@ function _TimeBlock(props: { session: Session }) {
   if (sessionTotalTime === undefined && sessionStartTime === undefined) return null;
   return (
     <span class="session-row__time">
-      {sessionTotalTime !== undefined && <strong class="session-row__duration">{sessionTotalTime}</strong>}
-      {sessionStartTime !== undefined && <span class="session-row__start text-caption">{sessionStartTime}</span>}
+      {sessionTotalTime !== undefined && <strong class="session-row__duration">{clipText(sessionTotalTime, textLimits.line)}</strong>}
+      {sessionStartTime !== undefined && <span class="session-row__start text-caption">{clipText(sessionStartTime, textLimits.line)}</span>}
     </span>
   );
 }
@@ -28,7 +29,7 @@ function _Row(props: _SessionRowProps) {
   if (kind !== 'talk') {
     return (
       <div class={`session-row session-row--${kind}`}>
-        <span class="session-row__centre-title text-subhead">{session.sessionTitle}</span>
+        <span class="session-row__centre-title text-subhead">{clipText(session.sessionTitle, textLimits.line)}</span>
         <_TimeBlock session={session} />
       </div>
     );
@@ -47,13 +48,13 @@ function _Row(props: _SessionRowProps) {
         <NetworkImage src={session.speakerImage} alt="" fit="cover" class="session-row__picture" />
       </span>
       <span class="session-row__text">
-        {session.sessionTitle !== undefined && <span class="session-row__title text-subhead">{session.sessionTitle}</span>}
+        {session.sessionTitle !== undefined && <span class="session-row__title text-subhead">{clipText(session.sessionTitle, textLimits.line)}</span>}
         {session.speakerName !== undefined && (
           <span class="session-row__speaker text-subhead" style={{ color: accent }}>
-            {session.speakerName}
+            {clipText(session.speakerName, textLimits.line)}
           </span>
         )}
-        {session.speakerDesc !== undefined && <span class="session-row__desc text-caption">{session.speakerDesc}</span>}
+        {session.speakerDesc !== undefined && <span class="session-row__desc text-caption">{clipText(session.speakerDesc, textLimits.line)}</span>}
       </span>
       <_TimeBlock session={session} />
     </button>

@@ -3,6 +3,7 @@ import { DevScaffold3 } from '../universal/dev_scaffold3';
 import { heroName } from '../universal/hero_name';
 import { NetworkImage } from '../universal/network_image';
 import { SocialActions } from '../universal/social_actions';
+import { clipText, textLimits } from '../utils/clip_text';
 import { Tools } from '../utils/tools';
 import { sessionSocialLinks } from './session_social_links';
 import './session_detail.css';
@@ -28,11 +29,11 @@ export function SessionDetail(props: { session: Session; listIndex: number }) {
           </span>
           {session.speakerDesc !== undefined && (
             <p class="session-detail__speaker-desc text-subhead" style={{ color: accent }}>
-              {session.speakerDesc}
+              {clipText(session.speakerDesc, textLimits.line)}
             </p>
           )}
-          {session.sessionTitle !== undefined && <h2 class="session-detail__title">{session.sessionTitle}</h2>}
-          {session.sessionDesc !== undefined && <p class="session-detail__desc text-body">{session.sessionDesc}</p>}
+          {session.sessionTitle !== undefined && <h2 class="session-detail__title">{clipText(session.sessionTitle, textLimits.line)}</h2>}
+          {session.sessionDesc !== undefined && <p class="session-detail__desc text-body">{clipText(session.sessionDesc, textLimits.paragraph)}</p>}
           <SocialActions links={links} size={15} />
         </div>
       }

@@ -170,11 +170,12 @@ const rows: Row[] = [
     ],
   },
   {
-    case: 'a link that is not an absolute http(s) address is a warning, a mail link included',
+    case: 'a link that is not an absolute http(s) address is a warning, a mail link and one with a user name included',
     edit: (docs) => {
       const [first, second] = records(docs.speakers, 'speakers');
       Object.assign(first ?? {}, { fb_url: 'javascript:alert(1)', twitter_url: 'mailto:ana@example.org' });
       Object.assign(second ?? {}, { linkedin_url: 'www.linkedin.com/in/ana', github_url: '', fb_url: '   ' });
+      Object.assign(records(docs.teams, 'teams')[1] ?? {}, { twitter_url: 'https://twitter.com@evil.example/x' });
       Object.assign(records(docs.teams, 'teams')[2] ?? {}, { github_url: '/perfil/ivan' });
       Object.assign(records(docs.sessions, 'sessions')[1] ?? {}, { session_link: 'ftp://example.org/charla' });
       return undefined;
@@ -184,6 +185,7 @@ const rows: Row[] = [
       'warning speakers speakers[0].fb_url: "javascript:alert(1)" is not an http(s) address; the app refuses to open it',
       'warning speakers speakers[0].twitter_url: "mailto:ana@example.org" is a mail link, not a web page',
       'warning speakers speakers[1].linkedin_url: "www.linkedin.com/in/ana" is not an absolute http(s) address; the app does not open it (write "https://www.linkedin.com/in/ana")',
+      'warning teams teams[1].twitter_url: "https://twitter.com@evil.example/x" holds a user name or password; the app refuses to open it',
       'warning teams teams[2].github_url: "/perfil/ivan" is not an absolute http(s) address; the app does not open it',
     ],
   },
@@ -235,6 +237,25 @@ const rows: Row[] = [
     case: 'text that was not saved as UTF-8 is a warning at the first broken letter',
     edit: () => ({ teams: '{"teams": [\n  {"name": "Iv\uFFFDn"}\n]}' }),
     expected: ['warning teams line 2, column 15: contains "\uFFFD": the file is probably not saved as UTF-8'],
+  },
+  {
+    case: 'a name or title over 300 characters and any other text over 5000 are warnings; links, pictures and ids are not measured',
+    edit: (docs) => {
+      const [first, second] = records(docs.sessions, 'sessions');
+      Object.assign(first ?? {}, { session_title: 'T'.repeat(301), session_desc: 'd'.repeat(5000) });
+      Object.assign(second ?? {}, { session_desc: 'd'.repeat(5001), speaker_name: 'ñ'.repeat(300), session_link: `https://example.org/${'x'.repeat(6000)}` });
+      // Counted in letters, not in UTF-16 units: 300 emoji are 300 characters.
+      Object.assign(records(docs.speakers, 'speakers')[0] ?? {}, { speaker_name: '😀'.repeat(300), speaker_info: 'i'.repeat(100_000) });
+      Object.assign(records(docs.teams, 'teams')[1] ?? {}, { name: 'N'.repeat(30_000), contribution: 'c'.repeat(5001) });
+      return undefined;
+    },
+    expected: [
+      'warning sessions sessions[0].session_title: 301 characters, more than the 300 a title may have; lists show its first three lines',
+      'warning sessions sessions[1].session_desc: 5001 characters, more than the 5000 a text may have; the screens show only its start',
+      'warning speakers speakers[0].speaker_info: 100000 characters, more than the 5000 a text may have',
+      'warning teams teams[1].name: 30000 characters, more than the 300 a name may have',
+      'warning teams teams[1].contribution: 5001 characters, more than the 5000 a text may have',
+    ],
   },
   {
     case: 'keys the app does not read are ignored, at the top level and in records',

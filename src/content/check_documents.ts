@@ -8,6 +8,7 @@ import { Team } from '../home/team';
 import { TeamsData } from '../home/teams_data';
 import { jsonParserIsolate } from '../network/json_parser';
 import { isLaunchableUrl } from '../platform/safe_url';
+import { textLimits } from '../utils/clip_text';
 
 /** The four conference documents, named by their top-level key. */
 export type DocumentKind = 'sessions' | 'speakers' | 'speakers2' | 'teams';
@@ -92,6 +93,12 @@ const _kinds: readonly DocumentKind[] = ['sessions', 'speakers', 'speakers2', 't
 const _linkKeys = ['fb_url', 'twitter_url', 'linkedin_url', 'github_url', 'session_link'];
 const _pictureKeys = ['speaker_image', 'image', 'session_image'];
 const _tracks = ['primer', 'segundo'];
+const _idKeys = ['session_id', 'speaker_id'];
+const _nameKeys = ['speaker_name', 'name', 'session_title'];
+/** Longest name or title that still reads whole in a row (three lines) and a title bar's start. */
+export const nameLimit = 300;
+/** Longest other text the screens show whole: the detail screens cut longer ones. */
+export const textLimit = textLimits.paragraph;
 // Only used to resolve a local path the way a page at the app's root does.
 const _appBase = 'http://app.invalid/';
 
@@ -210,6 +217,11 @@ function _checkLink(report: _Report, path: string, link: string): void {
     return;
   }
   if (URL.canParse(link)) {
+    const parsed = new URL(link);
+    if ((parsed.username !== '' || parsed.password !== '') && ['http:', 'https:', 'mailto:'].includes(parsed.protocol)) {
+      report.add('warning', path, `${_quote(link)} holds a user name or password; the app refuses to open it (write the address without "…@")`);
+      return;
+    }
     report.add('warning', path, `${_quote(link)} is not an http(s) address; the app refuses to open it`);
     return;
   }
@@ -244,6 +256,21 @@ function _checkPicture(report: _Report, path: string, picture: string, pictureEx
   report.add('warning', path, `local picture ${_quote(picture)} not found (no file ${local === '' ? '(none)' : local} in the public folder); the picture stays empty`);
 }
 
+function _checkLengths(report: _Report, path: string, record: _Json, rules: _Rules): void {
+  for (const key of rules.keys) {
+    if (_linkKeys.includes(key) || _pictureKeys.includes(key) || _idKeys.includes(key)) continue;
+    const text = _string(record, key);
+    if (text === undefined) continue;
+    const length = Array.from(text).length;
+    if (_nameKeys.includes(key) && length > nameLimit) {
+      const what = key === 'session_title' ? 'title' : 'name';
+      report.add('warning', `${path}.${key}`, `${length} characters, more than the ${nameLimit} a ${what} may have; lists show its first three lines, title bars one, and screens cut it at ${textLimits.line}`);
+    } else if (length > textLimit) {
+      report.add('warning', `${path}.${key}`, `${length} characters, more than the ${textLimit} a text may have; the screens show only its start`);
+    }
+  }
+}
+
 function _checkRecord(report: _Report, rules: _Rules, path: string, record: _Json, pictureExists: PictureExists): void {
   for (const [key, applies] of rules.names) {
     if (!applies(record)) continue;
@@ -252,6 +279,7 @@ function _checkRecord(report: _Report, rules: _Rules, path: string, record: _Jso
     if (value === undefined || value === null) report.add('warning', `${path}.${key}`, `missing; the screen shows no ${what} here`);
     else if (typeof value === 'string' && value.trim() === '') report.add('warning', `${path}.${key}`, `empty; the screen shows no ${what} here`);
   }
+  _checkLengths(report, path, record, rules);
   if (report.document === 'sessions') _checkTrack(report, path, record);
   for (const key of _linkKeys) {
     const link = rules.keys.includes(key) ? _string(record, key) : undefined;

@@ -88,7 +88,7 @@ describe('the URL launcher on a device', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  test.each(['javascript:alert(1)', 'intent://scan/#Intent;scheme=zxing;end', 'file:///sdcard/x.html', 'tel:+34600000000', '/relative'])(
+  test.each(['javascript:alert(1)', 'intent://scan/#Intent;scheme=zxing;end', 'file:///sdcard/x.html', 'tel:+34600000000', '/relative', 'https://user@example.org/'])(
     '%s never reaches the device',
     async (url) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

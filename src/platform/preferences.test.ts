@@ -25,3 +25,16 @@ test('opening fails with the platform error when the storage cannot be read', as
   });
   await expect(openPreferences()).rejects.toThrow('insecure');
 });
+
+test('opening reads only the keys asked for, however many other keys the storage holds', async () => {
+  for (let i = 0; i < 500; i++) localStorage.setItem(`CapacitorStorage.other${i}`, 'true');
+  for (let i = 0; i < 500; i++) localStorage.setItem(`unrelated${i}`, 'x');
+  localStorage.setItem('CapacitorStorage.darkModePref', 'true');
+  const key = vi.spyOn(Storage.prototype, 'key');
+  const getItem = vi.spyOn(Storage.prototype, 'getItem');
+  const store = await openPreferences();
+  expect(store.getBool('darkModePref')).toBe(true);
+  expect(store.getBool('darkModePref')).toBe(true);
+  expect(key).not.toHaveBeenCalled();
+  expect(getItem.mock.calls).toEqual([['CapacitorStorage.darkModePref']]);
+});

@@ -30,15 +30,19 @@ class _CachedPreferences implements PreferencesStore {
 /** Where Capacitor's web implementation keeps a key, so both ways of storing read the same values. */
 const _webPrefix = 'CapacitorStorage.';
 
-/** The browser's store: the same keys as the plugin's web implementation, without loading it before the first frame. */
+/**
+ * The browser's store: the same keys as the plugin's web implementation, without loading it before the
+ * first frame. A key is read when first asked for, never by walking the storage: the origin's storage
+ * may hold many thousands of other keys, and listing them all would hold up the start.
+ */
 class _WebPreferences implements PreferencesStore {
-  constructor(
-    private readonly storage: Storage,
-    private readonly values: Map<string, string>,
-  ) {}
+  private readonly values = new Map<string, string | null>();
+
+  constructor(private readonly storage: Storage) {}
 
   getBool(key: string): boolean | undefined {
-    return _readBool(this.values.get(key));
+    if (!this.values.has(key)) this.values.set(key, this.storage.getItem(_webPrefix + key));
+    return _readBool(this.values.get(key) ?? undefined);
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -53,20 +57,13 @@ class _WebPreferences implements PreferencesStore {
 }
 
 function _openWeb(): PreferencesStore {
-  const storage = window.localStorage;
-  const values = new Map<string, string>();
-  for (let i = 0; i < storage.length; i++) {
-    const key = storage.key(i);
-    if (key?.startsWith(_webPrefix)) {
-      const value = storage.getItem(key);
-      if (value !== null) values.set(key.slice(_webPrefix.length), value);
-    }
-  }
-  return new _WebPreferences(storage, values);
+  // Reading the property is what fails where site data is blocked: let that reach the caller now.
+  return new _WebPreferences(window.localStorage);
 }
 
 /**
- * Opens the device's preferences store and reads every value into memory.
+ * Opens the device's preferences store: on a device every value is read into memory (the store
+ * holds the app's keys only); in the browser each key is read the first time it is asked for.
  * Fails with the platform's error when the store cannot be read.
  */
 export async function openPreferences(): Promise<PreferencesStore> {

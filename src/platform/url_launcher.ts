@@ -1,34 +1,40 @@
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { isLaunchableUrl } from './safe_url';
+import { launchableUrl } from './safe_url';
 
 function _refuse(url: string): void {
-  console.warn(`Refused to open ${JSON.stringify(url)}: only http, https and mailto addresses are opened`);
+  console.warn(`Refused to open ${JSON.stringify(url)}: only http, https and mailto addresses without a user name or password are opened`);
 }
 
-/** Opens addresses in an outside application (on the web, a new browsing context without opener). */
+/**
+ * Opens addresses in an outside application (on the web, a new browsing context without opener).
+ * What it hands over is always the parsed address (`launchableUrl`), never the raw text, so what
+ * was checked is what opens.
+ */
 export const UrlLauncher = {
-  /** Whether some application can open `url`. Addresses other than http(s) and mailto never can. */
+  /** Whether some application can open `url`. Addresses other than http(s) and mailto, or with credentials, never can. */
   async canLaunch(url: string): Promise<boolean> {
-    if (!isLaunchableUrl(url)) {
+    const href = launchableUrl(url);
+    if (href === undefined) {
       _refuse(url);
       return false;
     }
     if (!Capacitor.isNativePlatform()) return true;
-    const { value } = await AppLauncher.canOpenUrl({ url });
+    const { value } = await AppLauncher.canOpenUrl({ url: href });
     return value;
   },
 
-  /** Hands `url` to the application that opens it; refuses silently (with a log line) anything not http(s) or mailto. */
+  /** Hands the parsed `url` to the application that opens it; refuses silently (with a log line) any address `canLaunch` refuses. */
   async launch(url: string): Promise<void> {
-    if (!isLaunchableUrl(url)) {
+    const href = launchableUrl(url);
+    if (href === undefined) {
       _refuse(url);
       return;
     }
     if (Capacitor.isNativePlatform()) {
-      await AppLauncher.openUrl({ url });
+      await AppLauncher.openUrl({ url: href });
       return;
     }
-    window.open(url, '_blank', 'noopener,noreferrer');
+    window.open(href, '_blank', 'noopener,noreferrer');
   },
 };

@@ -3,6 +3,7 @@ import type { Speaker2 } from '../home/speaker2';
 import { heroName } from '../universal/hero_name';
 import { NetworkImage } from '../universal/network_image';
 import { SocialActions } from '../universal/social_actions';
+import { clipText, textLimits } from '../utils/clip_text';
 import { _useBuildAccent } from './_build_accent';
 import './_speaker_detail_body.css';
 
@@ -26,11 +27,11 @@ export function _SpeakerDetailBody(props: { speaker: Speaker | Speaker2 }) {
       />
       {speakerDesc ? (
         <p class="speaker-detail__desc text-subhead" style={{ color: accent }}>
-          {speakerDesc}
+          {clipText(speakerDesc, textLimits.line)}
         </p>
       ) : null}
-      {speakerSession ? <p class="speaker-detail__session text-headline">{speakerSession}</p> : null}
-      {speakerInfo ? <p class="speaker-detail__info text-body">{speakerInfo}</p> : null}
+      {speakerSession ? <p class="speaker-detail__session text-headline">{clipText(speakerSession, textLimits.line)}</p> : null}
+      {speakerInfo ? <p class="speaker-detail__info text-body">{clipText(speakerInfo, textLimits.paragraph)}</p> : null}
       <SocialActions links={{ facebook: fbUrl, twitter: twitterUrl, linkedin: linkedinUrl }} size={15} />
     </div>
   );

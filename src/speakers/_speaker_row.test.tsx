@@ -22,6 +22,11 @@ test.for([
   },
   { name: 'only a session', speaker: new Speaker({ speakerSession: 'Vender primero' }), texts: ['Vender primero'] },
   { name: 'empty texts and no picture', speaker: new Speaker({ speakerName: '', speakerDesc: '' }), texts: [] },
+  {
+    name: 'texts too long to lay out',
+    speaker: new Speaker({ speakerName: 'Ñ'.repeat(30_000), speakerSession: 'Vender primero' }),
+    texts: [`${'Ñ'.repeat(499)}…`, 'Vender primero'],
+  },
 ])('a row with $name shows those texts in order and no element for the others', ({ speaker, texts }) => {
   const row = renderRow(speaker);
   const shown = Array.from(row.querySelectorAll('.speaker-row__text > :not(.speaker-row__bar)'), (el) => el.textContent);

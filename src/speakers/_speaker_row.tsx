@@ -1,5 +1,6 @@
 import { NetworkImage } from '../universal/network_image';
 import { startRipple } from '../universal/ripple';
+import { clipText, textLimits } from '../utils/clip_text';
 import type { Speaker } from '../home/speaker';
 import type { Speaker2 } from '../home/speaker2';
 import { _useBuildAccent } from './_build_accent';
@@ -8,7 +9,7 @@ import './_speaker_row.css';
 /**
  * One speaker of a list: a flat card, all of it one tap target, with the
  * picture box on the left and the name, an accent bar, the description and the
- * session on the right. Absent texts are left out. Throws a `ReferenceError`
+ * session on the right, each cut to a few lines. Absent texts are left out. Throws a `ReferenceError`
  * when no `ConfigBloc` is provided above it.
  */
 export function _SpeakerRow(props: { speaker: Speaker | Speaker2; onTap: () => void }) {
@@ -19,10 +20,10 @@ export function _SpeakerRow(props: { speaker: Speaker | Speaker2; onTap: () => v
     <button type="button" class="speaker-row ripple" onPointerDown={startRipple} onClick={props.onTap}>
       <NetworkImage src={speakerImage} alt="" fit="cover" class="speaker-row__picture" />
       <span class="speaker-row__text">
-        {speakerName ? <span class="speaker-row__name text-title">{speakerName}</span> : null}
+        {speakerName ? <span class="speaker-row__name text-title">{clipText(speakerName, textLimits.line)}</span> : null}
         <span class="speaker-row__bar" style={{ backgroundColor: accent }} />
-        {speakerDesc ? <span class="speaker-row__desc text-button">{speakerDesc}</span> : null}
-        {speakerSession ? <span class="speaker-row__session text-body">{speakerSession}</span> : null}
+        {speakerDesc ? <span class="speaker-row__desc text-button">{clipText(speakerDesc, textLimits.line)}</span> : null}
+        {speakerSession ? <span class="speaker-row__session text-body">{clipText(speakerSession, textLimits.line)}</span> : null}
       </span>
     </button>
   );

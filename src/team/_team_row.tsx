@@ -3,6 +3,7 @@ import type { Team } from '../home/team';
 import { NetworkImage } from '../universal/network_image';
 import { startRipple } from '../universal/ripple';
 import { SocialActions } from '../universal/social_actions';
+import { clipText, textLimits } from '../utils/clip_text';
 import { Tools } from '../utils/tools';
 import { teamSocialLinks } from './team_social_links';
 
@@ -16,7 +17,9 @@ interface _TeamRowProps {
 function _Row(props: _TeamRowProps) {
   const { member } = props;
   const accent = Tools.randomAccentCss();
-  const label = [member.name, member.job, member.contribution].filter((text) => text !== undefined && text !== '').join(', ');
+  const label = [member.name, member.job, member.contribution]
+    .map((text) => clipText(text, textLimits.line))
+    .filter((text) => text !== undefined && text !== '').join(', ');
   return (
     <div class="team-row">
       <button type="button" class="team-row__tap ripple" aria-label={label || 'Miembro del equipo'} onPointerDown={startRipple} onClick={props.onTap} />
@@ -24,18 +27,18 @@ function _Row(props: _TeamRowProps) {
       <div class="team-row__column">
         {member.name !== undefined && (
           <span class="team-row__name text-title" aria-hidden="true">
-            {member.name}
+            {clipText(member.name, textLimits.line)}
           </span>
         )}
         <span class="team-row__bar" style={{ backgroundColor: accent }} />
         {member.job !== undefined && (
           <span class="team-row__job text-button" aria-hidden="true">
-            {member.job}
+            {clipText(member.job, textLimits.line)}
           </span>
         )}
         {member.contribution !== undefined && (
           <span class="team-row__contribution text-body" aria-hidden="true">
-            {member.contribution}
+            {clipText(member.contribution, textLimits.line)}
           </span>
         )}
         <div class="team-row__social">

@@ -2,6 +2,7 @@ import type { Team } from '../home/team';
 import { DevScaffold3 } from '../universal/dev_scaffold3';
 import { NetworkImage } from '../universal/network_image';
 import { SocialActions } from '../universal/social_actions';
+import { clipText, textLimits } from '../utils/clip_text';
 import { Tools } from '../utils/tools';
 import { teamSocialLinks } from './team_social_links';
 import './team_detail.css';
@@ -18,11 +19,11 @@ export function TeamDetail(props: { team: Team }) {
           <NetworkImage src={team.image} alt="" fit="cover" class="team-detail__avatar" />
           {team.job !== undefined && (
             <p class="team-detail__job text-title" style={{ color: accent }}>
-              {team.job}
+              {clipText(team.job, textLimits.line)}
             </p>
           )}
-          {team.contribution !== undefined && <p class="team-detail__contribution">{team.contribution}</p>}
-          {team.desc !== undefined && <p class="team-detail__desc text-body">{team.desc}</p>}
+          {team.contribution !== undefined && <p class="team-detail__contribution">{clipText(team.contribution, textLimits.paragraph)}</p>}
+          {team.desc !== undefined && <p class="team-detail__desc text-body">{clipText(team.desc, textLimits.paragraph)}</p>}
           <SocialActions links={teamSocialLinks(team)} size={15} />
         </div>
       }

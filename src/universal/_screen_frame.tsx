@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { clipText, textLimits } from '../utils/clip_text';
 import { Icons } from './icons';
 import { IconButton } from './icon_button';
 import { useNavigator } from './navigator';
@@ -6,7 +7,7 @@ import './_screen_frame.css';
 
 /**
  * What both frames share: the themed background, the title bar with the back
- * arrow, the centred title and the given actions, an optional strip under the
+ * arrow, the centred title (cut to one line) and the given actions, an optional strip under the
  * bar and the scrolling body.
  */
 export function _ScreenFrame(props: {
@@ -31,7 +32,7 @@ export function _ScreenFrame(props: {
             />
           )}
         </div>
-        <h1 class="screen-frame__title">{props.title}</h1>
+        <h1 class="screen-frame__title">{clipText(props.title, textLimits.line)}</h1>
         <div class="screen-frame__actions">{props.actions}</div>
       </header>
       {props.tabBar}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { DevScaffold3 } from '../universal/dev_scaffold3';
 import { Deployment } from '../utils/deployment';
 import { printError } from '../utils/print_error';
+import { _RegistrationFrame } from './_registration_frame';
 import { RegistrationFormUrl } from './registration_form_url';
 import './web_page.css';
 
@@ -75,8 +76,8 @@ function _leaveFrameHistory(opened: _HistoryMark): void {
 }
 
 /**
- * The registration form in an embedded frame. Each opening loads the form
- * afresh; closing the screen leaves the app's history at the entry below it,
+ * The registration form in an embedded frame, or a message to try again
+ * when it cannot be reached. Each opening loads the form afresh; closing the screen leaves the app's history at the entry below it,
  * past the pages the frame visited, so back never walks through the form.
  */
 export function WebPage() {
@@ -93,15 +94,7 @@ export function WebPage() {
     <DevScaffold3
       title="Inscripción"
       body={
-        frame && (
-          <iframe
-            class="web-page__frame"
-            title="Inscripción"
-            src={frame.src}
-            sandbox={frame.sandbox}
-            referrerpolicy="strict-origin-when-cross-origin"
-          />
-        )
+        frame && <_RegistrationFrame src={frame.src} sandbox={frame.sandbox} />
       }
     />
   );

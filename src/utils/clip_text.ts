@@ -1,0 +1,26 @@
+/**
+ * How much of a document's text the screens lay out: a name, title or other line of a row or
+ * title bar, and a paragraph of a detail screen. A browser lays out a long text without break
+ * opportunities in time that grows with its length (seconds for a 30,000-letter name), so the
+ * screens never hand it more than this; `npm run check-content` warns well below these.
+ */
+export const textLimits = { line: 500, paragraph: 5000 } as const;
+
+const _ellipsis = '…';
+
+/**
+ * `text` cut to at most `limit` characters, ending in "…" when it was cut; never splits a letter
+ * made of several code points (an accent, an emoji sequence). Undefined stays undefined.
+ *
+ * @example
+ * clipText('Ana María', 4); // 'Ana…'
+ * clipText('Ana', 4); // 'Ana'
+ */
+export function clipText<T extends string | undefined>(text: T, limit: number): T {
+  if (text === undefined || text.length <= limit) return text;
+  const head = text.slice(0, Math.max(0, limit - _ellipsis.length) + 1);
+  // The last letter of the head may be cut short (or be the extra one): drop it whole.
+  const letters = Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(head), (s) => s.segment);
+  letters.pop();
+  return (letters.join('') + _ellipsis) as T;
+}
