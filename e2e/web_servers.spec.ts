@@ -129,10 +129,13 @@ test.describe('the app through the web server', () => {
     await page.getByRole('button', { name: 'Inscripción', exact: true }).click();
     const form = page.frameLocator('iframe[title="Inscripción"]');
     await expect(form.getByRole('heading', { name: 'Inscripción a VORLAN 2019' })).toBeVisible();
-    const frame = page.frame({ url: /\/events\/vorlan-2019\/form/ });
-    await frame?.evaluate(() => {
-      location.href = '/events/vorlan-2019/form?enviado=1&nombre=Ana';
-    });
+    // The form's own script takes the submission and shows the confirmation.
+    await form.getByLabel('Nombre completo').fill('Ana Gómez');
+    await form.getByLabel('Correo electrónico').fill('ana@example.org');
+    await form.getByLabel('Universidad u organización').fill('Universidad de la Ostravia');
+    await form.getByLabel('Estudiante').check();
+    await form.getByLabel(/Acepto/).check();
+    await form.getByRole('button', { name: 'Inscribirme' }).click();
     await expect(form.getByRole('heading', { name: '¡Gracias por inscribirte!' })).toBeVisible();
     expect(blocked).toEqual([]);
   });
