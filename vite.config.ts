@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
+import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { loadEnv, type Connect, type Plugin } from 'vite';
-import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
+import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { renderDeployConfig } from './scripts/deploy_configs.ts';
 import { checkDeploymentSettings } from './scripts/deployment_settings.ts';
@@ -53,45 +54,38 @@ function securityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
-type RuntimeCaching = NonNullable<NonNullable<VitePWAOptions['workbox']>['runtimeCaching']>[number];
+/** Where this build writes its files, known once Vite has resolved its settings. */
+let builtDir = resolve('dist');
 
-/**
- * Portraits come from the documents and may sit on any host, so the route takes every picture except
- * the zone pictures (never stored: they stay with the network), the precached home pictures and icons,
- * and the registration form's own files. Workbox writes a matcher into sw.js as source text, so the
- * store's address is put into that text; the function object itself never runs here.
- */
-function portraitCaching(pictureStoreUrl: string): RuntimeCaching {
-  const store = pictureStoreUrl.trim().replace(/\/+$/, '') || '/assets/demo/store/o';
-  const skipped = JSON.stringify([`${store}/`, '/assets/images/', '/icons/', '/events/']);
-  const source = `({ request, url }) => request.destination === 'image' && !${skipped}.some((prefix) => url.href.startsWith(new URL(prefix, self.location.href).href))`;
+function builtDirectory(): Plugin {
   return {
-    urlPattern: Object.assign(() => false, { toString: () => source }),
-    handler: 'CacheFirst',
-    options: {
-      cacheName: 'portraits',
-      expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
-      // Portraits on another host are drawn by plain <img>, whose answers are opaque (status 0).
-      cacheableResponse: { statuses: [0, 200] },
+    name: 'built-directory',
+    apply: 'build',
+    configResolved(config) {
+      builtDir = resolve(config.root, config.build.outDir);
     },
   };
 }
 
-/** The remote documents: fresh from the network when it answers, the last copy when it does not. */
-function remoteDocumentCaching(baseUrl: string): RuntimeCaching {
-  const prefix = JSON.stringify(`${baseUrl.trim().replace(/\/+$/, '')}/`);
-  const source = `({ url }) => url.href.startsWith(${prefix}) && url.pathname.endsWith('-kol.json')`;
+/**
+ * Gives every precached file the digest of its built bytes, so the worker refuses an answer that is
+ * not this file (a host's fallback page during an upload, a cut download) and a stored copy that
+ * no longer is.
+ */
+function withIntegrity(entries: { url: string; revision: string | null; size: number }[]) {
   return {
-    urlPattern: Object.assign(() => false, { toString: () => source }),
-    handler: 'NetworkFirst',
-    options: { cacheName: 'documents', networkTimeoutSeconds: 10, expiration: { maxEntries: 8 } },
+    manifest: entries.map((entry) => ({
+      ...entry,
+      integrity: `sha256-${createHash('sha256').update(readFileSync(resolve(builtDir, entry.url.replace(/^\//, '')))).digest('base64')}`,
+    })),
+    warnings: [],
   };
 }
 
 /**
  * Makes the built app installable and able to start offline. The shell, the packaged documents, home
  * pictures, fonts and icons are precached; a new deployment's worker waits until every tab of the app
- * is closed (no skipWaiting, no clientsClaim), so it never takes over a running session. The page
+ * is closed or the person taps "Actualizar", so it never takes over a running session unasked. The page
  * registers the worker itself (`registerServiceWorker`), and the development server builds none.
  */
 function offlineApp(env: Record<string, string>) {
@@ -121,17 +115,16 @@ function offlineApp(env: Record<string, string>) {
         { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
     },
-    workbox: {
-      // A remote build reads its documents from the network (kept below for offline starts), not the packaged files.
-      globPatterns: ['*.html', 'assets/*.{js,css}', ...(remote ? [] : ['assets/json/*.json']), 'assets/images/*.png', 'assets/fonts/*.woff2', 'icons/*.png'],
+    // Our own worker (src/sw.ts): it checks every answer it keeps, which the generated one cannot.
+    strategies: 'injectManifest',
+    srcDir: 'src',
+    filename: 'sw.ts',
+    injectManifest: {
+      // A remote build reads its documents from the network (kept by the worker for offline starts), not the packaged files.
+      globPatterns: ['*.html', 'startup_check.js', 'assets/*.{js,css}', ...(remote ? [] : ['assets/json/*.json']), 'assets/images/*.png', 'assets/fonts/*.woff2', 'icons/*.png'],
       // Only the bundler's file names carry a hash; the packaged files keep theirs and need a revision.
       dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.(?:js|css)$/,
-      navigateFallback: 'index.html',
-      navigateFallbackDenylist: [/^\/events\//, /^\/assets\//],
-      skipWaiting: false,
-      clientsClaim: false,
-      cleanupOutdatedCaches: true,
-      runtimeCaching: [portraitCaching(env.VITE_PICTURE_STORE_URL ?? ''), ...(remote ? [remoteDocumentCaching(env.VITE_BASE_URL ?? '')] : [])],
+      manifestTransforms: [withIntegrity],
     },
   });
 }
@@ -200,7 +193,7 @@ checkDeploymentSettings(deploymentEnv);
 const contentSource = deploymentEnv.VITE_CONTENT_SOURCE?.trim() ?? '';
 
 export default defineConfig({
-  plugins: [preact(), demoHosts(), securityPolicy(deploymentEnv), documentPreloads(contentSource), offlineApp(deploymentEnv), deploymentConfigs(deploymentEnv)],
+  plugins: [preact(), builtDirectory(), demoHosts(), securityPolicy(deploymentEnv), documentPreloads(contentSource), offlineApp(deploymentEnv), deploymentConfigs(deploymentEnv)],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -8,21 +8,22 @@ const portrait = speakers[0]?.speaker_image ?? '';
 // These tests are about the worker, so they keep it even where the suite blocks workers.
 test.use({ serviceWorkers: 'allow' });
 
-/** Opens the app, waits until the worker has precached everything, and reloads so it controls the page. */
+/** Opens the app, waits until the worker has precached everything, and reloads so it starts controlled. */
 async function openControlled(page: Page): Promise<void> {
   await page.goto('/');
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  // A new worker never claims the page it was installed from.
-  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+  // The first install takes over the page it was installed from, so that the first visit's portraits are kept.
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await expect(page.getByRole('button', { name: 'Invitados', exact: true })).toBeVisible();
 }
 
 function isCached(page: Page, cacheName: string, url: string): Promise<boolean> {
-  return page.evaluate(async ({ cacheName, url }) => (await (await caches.open(cacheName)).match(url)) !== undefined, { cacheName, url });
+  // The worker looks portraits up ignoring "Vary: Origin", which the preview server sends with every file.
+  return page.evaluate(async ({ cacheName, url }) => (await (await caches.open(cacheName)).match(url, { ignoreVary: true })) !== undefined, { cacheName, url });
 }
 
 /** Every address held in any of the origin's caches. */

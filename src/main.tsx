@@ -12,6 +12,7 @@ import { Deployment } from './utils/deployment';
 import { Halvori } from './utils/halvori';
 import { printError } from './utils/print_error';
 import { SimpleBlocDelegate } from './utils/simple_bloc';
+import { UpdateBar } from './universal/update_bar';
 import './styles/app.css';
 
 /** Starts the app: system chrome, preferences, observer, data source, then the root view. */
@@ -33,7 +34,13 @@ export async function main(): Promise<void> {
   Injector.configure(Deployment.contentSource === 'remote' ? undefined : Flavor.MOCK, DataMode.JSON);
   const root = document.getElementById('app');
   if (!root) throw new ReferenceError('The page has no #app element');
-  render(<ConfigPage />, root);
+  render(
+    <>
+      <ConfigPage />
+      <UpdateBar />
+    </>,
+    root,
+  );
   registerServiceWorker().catch(printError);
 }
 

@@ -3,20 +3,22 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registerServiceWorker } from './service_worker';
 
 const register = vi.fn<ServiceWorkerContainer['register']>();
+// What workbox-window reads of the registration beyond its scope.
+const registration = { scope: 'http://localhost/', installing: null, waiting: null, active: null, addEventListener: vi.fn() } as unknown as ServiceWorkerRegistration;
 
 function givePlatform(platform: { serviceWorker?: boolean; secure?: boolean; native?: boolean; prod?: boolean; readyState?: DocumentReadyState }) {
   vi.stubEnv('PROD', platform.prod ?? true);
   vi.stubGlobal('isSecureContext', platform.secure ?? true);
   vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(platform.native ?? false);
   if (platform.serviceWorker ?? true) {
-    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { register } });
+    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { register, controller: null, addEventListener: vi.fn() } });
   }
   Object.defineProperty(document, 'readyState', { configurable: true, get: () => platform.readyState ?? 'complete' });
 }
 
 beforeEach(() => {
   register.mockReset();
-  register.mockResolvedValue({ scope: 'http://localhost/' } as ServiceWorkerRegistration);
+  register.mockResolvedValue(registration);
 });
 
 afterEach(() => {
@@ -45,7 +47,7 @@ describe('registerServiceWorker', () => {
   test('registers sw.js for the whole app in a secure browser page and hands back the registration', async () => {
     givePlatform({});
 
-    await expect(registerServiceWorker()).resolves.toEqual({ scope: 'http://localhost/' });
+    await expect(registerServiceWorker()).resolves.toBe(registration);
 
     expect(register).toHaveBeenCalledExactlyOnceWith('/sw.js', { scope: '/' });
   });

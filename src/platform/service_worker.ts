@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { AppUpdate } from './app_update';
 
 function _pageLoaded(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve();
@@ -13,12 +14,22 @@ function _pageLoaded(): Promise<void> {
   });
 }
 
+/** Pictures this page drew before a worker controlled it. */
+function _picturesShown(): string[] {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
+    .map((entry) => entry.name);
+}
+
 /**
  * Registers the offline worker (`sw.js`, made by the production build) where it belongs: a browser
  * page in a secure context. It is skipped, quietly, by the development server (which makes no worker),
  * inside the native shells (they carry the app in their package), where the browser has no service
  * workers and on plain-http pages other than localhost.
  * Waits for the page's `load` first, so that the worker's downloads do not compete with the first start.
+ * A newer version that has been downloaded is offered to `AppUpdate`; the worker of a first visit,
+ * once it controls the page, is handed the pictures the page showed before, to keep them offline.
  * Resolves to the registration, or to undefined when skipped; rejects with the browser's error when
  * the registration fails.
  */
@@ -26,6 +37,22 @@ export async function registerServiceWorker(): Promise<ServiceWorkerRegistration
   if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return undefined;
   if (!window.isSecureContext || !('serviceWorker' in navigator)) return undefined;
   await _pageLoaded();
+  // Loaded apart from the start-up bundle: it is needed only after the page has loaded.
+  const { Workbox } = await import('workbox-window');
   const base = import.meta.env.BASE_URL;
-  return navigator.serviceWorker.register(`${base}sw.js`, { scope: base });
+  const workbox = new Workbox(`${base}sw.js`, { scope: base });
+  workbox.addEventListener('waiting', () => {
+    AppUpdate.offer({
+      activate: () => {
+        workbox.messageSkipWaiting();
+      },
+      onControlling: (listener) => {
+        workbox.addEventListener('controlling', listener);
+      },
+    });
+  });
+  workbox.addEventListener('controlling', (event) => {
+    if (!event.isUpdate) navigator.serviceWorker.controller?.postMessage({ type: 'KEEP_PICTURES', urls: _picturesShown() });
+  });
+  return workbox.register({ immediate: true });
 }

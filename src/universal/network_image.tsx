@@ -5,22 +5,28 @@ import './network_image.css';
  * A picture fetched from the web, loaded lazily and decoded off the main
  * thread. A missing, blank or failing address leaves the box empty; the box's
  * size comes from the caller's class.
+ * It asks with CORS first, so that the offline worker can see the answer's status and keep only a
+ * real picture (an opaque answer could be an error page, kept for a month). A host that sends no
+ * CORS headers gets one plain request after that: the picture shows, it is just not kept.
  */
 export function NetworkImage(props: { src: string | undefined; alt: string; fit: 'cover' | 'contain'; class?: string; style?: Record<string, string> }) {
   const src = props.src?.trim() ? props.src : undefined;
-  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<{ src: string; plain: boolean } | undefined>(undefined);
   const cls = `network-image network-image--${props.fit}${props.class ? ` ${props.class}` : ''}`;
-  if (!src || failed === src) return <span class={cls} style={props.style} role={props.alt ? 'img' : undefined} aria-label={props.alt || undefined} />;
+  const plain = failure?.src === src;
+  if (!src || (plain && failure?.plain === true)) return <span class={cls} style={props.style} role={props.alt ? 'img' : undefined} aria-label={props.alt || undefined} />;
   return (
     <img
+      key={plain ? 'plain' : 'cors'}
       class={cls}
       style={props.style}
       src={src}
       alt={props.alt}
       loading="lazy"
       decoding="async"
+      {...(plain ? {} : { crossOrigin: 'anonymous' })}
       onError={() => {
-        setFailed(src);
+        setFailure({ src, plain });
       }}
     />
   );

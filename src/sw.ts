@@ -1,0 +1,131 @@
+import { clientsClaim, type WorkboxPlugin } from 'workbox-core';
+import { ExpirationPlugin } from 'workbox-expiration';
+import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst, NetworkFirst } from 'workbox-strategies';
+import { answerUnfit } from './platform/answer_fits';
+import { integrityOf } from './platform/integrity_of';
+
+interface _WorkerScope {
+  readonly location: Location;
+  readonly registration: ServiceWorkerRegistration;
+  readonly __WB_MANIFEST: (string | PrecacheEntry)[];
+  skipWaiting(): Promise<void>;
+  addEventListener(type: 'message', listener: (event: MessageEvent<unknown> & ExtendableEvent) => void): void;
+}
+
+declare const self: _WorkerScope;
+
+declare global {
+  /** A worker event that can be kept alive; the page's type library, which this project uses, lacks it. */
+  interface ExtendableEvent extends Event {
+    waitUntil(promise: Promise<unknown>): void;
+  }
+}
+
+const _revisionParameter = '__WB_REVISION__';
+const _manifest = self.__WB_MANIFEST;
+const _scope = new URL(self.registration.scope);
+
+/** The digest the build wrote for each precached file, by its address without the revision. */
+const _integrities = new Map<string, string>();
+for (const entry of _manifest) {
+  if (typeof entry !== 'string' && entry.integrity) _integrities.set(new URL(entry.url, self.location.href).href, entry.integrity);
+}
+
+function _plainUrl(request: Request): string {
+  const url = new URL(request.url);
+  url.searchParams.delete(_revisionParameter);
+  return url.href;
+}
+
+/** Why a response must not be kept or served as `request`, or undefined when it is sound. */
+async function _fault(request: Request, response: Response): Promise<string | undefined> {
+  const url = _plainUrl(request);
+  const unfit = answerUnfit(url, { status: response.status, contentType: response.headers.get('content-type') }, request.destination);
+  if (unfit) return unfit;
+  const integrity = _integrities.get(url);
+  if (integrity && (await integrityOf(await response.clone().arrayBuffer())) !== integrity) return `${url} does not match the build's copy`;
+  return undefined;
+}
+
+/**
+ * Keeps only sound answers, and never serves an unsound copy. A host that lacks a file (an upload
+ * in progress) answers with its app page; stored under the file's unchanged name, that page would
+ * outlive every later install. So the install fails instead, and is retried at the next visit; and a
+ * bad copy already held is dropped, and fetched again from the network.
+ */
+const _soundAnswers: WorkboxPlugin = {
+  async cacheWillUpdate({ request, response }) {
+    const fault = await _fault(request, response);
+    if (fault === undefined) return response;
+    console.warn(`Not kept: ${fault}`);
+    return null;
+  },
+  async cachedResponseWillBeUsed({ cacheName, request, cachedResponse }) {
+    if (!cachedResponse) return null;
+    const fault = await _fault(request, cachedResponse);
+    if (fault === undefined) return cachedResponse;
+    console.warn(`Dropped: ${fault}`);
+    await (await caches.open(cacheName)).delete(request);
+    return null;
+  },
+};
+
+/** Where the zone pictures live; they are never stored. */
+const _pictureStore = new URL(`${(import.meta.env.VITE_PICTURE_STORE_URL?.trim() ?? '').replace(/\/+$/, '') || `${_scope.pathname}assets/demo/store/o`}/`, _scope).href;
+const _unstoredPictures = [_pictureStore, ...['assets/images/', 'icons/', 'events/'].map((path) => new URL(path, _scope).href)];
+
+/** Portraits come from the documents and may sit on any host: every picture but the zone pictures, the precached ones and the form's. */
+function _isPortrait(url: URL): boolean {
+  return !_unstoredPictures.some((prefix) => url.href.startsWith(prefix));
+}
+
+// Workbox declares the plugin's optional callbacks as possibly undefined, which exact optional types refuse.
+function _expiration(config: ConstructorParameters<typeof ExpirationPlugin>[0]): WorkboxPlugin {
+  return new ExpirationPlugin(config) as WorkboxPlugin;
+}
+
+const _portraits = new CacheFirst({
+  cacheName: 'portraits',
+  // Hosts that answer with "Vary: Origin" (vite preview does) would otherwise hide a kept portrait from a request asked another way.
+  matchOptions: { ignoreVary: true },
+  plugins: [_soundAnswers, _expiration({ maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true })],
+});
+
+addPlugins([_soundAnswers]);
+precacheAndRoute(_manifest);
+cleanupOutdatedCaches();
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), {
+    denylist: ['events/', 'assets/'].map((path) => new RegExp(`^${new URL(path, _scope).pathname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`)),
+  }),
+);
+registerRoute(({ request, url }) => request.destination === 'image' && _isPortrait(url), _portraits);
+
+if (import.meta.env.VITE_CONTENT_SOURCE?.trim() === 'remote') {
+  // The remote documents: fresh from the network when it answers, the last sound copy when it does not.
+  const documents = `${(import.meta.env.VITE_BASE_URL?.trim() ?? '').replace(/\/+$/, '')}/`;
+  registerRoute(
+    ({ url }) => url.href.startsWith(documents) && url.pathname.endsWith('-kol.json'),
+    new NetworkFirst({ cacheName: 'documents', networkTimeoutSeconds: 10, plugins: [_soundAnswers, _expiration({ maxEntries: 8 })] }),
+  );
+}
+
+// The first install takes over the page it was installed from, so that what that first visit shows is kept too.
+clientsClaim();
+
+self.addEventListener('message', (event) => {
+  const data = event.data as { type?: unknown; urls?: unknown } | null;
+  if (data?.type === 'SKIP_WAITING') {
+    // Only when the person taps "Actualizar": the page reloads once this worker controls it.
+    void self.skipWaiting();
+  } else if (data?.type === 'KEEP_PICTURES' && Array.isArray(data.urls)) {
+    // Portraits the first visit showed before this worker took over the page.
+    const requests = data.urls
+      .filter((url): url is string => typeof url === 'string' && /^https?:/.test(url) && _isPortrait(new URL(url)))
+      .slice(0, 200)
+      .map((url) => _portraits.handle({ request: new Request(url, { mode: 'cors', credentials: 'same-origin' }), event }).catch(() => undefined));
+    event.waitUntil(Promise.all(requests));
+  }
+});
