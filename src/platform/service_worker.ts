@@ -14,6 +14,9 @@ function _pageLoaded(): Promise<void> {
   });
 }
 
+/** How often, at most, the app looks for a new version when it comes back to the front. */
+const _updateCheckInterval = 60 * 60 * 1000;
+
 /** Pictures this page drew before a worker controlled it. */
 function _picturesShown(): string[] {
   return performance
@@ -28,7 +31,8 @@ function _picturesShown(): string[] {
  * inside the native shells (they carry the app in their package), where the browser has no service
  * workers and on plain-http pages other than localhost.
  * Waits for the page's `load` first, so that the worker's downloads do not compete with the first start.
- * A newer version that has been downloaded is offered to `AppUpdate`; the worker of a first visit,
+ * A newer version that has been downloaded is offered to `AppUpdate` (the app looks for one when it
+ * comes back to the front, at most once an hour); the worker of a first visit,
  * once it controls the page, is handed the pictures the page showed before, to keep them offline.
  * Resolves to the registration, or to undefined when skipped; rejects with the browser's error when
  * the registration fails.
@@ -54,5 +58,13 @@ export async function registerServiceWorker(): Promise<ServiceWorkerRegistration
   workbox.addEventListener('controlling', (event) => {
     if (!event.isUpdate) navigator.serviceWorker.controller?.postMessage({ type: 'KEEP_PICTURES', urls: _picturesShown() });
   });
-  return workbox.register({ immediate: true });
+  const registration = await workbox.register({ immediate: true });
+  // The browser looks for a new worker only at navigations, which an app kept open for days never makes.
+  let lastCheck = Date.now();
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState !== 'visible' || Date.now() - lastCheck < _updateCheckInterval) return;
+    lastCheck = Date.now();
+    workbox.update().catch(() => undefined);
+  });
+  return registration;
 }
