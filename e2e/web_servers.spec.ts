@@ -27,9 +27,9 @@ async function served(request: APIRequestContext): Promise<Served> {
   const page = await (await request.get(at('/'))).text();
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1]?.replaceAll('&#39;', "'") ?? '';
   const script = /<script type="module" crossorigin src="([^"]+)"/.exec(page)?.[1] ?? '';
-  // sw.js names its runtime without the extension.
-  const workbox = /workbox-[0-9a-f]+/.exec(await (await request.get(at('/sw.js'))).text())?.[0] ?? '';
-  return { page, policy, script, workbox: at(`/${workbox}.js`) };
+  // A generated sw.js names its runtime without the extension; the app's own worker carries it inside.
+  const workbox = /workbox-[0-9a-f]{8}\b/.exec(await (await request.get(at('/sw.js'))).text())?.[0];
+  return { page, policy, script, workbox: at(workbox ? `/${workbox}.js` : '/sw.js') };
 }
 
 type Answer = 'app' | 'form' | 'file' | 'missing';
