@@ -230,6 +230,18 @@ test('a bundle that cannot load leaves a Spanish message whose button clears the
   expect(await page.evaluate(() => caches.has('leftover'))).toBe(false);
 });
 
+for (const fault of [
+  { what: 'throws as it runs', body: 'throw new Error("broken build");' },
+  { what: 'rejects after a wait, before drawing anything', body: 'void (async () => { await Promise.resolve(); throw new Error("broken build"); })();' },
+]) {
+  test(`a bundle that ${fault.what} leaves the same Spanish message`, async ({ page }) => {
+    server.deploy(entryScript(), fault.body);
+    await page.goto(`${server.origin}/`);
+    await expect(page.getByRole('alert').getByRole('heading', { name: 'No se pudo abrir la guía' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Reparar y volver a cargar' })).toBeVisible();
+  });
+}
+
 test('the page shows the banner colour and a Spanish text before the script has run', async ({ page }) => {
   const script = entryScript();
   let release: () => void = () => undefined;
