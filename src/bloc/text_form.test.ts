@@ -3,7 +3,7 @@ import { ConfigEvent, DarkModeEvent } from '../config/config_event';
 import { ErrorConfigState, InConfigState, UnConfigState } from '../config/config_state';
 import { LoadHomeEvent } from '../home/home_event';
 import { HomeProvider } from '../home/home_provider';
-import { ErrorHomeState, InHomeState, UnHomeState } from '../home/home_state';
+import { ErrorHomeState, InHomeState, UnHomeState, type HomeState } from '../home/home_state';
 import { MockClient } from '../network/mock_client';
 import { Transition } from './transition';
 
@@ -20,7 +20,7 @@ afterEach(() => {
   for (const { type, name } of renamed.splice(0)) Object.defineProperty(type, 'name', name);
 });
 
-test.for<{ text: string; make: () => object }>([
+test.for<{ text: string; make: () => { toString(): string } }>([
   { text: 'UnConfigState', make: () => new UnConfigState() },
   { text: 'InConfigState', make: () => new InConfigState() },
   { text: 'ErrorConfigState', make: () => new ErrorConfigState('failed') },
@@ -43,7 +43,7 @@ test('a transition names the states and the event by their text forms in a renam
   ] as const) {
     minify(type, short);
   }
-  const line = String(new Transition(new UnHomeState(), new LoadHomeEvent(new HomeProvider(new MockClient())), new InHomeState({})));
+  const line = String(new Transition<LoadHomeEvent, HomeState>(new UnHomeState(), new LoadHomeEvent(new HomeProvider(new MockClient())), new InHomeState({})));
   expect(line).toBe('Transition { currentState: UnHomeState, event: LoadHomeEvent, nextState: InHomeState }');
 });
 
