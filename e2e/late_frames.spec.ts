@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test';
 
 /**
  * A phone whose first frames come late: every animation frame, and every short
- * timer a frame scheduler falls back to, fires 60 ms later than asked. A load
- * of the packaged documents can then end between a screen's first render and
- * the moment its deferred effects run.
+ * timer a frame scheduler falls back to, fires 250 ms later than asked. That is
+ * longer than a load of the packaged documents takes here, so the load ends
+ * between a screen's first render and the moment its deferred effects run.
  */
 async function lateFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
