@@ -1,10 +1,10 @@
 import type { VNode } from 'preact';
-import { HomeBloc } from '../home/home_bloc';
+import { useHomeBloc } from '../home/use_home_bloc';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { TabPager } from '../universal/tab_pager';
 import { TabStrip } from '../universal/tab_strip';
 import { useTabController } from '../universal/tab_controller';
-import { Tools } from '../utils/tools';
+import { useAccent } from '../universal/use_accent';
 import { PrimerScreen } from './primer_screen';
 import { SegundoScreen } from './segundo_screen';
 
@@ -29,10 +29,11 @@ function _AgendaTabs(props: { indicatorColor: string; views: VNode[] }) {
 
 /** The agenda: the sessions in the tabs "General" (track "primer") and "Zonas" (track "segundo"); it opens on "General". */
 export function AgendaPage() {
-  const homeBloc = new HomeBloc();
+  const homeBloc = useHomeBloc();
+  const indicatorColor = useAccent();
   return (
     <_AgendaTabs
-      indicatorColor={Tools.randomAccentCss()}
+      indicatorColor={indicatorColor}
       views={[<PrimerScreen key="primer" homeBloc={homeBloc} />, <SegundoScreen key="segundo" homeBloc={homeBloc} />]}
     />
   );

@@ -4,7 +4,7 @@ import { heroName } from '../universal/hero_name';
 import { NetworkImage } from '../universal/network_image';
 import { SocialActions } from '../universal/social_actions';
 import { clipText, textLimits } from '../utils/clip_text';
-import { Tools } from '../utils/tools';
+import { useAccent } from '../universal/use_accent';
 import { sessionSocialLinks } from './session_social_links';
 import './session_detail.css';
 
@@ -17,7 +17,7 @@ import './session_detail.css';
 export function SessionDetail(props: { session: Session; listIndex: number }) {
   const { session } = props;
   const links = sessionSocialLinks(props.listIndex);
-  const accent = Tools.randomAccentCss();
+  const accent = useAccent();
   const tag = session.speakerImage;
   return (
     <DevScaffold3

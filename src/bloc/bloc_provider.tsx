@@ -1,5 +1,5 @@
 import { createContext, type ComponentChildren } from 'preact';
-import { useContext, useEffect } from 'preact/hooks';
+import { useContext, useLayoutEffect } from 'preact/hooks';
 import type { Bloc } from './bloc';
 import type { Equatable } from './equatable';
 
@@ -17,7 +17,8 @@ export function BlocProvider(props: { bloc: AnyBloc; children?: ComponentChildre
   const scope = new Map(outer);
   scope.set(props.bloc.constructor, props.bloc);
   const { bloc } = props;
-  useEffect(() => () => void bloc.close(), [bloc]);
+  // Closed as the provider unmounts, not a frame later: nothing of it outlives the view.
+  useLayoutEffect(() => () => void bloc.close(), [bloc]);
   return <_BlocScope.Provider value={scope}>{props.children}</_BlocScope.Provider>;
 }
 

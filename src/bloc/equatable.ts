@@ -1,3 +1,5 @@
+import { textFormOf } from './text_form';
+
 /** A value whose equality is its class plus the element-wise equality of `props`. */
 export abstract class Equatable {
   /** The values that decide equality; absent means "equal to any instance of the same class". */
@@ -5,9 +7,9 @@ export abstract class Equatable {
     return undefined;
   }
 
-  /** The value's text form: its class name. */
+  /** The value's text form: the `textForm` of its class (see `textFormOf`). */
   toString(): string {
-    return this.constructor.name;
+    return textFormOf(this);
   }
 }
 

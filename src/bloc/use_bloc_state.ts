@@ -2,15 +2,34 @@ import { useLayoutEffect, useReducer } from 'preact/hooks';
 import type { Bloc } from './bloc';
 import type { Equatable } from './equatable';
 
-/** The processor's current state; the calling view rebuilds on every new state. */
-export function useBlocState<S extends Equatable>(bloc: Bloc<never, S>): S {
+const _always = (): boolean => true;
+
+/**
+ * The processor's current state, read at every render; the calling view
+ * rebuilds on every new state for as long as `follows(shown)` holds for the
+ * state it last showed (always, unless told otherwise).
+ *
+ * It subscribes in a layout effect and then compares the current state with
+ * the one the render read, so a state emitted between the render and the
+ * subscription still rebuilds the view.
+ *
+ * @example
+ * ```ts
+ * // Follows the home processor until the documents are there, then keeps them.
+ * const state = useBlocState(homeBloc, (shown) => !(shown instanceof InHomeState));
+ * ```
+ */
+export function useBlocState<S extends Equatable>(bloc: Bloc<never, S>, follows: (shown: S) => boolean = _always): S {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(
-    () =>
-      bloc.listen(() => {
-        rebuild(undefined);
-      }),
-    [bloc],
-  );
-  return bloc.state;
+  const shown = bloc.state;
+  const following = follows(shown);
+  useLayoutEffect(() => {
+    if (!following) return;
+    const stop = bloc.listen(() => {
+      rebuild(undefined);
+    });
+    if (bloc.state !== shown) rebuild(undefined);
+    return stop;
+  }, [bloc, shown, following]);
+  return shown;
 }

@@ -1,3 +1,4 @@
+import { textFormOf } from '../bloc/text_form';
 import type { ConfigBloc } from './config_bloc';
 import { ErrorConfigState, InConfigState, type ConfigState } from './config_state';
 import { Halvori } from '../utils/halvori';
@@ -11,13 +12,16 @@ export abstract class ConfigEvent {
   /** Applies the event and gives the resulting state. */
   abstract applyAsync(args: { currentState: ConfigState; bloc: ConfigBloc }): Promise<ConfigState>;
 
+  /** The event's text form: the `textForm` of its class. */
   toString(): string {
-    return this.constructor.name;
+    return textFormOf(this);
   }
 }
 
 /** Asks for the dark theme (`true`) or the light one. */
 export class DarkModeEvent extends ConfigEvent {
+  static readonly textForm = 'DarkModeEvent';
+
   constructor(readonly darkModeRequested: boolean) {
     super();
   }

@@ -1,8 +1,9 @@
 import type { VNode } from 'preact';
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { AgendaPage } from '../agenda/agenda_page';
 import { BlocProvider } from '../bloc/bloc_provider';
 import { useBlocState } from '../bloc/use_bloc_state';
+import { HomeBloc } from '../home/home_bloc';
 import { HomePage } from '../home/home_page';
 import { SponsorPage } from '../sponsors/sponsor_page';
 import { SponsorPage2 } from '../sponsors/sponsor_page2';
@@ -14,7 +15,7 @@ import { TeamPage } from '../team/team_page';
 import { AppNavigator } from '../universal/navigator';
 import { WebPage } from '../webview/web_page';
 import { Halvori } from '../utils/halvori';
-import { appTheme, applyAppTheme } from './app_theme';
+import { applyAppTheme } from './app_theme';
 import { ConfigBloc } from './config_bloc';
 import { darkModePrefKey } from './config_event';
 
@@ -32,25 +33,31 @@ export const routes: Readonly<Record<string, () => VNode>> = {
   '/speakermaster': () => <SpeakerMaster />,
 };
 
-function _setupApp(): ConfigBloc {
+function _setupApp(): { configBloc: ConfigBloc; homeBloc: HomeBloc } {
   const configBloc = new ConfigBloc();
   configBloc.darkModeOn = Halvori.prefs?.getBool(darkModePrefKey) ?? false;
-  return configBloc;
+  return { configBloc, homeBloc: new HomeBloc() };
 }
 
 function _ThemedApp(props: { configBloc: ConfigBloc }) {
   // Every state, an error included, rebuilds the whole app in the current theme.
   const state = useBlocState(props.configBloc);
-  applyAppTheme(appTheme(props.configBloc.darkModeOn));
+  const { darkModeOn } = props.configBloc;
+  // Before the first paint, so a stored dark theme is already the first frame's.
+  useLayoutEffect(() => {
+    applyAppTheme(darkModeOn);
+  }, [darkModeOn]);
   return <AppNavigator home={() => <HomePage />} routes={routes} rebuildKey={state} />;
 }
 
-/** The root view: restores the dark-mode flag, provides the theme processor and builds the themed app. */
+/** The root view: restores the dark-mode flag, provides the theme and home processors and builds the themed app. */
 export function ConfigPage() {
-  const [configBloc] = useState(_setupApp);
+  const [{ configBloc, homeBloc }] = useState(_setupApp);
   return (
     <BlocProvider bloc={configBloc}>
-      <_ThemedApp configBloc={configBloc} />
+      <BlocProvider bloc={homeBloc}>
+        <_ThemedApp configBloc={configBloc} />
+      </BlocProvider>
     </BlocProvider>
   );
 }

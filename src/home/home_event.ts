@@ -1,3 +1,4 @@
+import { textFormOf } from '../bloc/text_form';
 import type { HomeBloc } from './home_bloc';
 import type { HomeProvider } from './home_provider';
 import { ErrorHomeState, InHomeState, type HomeState } from './home_state';
@@ -8,13 +9,16 @@ export abstract class HomeEvent {
   /** Applies the event and gives the resulting state. */
   abstract applyAsync(args: { currentState: HomeState; bloc: HomeBloc }): Promise<HomeState>;
 
+  /** The event's text form: the `textForm` of its class. */
   toString(): string {
-    return this.constructor.name;
+    return textFormOf(this);
   }
 }
 
 /** Loads the four conference documents, one after another, through `homeProvider`. */
 export class LoadHomeEvent extends HomeEvent {
+  static readonly textForm = 'LoadHomeEvent';
+
   constructor(readonly homeProvider: HomeProvider) {
     super();
   }

@@ -1,10 +1,10 @@
-import { useState } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { useBlocListener } from '../bloc/use_bloc_listener';
 import { useBlocState } from '../bloc/use_bloc_state';
 import { ErrorDialog } from '../dialogs/error_dialog';
 import { ChasingDots } from '../universal/chasing_dots';
 import { useNavigator } from '../universal/navigator';
-import { Tools } from '../utils/tools';
+import { useAccent } from '../universal/use_accent';
 import type { HomeBloc } from './home_bloc';
 import { LoadHomeEvent } from './home_event';
 import { HomeProvider } from './home_provider';
@@ -19,13 +19,15 @@ export function HomeScreen(props: { homeBloc: HomeBloc }) {
   const load = () => {
     homeBloc.add(new LoadHomeEvent(new HomeProvider()));
   };
-  useState(load);
+  // Once per screen object: every new home screen starts one load.
+  useLayoutEffect(load, [homeBloc]);
 
   useBlocListener(homeBloc, (state) => {
     if (!(state instanceof ErrorHomeState)) return;
     navigator.showDialog(() => <ErrorDialog message={state.message ?? 'Error'} onTap={load} />, { barrierDismissible: false });
   });
   const state = useBlocState(homeBloc);
+  const spinnerColor = useAccent(2);
 
   if (state instanceof InHomeState) return <HomeFront />;
   if (state instanceof ErrorHomeState) {
@@ -37,7 +39,7 @@ export function HomeScreen(props: { homeBloc: HomeBloc }) {
   }
   return (
     <div class="home-screen-centre">
-      <ChasingDots color={Tools.randomAccentCss(2)} />
+      <ChasingDots color={spinnerColor} />
     </div>
   );
 }

@@ -8,10 +8,14 @@ import type { TeamsData } from './teams_data';
 export abstract class HomeState extends Equatable {}
 
 /** Initial state, and the state while a load runs. */
-export class UnHomeState extends HomeState {}
+export class UnHomeState extends HomeState {
+  static readonly textForm = 'UnHomeState';
+}
 
 /** The four documents of the last successful load. Equal only to a state holding the same four objects. */
 export class InHomeState extends HomeState {
+  static readonly textForm = 'InHomeState';
+
   readonly speakersData: SpeakersData | undefined;
   readonly speakersData2: SpeakersData2 | undefined;
   readonly sessionsData: SessionsData | undefined;
@@ -37,6 +41,8 @@ export class InHomeState extends HomeState {
 
 /** The last load failed; `message` is the failure's text form. Two error states are equal whatever their messages. */
 export class ErrorHomeState extends HomeState {
+  static readonly textForm = 'ErrorHomeState';
+
   constructor(readonly message?: string) {
     super();
   }

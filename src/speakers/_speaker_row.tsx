@@ -3,7 +3,7 @@ import { startRipple } from '../universal/ripple';
 import { clipText, textLimits } from '../utils/clip_text';
 import type { Speaker } from '../home/speaker';
 import type { Speaker2 } from '../home/speaker2';
-import { _useBuildAccent } from './_build_accent';
+import { useAccent } from '../universal/use_accent';
 import './_speaker_row.css';
 
 /**
@@ -13,7 +13,7 @@ import './_speaker_row.css';
  * when no `ConfigBloc` is provided above it.
  */
 export function _SpeakerRow(props: { speaker: Speaker | Speaker2; onTap: () => void }) {
-  const accent = _useBuildAccent();
+  const accent = useAccent();
   const { speakerName, speakerDesc, speakerSession, speakerImage } = props.speaker;
   // The picture comes first on screen but has no name, so the row's name starts with the speaker's.
   return (

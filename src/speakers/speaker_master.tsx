@@ -2,7 +2,7 @@ import { DevScaffold } from '../universal/dev_scaffold';
 import { useTabController } from '../universal/tab_controller';
 import { TabPager } from '../universal/tab_pager';
 import { TabStrip } from '../universal/tab_strip';
-import { _useBuildAccent } from './_build_accent';
+import { useAccent } from '../universal/use_accent';
 import { SpeakerPage } from './speaker_page';
 import { SpeakerPage2 } from './speaker_page2';
 
@@ -15,7 +15,7 @@ const _labels = ['Conferencias', 'Conversatorios'];
  */
 export function SpeakerMaster() {
   const controller = useTabController(_labels.length);
-  const indicatorColor = _useBuildAccent();
+  const indicatorColor = useAccent();
   return (
     <DevScaffold
       title="Invitados"

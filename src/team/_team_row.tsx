@@ -4,7 +4,7 @@ import { NetworkImage } from '../universal/network_image';
 import { startRipple } from '../universal/ripple';
 import { SocialActions } from '../universal/social_actions';
 import { clipText, textLimits } from '../utils/clip_text';
-import { Tools } from '../utils/tools';
+import { useAccent } from '../universal/use_accent';
 import { teamSocialLinks } from './team_social_links';
 
 interface _TeamRowProps {
@@ -16,7 +16,7 @@ interface _TeamRowProps {
 
 function _Row(props: _TeamRowProps) {
   const { member } = props;
-  const accent = Tools.randomAccentCss();
+  const accent = useAccent();
   const label = [member.name, member.job, member.contribution]
     .map((text) => clipText(text, textLimits.line))
     .filter((text) => text !== undefined && text !== '').join(', ');

@@ -14,12 +14,11 @@ export function _ScreenFrame(props: {
   title: string;
   body: ComponentChildren;
   actions: ComponentChildren;
-  darkModeOn: boolean;
   tabBar?: ComponentChildren;
 }) {
   const navigator = useNavigator();
   return (
-    <div class="screen-frame" style={{ backgroundColor: props.darkModeOn ? '#424242' : '#FFFFFF' }}>
+    <div class="screen-frame">
       <header class="screen-frame__bar">
         <div class="screen-frame__leading">
           {navigator.canPop && (

@@ -23,7 +23,6 @@ export function DevScaffold(props: { title: string; body: ComponentChildren; tab
       title={props.title}
       body={props.body}
       tabBar={props.tabBar}
-      darkModeOn={darkModeOn}
       actions={
         <>
           <IconButton

@@ -1,35 +1,32 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useReducer } from 'preact/hooks';
-import { HomeBloc } from '../home/home_bloc';
-import { ErrorHomeState, InHomeState } from '../home/home_state';
-import { Tools } from '../utils/tools';
+import { useBlocState } from '../bloc/use_bloc_state';
+import { ErrorHomeState, InHomeState, type HomeState } from '../home/home_state';
+import { useHomeBloc } from '../home/use_home_bloc';
 import { ChasingDots } from './chasing_dots';
+import { useAccent } from './use_accent';
 import './home_documents.css';
+
+// Screens read the documents when they are built: they follow the processor
+// only until the documents are there (through a failed load and its retry).
+function _untilLoaded(shown: HomeState): boolean {
+  return !(shown instanceof InHomeState);
+}
 
 /**
  * Gives the loaded documents of the home processor to `children`. A screen
  * opened before the load has ended (by its address, say) shows the spinner
- * until it ends, then its content, or the error text after a failed load.
+ * until it ends, then its content, or the error text after a failed load
+ * until a retry loads the documents. Throws a `ReferenceError` when no
+ * `HomeBloc` is provided above it.
  */
 export function HomeDocuments(props: { children: (state: InHomeState) => ComponentChildren }) {
-  const bloc = new HomeBloc();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const state = bloc.state;
-  const settled = state instanceof InHomeState || state instanceof ErrorHomeState;
-
-  // Screens read the documents once; they only listen while the load is under way.
-  useEffect(() => {
-    if (settled) return;
-    return bloc.listen((next) => {
-      if (next instanceof InHomeState || next instanceof ErrorHomeState) rerender(undefined);
-    });
-  }, [bloc, settled]);
-
+  const state = useBlocState(useHomeBloc(), _untilLoaded);
+  const spinnerColor = useAccent(2);
   if (state instanceof InHomeState) return <>{props.children(state)}</>;
   if (state instanceof ErrorHomeState) return <p class="home-documents__error">{state.message ?? 'Error'}</p>;
   return (
     <div class="home-documents__loading">
-      <ChasingDots color={Tools.randomAccentCss(2)} />
+      <ChasingDots color={spinnerColor} />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { BlocProvider } from '../bloc/bloc_provider';
 import { ConfigBloc } from '../config/config_bloc';
 import { ConfigEvent } from '../config/config_event';
 import { InConfigState, type ConfigState } from '../config/config_state';
-import { _useBuildAccent } from './_build_accent';
+import { useAccent } from './use_accent';
 
 class _Applied extends ConfigEvent {
   override applyAsync(): Promise<ConfigState> {
@@ -13,7 +13,7 @@ class _Applied extends ConfigEvent {
 }
 
 function _Swatch(props: { tick: number }) {
-  return <span data-testid="swatch" data-tick={props.tick} style={{ color: _useBuildAccent() }} />;
+  return <span data-testid="swatch" data-tick={props.tick} style={{ color: useAccent() }} />;
 }
 
 test('an accent stays through ordinary renders and is drawn again when the theme processor emits', async () => {

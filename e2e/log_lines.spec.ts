@@ -1,0 +1,21 @@
+import { test, expect } from './fixtures';
+
+// The served app is the production build, whose minifier renames classes.
+test('the observer names the real events and states in the log of the production build', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'log') lines.push(message.text());
+  });
+  await page.goto('/');
+  await expect(page.getByText('Bienvenido')).toBeVisible();
+  await page.getByRole('button', { name: 'Modo oscuro' }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await expect
+    .poll(() => lines.filter((line) => /Event|Transition/.test(line)))
+    .toEqual([
+      'LoadHomeEvent',
+      'Transition { currentState: UnHomeState, event: LoadHomeEvent, nextState: InHomeState }',
+      'DarkModeEvent',
+      'Transition { currentState: UnConfigState, event: DarkModeEvent, nextState: InConfigState }',
+    ]);
+});

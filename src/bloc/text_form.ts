@@ -1,0 +1,25 @@
+/**
+ * A class that gives its own text form, for the observer's log lines. A
+ * production build renames classes, so `constructor.name` there reads like
+ * "cn"; each state and event class of the app names itself with a static
+ * `textForm` instead.
+ */
+export interface NamedClass {
+  readonly textForm?: string;
+}
+
+/**
+ * The text form of `value`: the `textForm` its own class declares, or, for a
+ * class that declares none, the class's name as the build left it.
+ *
+ * @example
+ * ```ts
+ * class UnHomeState { static readonly textForm = 'UnHomeState'; }
+ * textFormOf(new UnHomeState()); // "UnHomeState", however the class is renamed
+ * ```
+ */
+export function textFormOf(value: object): string {
+  const type = value.constructor as NamedClass & { readonly name: string };
+  if (Object.hasOwn(type, 'textForm') && type.textForm) return type.textForm;
+  return type.name;
+}
