@@ -27,7 +27,7 @@ export function HomeScreen(props: { homeBloc: HomeBloc }) {
   });
   const state = useBlocState(homeBloc);
 
-  if (state instanceof InHomeState) return <HomeFront />;
+  if (state instanceof InHomeState) return <HomeFront event={state.eventData?.event} />;
   if (state instanceof ErrorHomeState) {
     return (
       <div class="home-screen-centre">
