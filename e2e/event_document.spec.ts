@@ -37,7 +37,7 @@ test.describe('the event document', () => {
     expect((await programme.boundingBox())?.y).toBeGreaterThan((await version.boundingBox())?.y ?? Infinity);
     await page.screenshot({ path: testInfo.outputPath('home-with-event.png'), fullPage: true });
 
-    await page.evaluate(() => scrollTo(0, 0));
+    await page.evaluate(() => { scrollTo(0, 0); });
     await agenda.click();
     await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
     await expect(page).toHaveURL(/\/agenda$/);
