@@ -180,3 +180,48 @@ describe('a server that does not answer', () => {
     }
   });
 });
+
+describe('a check while the app is open', () => {
+  const answer = (status: number, body: string, headers: Record<string, string> = {}) =>
+    Promise.resolve<HttpResponse>({ status, headers: new Headers({ 'content-type': 'application/json', ...headers }), arrayBuffer: () => Promise.resolve(new TextEncoder().encode(body).buffer) });
+  const v1 = '{"teams":[{"name":"Olaia"}]}';
+
+  test.each([
+    { case: 'a 304', second: () => answer(304, ''), changed: false },
+    { case: 'the same content without validators', second: () => answer(200, v1), changed: false },
+    { case: 'a new version', second: () => answer(200, '{"teams":[{"name":"Iker"}]}', { etag: '"v2"' }), changed: true },
+  ])('after $case gives a change: $changed, and asks past the caches with the saved validators', async ({ second, changed }) => {
+    const inits: { headers: Record<string, string>; cache?: RequestCache }[] = [];
+    const answers = [() => answer(200, v1, { etag: '"v1"' }), second];
+    const client = new RestClient({
+      client: (_url, init) => {
+        inits.push(init);
+        return (answers.shift() ?? (() => Promise.reject(new Error('asked too often'))))();
+      },
+    });
+    const saved = new SavedDocuments();
+    await new HomeProvider(client, saved).getTeams();
+    const found = await new HomeProvider(client, saved).check('teams');
+    expect(inits[1]).toMatchObject({ cache: 'no-cache', headers: { 'if-none-match': '"v1"' } });
+    expect(found === undefined).toBe(!changed);
+    // The new version becomes the saved copy only once kept.
+    expect(names((await saved.get(HomeProvider.kConstGetTeamsUrl))?.document)).toEqual(['Olaia']);
+    found?.keep();
+    expect(names((await saved.get(HomeProvider.kConstGetTeamsUrl))?.document)).toEqual([changed ? 'Iker' : 'Olaia']);
+  });
+
+  test.each([
+    { case: 'a 500', second: () => answer(500, 'down') },
+    { case: 'a broken document', second: () => answer(200, '{"teams": [') },
+  ])('fails on $case instead of answering from the copy', async ({ second }) => {
+    const answers = [() => answer(200, v1), second];
+    const client = new RestClient({ client: () => (answers.shift() ?? (() => Promise.reject(new Error('asked too often'))))() });
+    const saved = new SavedDocuments();
+    await new HomeProvider(client, saved).getTeams();
+    await expect(new HomeProvider(client, saved).check('teams')).rejects.toThrow();
+  });
+});
+
+function names(document: unknown): (string | undefined)[] | undefined {
+  return TeamsData.fromJson(document).teams?.map((t) => t.name);
+}

@@ -173,7 +173,7 @@ export class HomeProvider {
   async check<K extends DocumentKey>(key: K): Promise<DocumentCheck<DocumentWrappers[K]> | undefined> {
     const doc = _document(key);
     const saved = await this.saved.get(doc.address);
-    const result = await this.#ask(doc, saved?.validators);
+    const result = await this.#ask(doc, saved?.validators, true);
     if (result?.notModified === true && saved !== undefined) return undefined;
     const document = _documentOf(doc.address, result);
     const wrapper = doc.decode(document);
@@ -190,9 +190,10 @@ export class HomeProvider {
     };
   }
 
-  async #ask(doc: _Document<DocumentKey>, validators: SavedDocument['validators']): Promise<MappedNetworkServiceResponse | undefined> {
+  async #ask(doc: _Document<DocumentKey>, validators: SavedDocument['validators'], fresh = false): Promise<MappedNetworkServiceResponse | undefined> {
     try {
-      return await this.client.getAsync(doc.address, { documentKey: doc.key, timeoutMs: documentTimeoutMs, ...(validators ? { validators } : {}) });
+      const options = { documentKey: doc.key, timeoutMs: documentTimeoutMs, ...(validators ? { validators } : {}), ...(fresh ? { fresh } : {}) };
+      return await this.client.getAsync(doc.address, options);
     } catch (error) {
       // The event document is optional and fetched alongside: its silence alone says nothing of the lists.
       if (error instanceof NoAnswerError && doc.key !== 'event') this.#serverSilent = true;

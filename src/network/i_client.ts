@@ -9,6 +9,8 @@ export interface GetOptions {
   readonly documentKey?: DocumentKey;
   /** What the last answer for this address said of its version: the request asks whether it changed since. */
   readonly validators?: Validators;
+  /** Ask the site itself, past the offline worker's and the browser's copies (a check while the app is open). */
+  readonly fresh?: boolean;
   /** Milliseconds the answer (headers and body) may take; a later one fails with a `NoAnswerError`. */
   readonly timeoutMs?: number;
 }

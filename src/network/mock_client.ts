@@ -49,16 +49,19 @@ function _assetError(asset: string, error: unknown): Error {
  * Throws an `Error` naming the asset when it is missing, unreadable or answered by an HTML page,
  * and the deadline's `NoAnswerError` when the site does not answer in time.
  */
-async function _readAsset(asset: string, validators: Validators | undefined, deadline: AnswerDeadline): Promise<_Asset> {
-  const url = new URL(import.meta.env.BASE_URL + asset, location.href).href;
+async function _readAsset(asset: string, validators: Validators | undefined, deadline: AnswerDeadline, fresh: boolean): Promise<_Asset> {
+  const url = new URL(import.meta.env.BASE_URL + asset, location.href);
+  // The offline worker answers the packaged address from its precache: a check asks past it.
+  if (fresh) url.searchParams.set('check', '1');
   const headers = conditionalHeaders(validators);
   const init: RequestInit = {
     ...(Object.keys(headers).length > 0 ? { headers } : {}),
     ...(deadline.signal ? { signal: deadline.signal } : {}),
+    ...(fresh ? { cache: 'no-cache' as const } : {}),
   };
   let response: Response;
   try {
-    response = await deadline.race(Object.keys(init).length > 0 ? fetch(url, init) : fetch(url));
+    response = await deadline.race(Object.keys(init).length > 0 ? fetch(url.href, init) : fetch(url.href));
   } catch (error) {
     if (deadline.signal?.aborted) throw error;
     throw _assetError(asset, error);
@@ -89,9 +92,10 @@ export class MockClient implements IClient {
    * Gives the parsed document of a known address, or a success without a result for any
    * other address. Rejects when the packaged asset cannot be read and with the parser's
    * error when its text is not a JSON object. `customHeaders` is ignored; `validators` make
-   * the read of a packaged file conditional, and `timeoutMs` limits it.
+   * the read of a packaged file conditional, `fresh` asks the site past the offline copy, and
+   * `timeoutMs` limits the read.
    */
-  async getAsync(resourcePath: string, { documentKey, validators, timeoutMs }: GetOptions = {}): Promise<MappedNetworkServiceResponse> {
+  async getAsync(resourcePath: string, { documentKey, validators, timeoutMs, fresh }: GetOptions = {}): Promise<MappedNetworkServiceResponse> {
     const source = _sources().find((candidate) => candidate.address === resourcePath);
     if (source === undefined) return MappedNetworkServiceResponse.success(undefined);
     if (new Injector().currentDataMode !== DataMode.JSON) {
@@ -99,7 +103,7 @@ export class MockClient implements IClient {
       return MappedNetworkServiceResponse.success(await parseInBackground(documentKey === undefined ? text : { text, key: documentKey }));
     }
     const deadline = answerDeadline(source.asset, timeoutMs);
-    const asset = _readAsset(source.asset, validators, deadline).finally(() => {
+    const asset = _readAsset(source.asset, validators, deadline, fresh === true).finally(() => {
       deadline.done();
     });
     // The worker starts while the asset is still being read.

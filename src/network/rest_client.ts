@@ -12,7 +12,10 @@ export interface HttpResponse {
 }
 
 /** A `fetch`-like function: sends one GET and gives the response once its headers arrive. */
-export type HttpClient = (url: string, init: { method: 'GET'; headers: Record<string, string>; signal?: AbortSignal }) => Promise<HttpResponse>;
+export type HttpClient = (
+  url: string,
+  init: { method: 'GET'; headers: Record<string, string>; signal?: AbortSignal; cache?: RequestCache },
+) => Promise<HttpResponse>;
 
 /** How `processResponse` reads an answer beyond its status and body. */
 export interface ProcessOptions {
@@ -87,11 +90,12 @@ export class RestClient implements IClient {
    * platform's error when the request cannot be sent, with a `NoAnswerError` when headers and
    * body have not arrived within `timeoutMs`, and as `processResponse` does.
    */
-  async getAsync(resourcePath: string, { customHeaders, documentKey, validators, timeoutMs }: GetOptions = {}): Promise<MappedNetworkServiceResponse> {
+  async getAsync(resourcePath: string, { customHeaders, documentKey, validators, timeoutMs, fresh }: GetOptions = {}): Promise<MappedNetworkServiceResponse> {
     const headers = { ...(customHeaders === true ? this.customHeadersMap : this.headers), ...conditionalHeaders(validators) };
     const deadline = answerDeadline(resourcePath, timeoutMs);
     try {
-      const response = await deadline.race(this.client(resourcePath, { method: 'GET', headers, ...(deadline.signal ? { signal: deadline.signal } : {}) }));
+      const init = { method: 'GET' as const, headers, ...(deadline.signal ? { signal: deadline.signal } : {}), ...(fresh === true ? { cache: 'no-cache' as const } : {}) };
+      const response = await deadline.race(this.client(resourcePath, init));
       // The body is part of the answer: a server that sends headers and then stalls has not answered.
       const body = await deadline.race(
         response.arrayBuffer().then(
