@@ -82,7 +82,8 @@ export class RefreshHomeEvent extends HomeEvent {
     if (!(currentState instanceof InHomeState)) return currentState;
     const provider = this.homeProvider;
     const event = provider.check('event').catch((error: unknown) => {
-      console.warn(`The event document was not checked: ${String(error)}`);
+      // Without an event document there is nothing to miss: only a lost check of one is worth a line.
+      if (currentState.eventData !== undefined) console.warn(`The event document was not checked: ${String(error)}`);
       return undefined;
     });
     let lists: (DocumentCheck<object> | undefined)[];
