@@ -3,6 +3,9 @@
 //   POST /__fault  {"doc": "session-kol.json", "status": 404, "body": "...", "contentType": "...",
 //                   "delayMs": 5000, "cut": true, "bytes": 5000000}
 //   POST /__reset  back to the packaged documents
+// Each answer carries an ETag (a hash of its body); a GET whose If-None-Match names it gets a 304.
+// event-kol.json has no packaged file: it answers 404 until a fault gives it a body.
+import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -14,13 +17,15 @@ const documents = {
   'speaker2-kol.json': 'speakers2.json',
   'session-kol.json': 'sessions.json',
   'team-kol.json': 'teams.json',
+  'event-kol.json': null,
 };
 let faults = {};
 
 function cors(res) {
   res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Headers', 'content-type, accept');
+  res.setHeader('Access-Control-Allow-Headers', 'content-type, accept, if-none-match, if-modified-since');
   res.setHeader('Access-Control-Allow-Methods', 'GET, OPTIONS');
+  res.setHeader('Access-Control-Expose-Headers', 'ETag, Last-Modified');
 }
 
 function readBody(req) {
@@ -57,11 +62,17 @@ createServer(async (req, res) => {
   }
   const name = url.pathname.replace(/^\/kol\//, '');
   const file = documents[name];
-  if (req.method !== 'GET' || !file) return res.writeHead(404, { 'content-type': 'text/plain' }).end('No such document');
+  if (req.method !== 'GET' || file === undefined) return res.writeHead(404, { 'content-type': 'text/plain' }).end('No such document');
   const fault = faults[name] ?? {};
+  if (file === null && fault.body === undefined) return res.writeHead(404, { 'content-type': 'text/plain' }).end('No such document');
   if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
   const body = fault.bytes ? bigDocument(file, fault.bytes) : (fault.body ?? readFileSync(jsonDir + file, 'utf8'));
-  res.writeHead(fault.status ?? 200, { 'content-type': fault.contentType ?? 'application/json; charset=utf-8' });
+  const status = fault.status ?? 200;
+  const etag = `"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"`;
+  const headers = { 'content-type': fault.contentType ?? 'application/json; charset=utf-8', 'cache-control': 'no-cache' };
+  if (status === 200 && !fault.cut) headers.etag = etag;
+  if (status === 200 && !fault.cut && req.headers['if-none-match'] === etag) return res.writeHead(304, headers).end();
+  res.writeHead(status, headers);
   if (fault.cut) {
     // Half the body, then the connection drops.
     res.write(body.slice(0, Math.floor(body.length / 2)));

@@ -23,7 +23,9 @@ test.describe('a build that fetches its documents from a remote folder', () => {
     await page.getByRole('button', { name: 'Invitados', exact: true }).click();
     await page.getByRole('button', { name: /^Andrés Quintero/ }).click();
     await expect(page.getByRole('heading', { name: /^Andrés Quintero/ })).toBeVisible();
-    expect(fetched.filter((p) => p.endsWith('.json'))).toEqual([
+    // The optional event document is asked for alongside, outside the four's order.
+    expect(fetched).toContain('/kol/event-kol.json');
+    expect(fetched.filter((p) => p.endsWith('.json') && p !== '/kol/event-kol.json')).toEqual([
       '/kol/speaker-kol.json',
       '/kol/speaker2-kol.json',
       '/kol/session-kol.json',

@@ -11,9 +11,10 @@ const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 const usage = `Usage: npm run check-content [-- DIR] [--public PATH]
 
-Checks sessions.json, speakers.json, speakers2.json and teams.json in DIR
-(default public/assets/json); a folder holding session-kol.json, speaker-kol.json,
-speaker2-kol.json and team-kol.json instead is checked under those names.
+Checks sessions.json, speakers.json, speakers2.json, teams.json and, when it is
+there, event.json in DIR (default public/assets/json); a folder holding
+session-kol.json, speaker-kol.json, speaker2-kol.json and team-kol.json (and
+event-kol.json) instead is checked under those names.
 Local pictures ("/assets/...") are looked up in PATH, by default DIR/../.. when
 DIR ends in assets/json, else the repository's public/ folder.`;
 
@@ -22,6 +23,8 @@ const fileNames = {
   packaged: { sessions: 'sessions.json', speakers: 'speakers.json', speakers2: 'speakers2.json', teams: 'teams.json' },
   remote: { sessions: 'session-kol.json', speakers: 'speaker-kol.json', speakers2: 'speaker2-kol.json', teams: 'team-kol.json' },
 };
+/** The optional event document under each naming. */
+const eventNames = { packaged: 'event.json', remote: 'event-kol.json' };
 
 function fail(message, { withUsage = true } = {}) {
   console.error(withUsage ? `${message}\n\n${usage}` : message);
@@ -79,9 +82,12 @@ const publicDir =
 if (!isFolder(publicDir)) fail(`Not a folder: ${publicDir}`);
 
 const present = (names) => Object.values(names).some((name) => isFile(join(dir, name)));
-const names = !present(fileNames.packaged) && present(fileNames.remote) ? fileNames.remote : fileNames.packaged;
+const naming = !present(fileNames.packaged) && present(fileNames.remote) ? 'remote' : 'packaged';
+const listNames = fileNames[naming];
+const eventText = readDocument(join(dir, eventNames[naming]));
+const names = eventText === null ? listNames : { ...listNames, event: eventNames[naming] };
 
-const texts = Object.fromEntries(Object.entries(names).map(([kind, name]) => [kind, readDocument(join(dir, name))]));
+const texts = Object.fromEntries(Object.entries(names).map(([kind, name]) => [kind, kind === 'event' ? eventText : readDocument(join(dir, name))]));
 
 function pictureExists(path) {
   const file = resolve(publicDir, ...path.split('/'));

@@ -43,8 +43,10 @@ describe('checkDeploymentSettings', () => {
         VITE_TWITTER_URL: 'https://twitter.com/vorlan2019',
         VITE_INSTAGRAM_URL: 'https://www.instagram.com/vorlan2019/',
         VITE_SUPPORT_MAIL: 'soporte+app@vorlan2019.example.org',
+        VITE_REFRESH_MINUTES: '2.5',
       },
     },
+    { case: 'a refresh interval of 0 (only on a return to the foreground)', env: { VITE_REFRESH_MINUTES: '0' } },
   ])('passes $case', ({ env }) => {
     expect(() => { checkDeploymentSettings(env); }).not.toThrow();
   });
@@ -80,6 +82,9 @@ describe('checkDeploymentSettings', () => {
     { env: { VITE_SUPPORT_MAIL: 'a&b@example.org' }, message: 'VITE_SUPPORT_MAIL must be a mail address' },
     { env: { VITE_SUPPORT_MAIL: 'so porte@example.org' }, message: 'VITE_SUPPORT_MAIL must be a mail address' },
     { env: { VITE_SUPPORT_MAIL: 'soporte@localhost' }, message: 'VITE_SUPPORT_MAIL must be a mail address' },
+    { env: { VITE_REFRESH_MINUTES: 'cinco' }, message: 'VITE_REFRESH_MINUTES must be a number of minutes' },
+    { env: { VITE_REFRESH_MINUTES: '-5' }, message: 'VITE_REFRESH_MINUTES must be a number of minutes' },
+    { env: { VITE_REFRESH_MINUTES: '5m' }, message: 'VITE_REFRESH_MINUTES must be a number of minutes' },
   ])('refuses $env with a TypeError naming the setting', ({ env, message }) => {
     expect(() => { checkDeploymentSettings(env); }).toThrow(TypeError);
     expect(() => { checkDeploymentSettings(env); }).toThrow(message);

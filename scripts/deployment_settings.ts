@@ -85,7 +85,8 @@ function _checkMail(env: DeploymentEnv, name: string): void {
  * setting rather than shipping an app whose links, form or security policy are broken.
  * Hosts (`VITE_FORM_HOST`, each entry of `VITE_IMAGE_HOSTS`, the hosts of `VITE_BASE_URL` and
  * `VITE_PICTURE_STORE_URL`) must be DNS names or IP addresses with an optional port; link settings
- * pass the launcher's check and must be http(s); `VITE_SUPPORT_MAIL` must be a mail address.
+ * pass the launcher's check and must be http(s); `VITE_SUPPORT_MAIL` must be a mail address;
+ * `VITE_REFRESH_MINUTES` must be a number of minutes, 0 or more.
  * Throws a `TypeError` naming the first bad setting.
  *
  * @example
@@ -113,4 +114,6 @@ export function checkDeploymentSettings(env: DeploymentEnv): void {
 
   for (const name of ['VITE_STORE_URL', 'VITE_FACEBOOK_URL', 'VITE_TWITTER_URL', 'VITE_INSTAGRAM_URL']) _checkLink(env, name);
   _checkMail(env, 'VITE_SUPPORT_MAIL');
+  const refresh = _value(env, 'VITE_REFRESH_MINUTES');
+  if (refresh !== '' && !/^\d+(\.\d+)?$/.test(refresh)) _fail('VITE_REFRESH_MINUTES', refresh, 'a number of minutes, such as 5 (0 = only on a return to the foreground)');
 }

@@ -73,7 +73,8 @@ describe('npm run import-schedule', { timeout: 20_000 }, () => {
         resolve({ status, stdout, stderr: '' });
       });
     });
-    expect(check.stdout).toBe('0 errors, 0 warnings in 4 documents\n');
+    // The four lists and the event document the import wrote.
+    expect(check.stdout).toBe('0 errors, 0 warnings in 5 documents\n');
     expect(check.status).toBe(0);
   });
 

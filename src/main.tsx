@@ -1,6 +1,9 @@
 import { render } from 'preact';
+import { Capacitor } from '@capacitor/core';
 import { BlocSupervisor } from './bloc/bloc_supervisor';
 import { ConfigPage } from './config/config_page';
+import { HomeBloc } from './home/home_bloc';
+import { startHomeRefresh } from './home/home_refresh';
 import { jsonParserTask } from './network/json_parser';
 import { prepareBackgroundTask } from './platform/background_worker';
 import { watchPolicyViolations } from './platform/policy_violations';
@@ -41,6 +44,10 @@ export async function main(): Promise<void> {
     </>,
     root,
   );
+  // Inside the shells the packaged documents are the package's own files: nothing to check.
+  if (Deployment.contentSource === 'remote' || !Capacitor.isNativePlatform()) {
+    startHomeRefresh(new HomeBloc(), { intervalMs: Deployment.refreshMinutes * 60_000 });
+  }
   registerServiceWorker().catch(printError);
 }
 

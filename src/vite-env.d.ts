@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_PICTURE_STORE_URL?: string;
   readonly VITE_PICTURE_TOKENS?: string;
   readonly VITE_IMAGE_HOSTS?: string;
+  readonly VITE_REFRESH_MINUTES?: string;
 }
 
 interface ImportMeta {

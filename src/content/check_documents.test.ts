@@ -266,6 +266,60 @@ const rows: Row[] = [
     },
     expected: [],
   },
+  {
+    case: 'nesting deeper than the app reads is a warning at the key that holds it',
+    edit: (docs) => {
+      const nested = JSON.parse('{"a":'.repeat(40) + '1' + '}'.repeat(40)) as Json;
+      docs.teams.history = nested;
+      Object.assign(records(docs.sessions, 'sessions')[2] ?? {}, { notes: nested });
+      return undefined;
+    },
+    expected: [
+      'warning sessions sessions[2].notes: nested more than 32 levels deep; the app reads none of it',
+      'warning teams history: nested more than 32 levels deep',
+    ],
+  },
+  {
+    case: 'a clean event document and dated sessions within its days are fine',
+    edit: (docs) => {
+      Object.assign(records(docs.sessions, 'sessions')[1] ?? {}, { session_date: '2019-10-04' });
+      return { event: JSON.stringify({ event: { agenda_open: 'false', start_date: '2019-10-03', end_date: '2019-10-04', time_zone: 'America/Bogota', version: '2', notice: 'Hola' } }) };
+    },
+    expected: [],
+  },
+  {
+    case: 'bad days, an unknown time zone and an agenda flag other than "true"/"false" are warnings',
+    edit: (docs) => {
+      const [, second, third] = records(docs.sessions, 'sessions');
+      Object.assign(second ?? {}, { session_date: '2019-10-05' });
+      Object.assign(third ?? {}, { session_date: '3/10/2019' });
+      return { event: JSON.stringify({ event: { agenda_open: 'TRUE', start_date: '2019-10-03', end_date: '2019-02-30', time_zone: 'Bogota' } }) };
+    },
+    expected: [
+      'warning sessions sessions[2].session_date: "3/10/2019" is not a day written YYYY-MM-DD',
+      'warning event event.agenda_open: "TRUE" is neither "true" nor "false"',
+      'warning event event.end_date: "2019-02-30" is not a day written YYYY-MM-DD',
+      'warning event event.time_zone: "Bogota" is not a known time zone',
+    ],
+  },
+  {
+    case: 'a session after the last day is a warning',
+    edit: (docs) => {
+      Object.assign(records(docs.sessions, 'sessions')[1] ?? {}, { session_date: '2019-10-05' });
+      return { event: JSON.stringify({ event: { start_date: '2019-10-03', end_date: '2019-10-04' } }) };
+    },
+    expected: ['warning sessions sessions[1].session_date: "2019-10-05" is outside the event\'s days (2019-10-03 to 2019-10-04'],
+  },
+  {
+    case: 'a broken event document is only a warning: the app leaves it out',
+    edit: () => ({ event: '{"event": {"agenda_open": true}}' }),
+    expected: ['warning event event.agenda_open: expected a string or null, got boolean true; the app leaves the event document out'],
+  },
+  {
+    case: 'an event document that is not JSON is a warning too',
+    edit: () => ({ event: '<html>' }),
+    expected: ['warning event : not valid JSON'],
+  },
 ];
 
 describe('checkDocuments', () => {

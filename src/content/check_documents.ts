@@ -1,3 +1,4 @@
+import { EventData } from '../home/event_data';
 import { Session } from '../home/session';
 import { SessionsData } from '../home/sessions_data';
 import { Speaker } from '../home/speaker';
@@ -13,19 +14,30 @@ import { textLimits } from '../utils/clip_text';
 /** The four conference documents, named by their top-level key. */
 export type DocumentKind = 'sessions' | 'speakers' | 'speakers2' | 'teams';
 
+/** A document a problem can be in: one of the four, or the optional event document. */
+export type CheckedDocument = DocumentKind | 'event';
+
+type _ListKind = DocumentKind;
+
 /** An error stops the app from loading its content; a warning shows up as something broken or missing on a screen. */
 export type Severity = 'error' | 'warning';
 
 /** One thing wrong with a document. `path` names the place (`sessions[3].track`, `line 4, column 7`), or is empty for the whole file. */
 export interface ContentProblem {
   readonly severity: Severity;
-  readonly document: DocumentKind;
+  readonly document: CheckedDocument;
   readonly path: string;
   readonly message: string;
 }
 
-/** Each document's text as the app would read it (UTF-8 decoded), or null when its file does not exist. */
-export type DocumentTexts = Readonly<Record<DocumentKind, string | null>>;
+/**
+ * Each document's text as the app would read it (UTF-8 decoded), or null when its file does not
+ * exist; the event document may also be left out.
+ */
+export type DocumentTexts = Readonly<Record<_ListKind, string | null>> & { readonly event?: string | null };
+
+/** Nesting deeper than this is warned about: the app reads three levels. */
+export const depthLimit = 32;
 
 /**
  * Tells whether a local picture exists; `path` is relative to the folder that holds `assets/`
@@ -52,7 +64,7 @@ const _always = (): boolean => true;
 // Rows "1" and "2" of the agenda are headings: they show no speaker.
 const _isOrdinarySession = (record: _Json): boolean => record.session_id !== '1' && record.session_id !== '2';
 
-const _rules: Readonly<Record<DocumentKind, _Rules>> = {
+const _rules: Readonly<Record<_ListKind, _Rules>> = {
   sessions: {
     decodeDocument: (document) => SessionsData.fromJson(document),
     decodeRecord: (json, path) => Session.fromJson(json, path),
@@ -89,7 +101,7 @@ const _rules: Readonly<Record<DocumentKind, _Rules>> = {
   },
 };
 
-const _kinds: readonly DocumentKind[] = ['sessions', 'speakers', 'speakers2', 'teams'];
+const _kinds: readonly _ListKind[] = ['sessions', 'speakers', 'speakers2', 'teams'];
 const _linkKeys = ['fb_url', 'twitter_url', 'linkedin_url', 'github_url', 'session_link'];
 const _pictureKeys = ['speaker_image', 'image', 'session_image'];
 const _tracks = ['primer', 'segundo'];
@@ -134,7 +146,7 @@ function _decoderError(run: () => unknown): string | undefined {
 
 class _Report {
   readonly problems: ContentProblem[] = [];
-  constructor(readonly document: DocumentKind) {}
+  constructor(readonly document: CheckedDocument) {}
 
   add(severity: Severity, path: string, message: string): void {
     this.problems.push({ severity, document: this.document, path, message });
@@ -271,7 +283,52 @@ function _checkLengths(report: _Report, path: string, record: _Json, rules: _Rul
   }
 }
 
-function _checkRecord(report: _Report, rules: _Rules, path: string, record: _Json, pictureExists: PictureExists): void {
+/** The event's first and last day, when the event document gives valid ones. */
+interface _Days {
+  readonly start?: string;
+  readonly end?: string;
+}
+
+/** Whether `text` is a real calendar day written YYYY-MM-DD. */
+function _isDay(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const date = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
+}
+
+function _checkSessionDate(report: _Report, path: string, record: _Json, days: _Days): void {
+  const day = _string(record, 'session_date');
+  if (day === undefined) return;
+  if (!_isDay(day)) {
+    report.add('warning', `${path}.session_date`, `${_quote(day)} is not a day written YYYY-MM-DD (such as "2019-10-03")`);
+    return;
+  }
+  if ((days.start !== undefined && day < days.start) || (days.end !== undefined && day > days.end)) {
+    report.add('warning', `${path}.session_date`, `${_quote(day)} is outside the event's days (${days.start ?? '?'} to ${days.end ?? '?'} in event.json)`);
+  }
+}
+
+function _checkDepth(report: _Report, document: _Json): void {
+  const stack: [value: unknown, path: string, depth: number][] = [[document, '', 1]];
+  const reported = new Set<string>();
+  while (stack.length > 0) {
+    const [value, path, depth] = stack.pop() ?? [undefined, '', 0];
+    if (typeof value !== 'object' || value === null) continue;
+    if (depth > depthLimit) {
+      // Named by the key that holds the nesting, two steps below the top at most.
+      const holder = /^[^.[]*\[\d+\]\.[^.[]*|^[^.[]*/.exec(path)?.[0] ?? path;
+      if (!reported.has(holder)) {
+        reported.add(holder);
+        report.add('warning', holder, `nested more than ${depthLimit} levels deep; the app reads none of it, but such a document is slow to load`);
+      }
+      continue;
+    }
+    if (Array.isArray(value)) value.forEach((element: unknown, index) => stack.push([element, `${path}[${index}]`, depth + 1]));
+    else for (const [key, element] of Object.entries(value)) stack.push([element, path === '' ? key : `${path}.${key}`, depth + 1]);
+  }
+}
+
+function _checkRecord(report: _Report, rules: _Rules, path: string, record: _Json, pictureExists: PictureExists, days: _Days): void {
   for (const [key, applies] of rules.names) {
     if (!applies(record)) continue;
     const value = Object.hasOwn(record, key) ? record[key] : undefined;
@@ -280,7 +337,10 @@ function _checkRecord(report: _Report, rules: _Rules, path: string, record: _Jso
     else if (typeof value === 'string' && value.trim() === '') report.add('warning', `${path}.${key}`, `empty; the screen shows no ${what} here`);
   }
   _checkLengths(report, path, record, rules);
-  if (report.document === 'sessions') _checkTrack(report, path, record);
+  if (report.document === 'sessions') {
+    _checkTrack(report, path, record);
+    _checkSessionDate(report, path, record, days);
+  }
   for (const key of _linkKeys) {
     const link = rules.keys.includes(key) ? _string(record, key) : undefined;
     if (link !== undefined) _checkLink(report, `${path}.${key}`, link);
@@ -291,7 +351,7 @@ function _checkRecord(report: _Report, rules: _Rules, path: string, record: _Jso
   }
 }
 
-function _checkList(report: _Report, rules: _Rules, document: _Json, pictureExists: PictureExists): void {
+function _checkList(report: _Report, rules: _Rules, document: _Json, pictureExists: PictureExists, days: _Days): void {
   const key = report.document;
   const list = Object.hasOwn(document, key) ? document[key] : undefined;
   if (list === undefined || list === null) {
@@ -309,7 +369,7 @@ function _checkList(report: _Report, rules: _Rules, document: _Json, pictureExis
     const path = `${key}[${index}]`;
     _checkTypes(report, rules, path, element);
     if (!_isObject(element)) return;
-    _checkRecord(report, rules, path, element, pictureExists);
+    _checkRecord(report, rules, path, element, pictureExists, days);
     const id = rules.idKey === undefined ? undefined : _string(element, rules.idKey);
     if (rules.idKey === undefined || id === undefined) return;
     const first = firstWithId.get(id);
@@ -318,7 +378,7 @@ function _checkList(report: _Report, rules: _Rules, document: _Json, pictureExis
   });
 }
 
-function _checkDocument(kind: DocumentKind, text: string | null, pictureExists: PictureExists): ContentProblem[] {
+function _checkDocument(kind: _ListKind, text: string | null, pictureExists: PictureExists, days: _Days): ContentProblem[] {
   const report = new _Report(kind);
   if (text === null) {
     report.add('error', '', 'the file does not exist; the app cannot load its content');
@@ -328,18 +388,75 @@ function _checkDocument(kind: DocumentKind, text: string | null, pictureExists: 
   const document = _parse(report, text);
   if (!_isObject(document)) return report.problems;
   const rules = _rules[kind];
-  _checkList(report, rules, document, pictureExists);
+  _checkList(report, rules, document, pictureExists, days);
+  _checkDepth(report, document);
   // The app's decoder has the last word: whatever it refuses is an error even if no rule above named it.
   const verdict = _decoderError(() => rules.decodeDocument(document));
   if (verdict !== undefined && report.errors === 0) report.decoderError(verdict);
   return report.problems;
 }
 
+const _agendaValues = ['true', 'false'];
+
+function _isTimeZone(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: name });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Checks the event document; every problem is a warning, since the app then only leaves the event out. Gives the event's valid days too. */
+function _checkEvent(text: string | null | undefined): { problems: ContentProblem[]; days: _Days } {
+  const report = new _Report('event');
+  if (text === null || text === undefined) return { problems: [], days: {} };
+  _checkEncoding(report, text);
+  const document = _parse(report, text);
+  const ignored = (): ContentProblem[] =>
+    report.problems.map((problem) =>
+      problem.severity === 'error' ? { ...problem, severity: 'warning', message: `${problem.message}; the app leaves the event document out` } : problem,
+    );
+  if (!_isObject(document)) return { problems: ignored(), days: {} };
+  const verdict = _decoderError(() => EventData.fromJson(document));
+  if (verdict !== undefined) {
+    report.decoderError(verdict);
+    return { problems: ignored(), days: {} };
+  }
+  const event = Object.hasOwn(document, 'event') ? document.event : undefined;
+  if (!_isObject(event)) {
+    report.add('warning', 'event', `${event === null ? 'null' : 'missing'}; the app shows no event notice or programme version, and "Agenda" says "Próximamente"`);
+    return { problems: ignored(), days: {} };
+  }
+  const agendaOpen = _string(event, 'agenda_open');
+  if (agendaOpen !== undefined && !_agendaValues.includes(agendaOpen)) {
+    report.add('warning', 'event.agenda_open', `${_quote(agendaOpen)} is neither "true" nor "false"; the "Agenda" card keeps saying "Próximamente"`);
+  }
+  const days: { start?: string; end?: string } = {};
+  for (const [key, which] of [['start_date', 'start'], ['end_date', 'end']] as const) {
+    const day = _string(event, key);
+    if (day === undefined) continue;
+    if (_isDay(day)) days[which] = day;
+    else report.add('warning', `event.${key}`, `${_quote(day)} is not a day written YYYY-MM-DD (such as "2019-10-03")`);
+  }
+  if (days.start !== undefined && days.end !== undefined && days.end < days.start) {
+    report.add('warning', 'event.end_date', `${_quote(days.end)} is before the start date ${_quote(days.start)}`);
+  }
+  const timeZone = _string(event, 'time_zone');
+  if (timeZone !== undefined && !_isTimeZone(timeZone)) {
+    report.add('warning', 'event.time_zone', `${_quote(timeZone)} is not a known time zone; write an IANA name such as "America/Bogota"`);
+  }
+  _checkDepth(report, document);
+  return { problems: ignored(), days };
+}
+
 /**
- * Checks the four conference documents the way the app reads them and lists every problem at once,
- * document by document in record order. Errors are exactly what makes the app's load fail; warnings
- * are what would show as missing or broken. Never throws for bad content.
+ * Checks the four conference documents, and the event document when there is one, the way the app
+ * reads them and lists every problem at once, document by document in record order. Errors are
+ * exactly what makes the app's load fail; warnings are what would show as missing or broken (a
+ * broken event document is left out by the app, so its problems are warnings). Never throws for bad content.
  */
 export function checkDocuments(texts: DocumentTexts, pictureExists: PictureExists): ContentProblem[] {
-  return _kinds.flatMap((kind) => _checkDocument(kind, texts[kind], pictureExists));
+  const event = _checkEvent(texts.event);
+  return [..._kinds.flatMap((kind) => _checkDocument(kind, texts[kind], pictureExists, event.days)), ...event.problems];
 }

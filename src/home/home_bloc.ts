@@ -15,7 +15,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   protected override async *mapEventToState(event: HomeEvent): AsyncGenerator<HomeState> {
-    yield new UnHomeState();
+    if (event.showsProgress) yield new UnHomeState();
     try {
       yield await event.applyAsync({ currentState: this.state, bloc: this });
     } catch (error) {

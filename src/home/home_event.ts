@@ -1,11 +1,16 @@
 import { textFormOf } from '../bloc/text_form';
 import type { HomeBloc } from './home_bloc';
-import type { HomeProvider } from './home_provider';
+import type { DocumentCheck, HomeProvider } from './home_provider';
 import { ErrorHomeState, InHomeState, type HomeState } from './home_state';
 import { printError } from '../utils/print_error';
 
 /** An event of the home data processor; it computes its own resulting state. */
 export abstract class HomeEvent {
+  /** Whether the processor shows the spinner state while the event runs. */
+  get showsProgress(): boolean {
+    return true;
+  }
+
   /** Applies the event and gives the resulting state. */
   abstract applyAsync(args: { currentState: HomeState; bloc: HomeBloc }): Promise<HomeState>;
 
@@ -24,16 +29,92 @@ export class LoadHomeEvent extends HomeEvent {
   }
 
   override async applyAsync(_args: { currentState: HomeState; bloc: HomeBloc }): Promise<HomeState> {
+    // The optional event document comes alongside, never in the way of the four.
+    const event = (async () => this.homeProvider.getEvent())().then(
+      (eventData) => eventData,
+      (error: unknown) => {
+        console.warn(`The event document is ignored: ${String(error)}`);
+        return undefined;
+      },
+    );
     try {
       // Strictly sequential: a failure stops the load before the next request.
       const speakersData = await this.homeProvider.getSpeakers();
       const speakersData2 = await this.homeProvider.getSpeakers2();
       const sessionsData = await this.homeProvider.getSessions();
       const teamsData = await this.homeProvider.getTeams();
-      return new InHomeState({ speakersData, speakersData2, sessionsData, teamsData });
+      const eventData = await _within(event, eventGraceMs);
+      return new InHomeState({ speakersData, speakersData2, sessionsData, teamsData, eventData });
     } catch (error) {
       printError(error);
       return new ErrorHomeState(String(error));
     }
+  }
+}
+
+/** How long a load that has its four documents still waits for the event document. */
+export const eventGraceMs = 1000;
+
+function _within<T>(work: Promise<T | undefined>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => {
+      resolve(undefined);
+    }, ms);
+  });
+  return Promise.race([work, late]).finally(() => {
+    clearTimeout(timer);
+  });
+}
+
+/**
+ * Asks, through `homeProvider`, whether any document changed since the loaded state was read, and
+ * if so gives a loaded state with the new documents (the unchanged ones kept as they were). A check
+ * that fails anywhere changes nothing; a failed event document keeps the event as it was. Shows no
+ * spinner, and does nothing unless the documents are loaded.
+ */
+export class RefreshHomeEvent extends HomeEvent {
+  constructor(readonly homeProvider: HomeProvider) {
+    super();
+  }
+
+  override get showsProgress(): boolean {
+    return false;
+  }
+
+  override async applyAsync({ currentState }: { currentState: HomeState; bloc: HomeBloc }): Promise<HomeState> {
+    if (!(currentState instanceof InHomeState)) return currentState;
+    const provider = this.homeProvider;
+    const event = provider.check('event').catch((error: unknown) => {
+      // Without an event document there is nothing to miss: only a lost check of one is worth a line.
+      if (currentState.eventData !== undefined) console.warn(`The event document was not checked: ${String(error)}`);
+      return undefined;
+    });
+    let lists: (DocumentCheck<object> | undefined)[];
+    let changed: Partial<Pick<InHomeState, 'speakersData' | 'speakersData2' | 'sessionsData' | 'teamsData'>>;
+    try {
+      const speakers = await provider.check('speakers');
+      const speakers2 = await provider.check('speakers2');
+      const sessions = await provider.check('sessions');
+      const teams = await provider.check('teams');
+      lists = [speakers, speakers2, sessions, teams];
+      changed = { speakersData: speakers?.document, speakersData2: speakers2?.document, sessionsData: sessions?.document, teamsData: teams?.document };
+    } catch (error) {
+      console.warn(`The programme check failed, the content stays as it is: ${String(error)}`);
+      await event;
+      return currentState;
+    }
+    const eventCheck = await event;
+    eventCheck?.keep();
+    for (const check of lists) check?.keep();
+    if (lists.every((check) => check === undefined) && eventCheck === undefined) return currentState;
+    return new InHomeState({
+      speakersData: changed.speakersData ?? currentState.speakersData,
+      speakersData2: changed.speakersData2 ?? currentState.speakersData2,
+      sessionsData: changed.sessionsData ?? currentState.sessionsData,
+      teamsData: changed.teamsData ?? currentState.teamsData,
+      eventData: eventCheck?.document ?? currentState.eventData,
+      updated: true,
+    });
   }
 }

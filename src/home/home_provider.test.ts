@@ -3,7 +3,8 @@ import { FirebaseClient } from '../network/firebase_client';
 import type { IClient } from '../network/i_client';
 import { MockClient } from '../network/mock_client';
 import { MappedNetworkServiceResponse, NetworkServiceResponse } from '../network/network_service_response';
-import { RestClient } from '../network/rest_client';
+import { RestClient, type HttpResponse } from '../network/rest_client';
+import { SavedDocuments } from '../network/saved_documents';
 import { DataMode, Flavor, Injector } from '../utils/dependency_injection';
 import { HomeProvider } from './home_provider';
 import { teams } from './team';
@@ -91,3 +92,136 @@ describe('a successful fetch', () => {
     expect(a.client).not.toBe(b.client);
   });
 });
+
+describe('saved copies at start-up', () => {
+  const good = '{"teams":[{"name":"Olaia"}]}';
+  const names = (data: TeamsData) => data.teams?.map((t) => t.name);
+
+  /** A REST client answering teams with `answers` in turn; records each request's headers. */
+  function serving(answers: (() => Promise<HttpResponse>)[]) {
+    const requests: Record<string, string>[] = [];
+    const client = new RestClient({
+      client: (_url, init) => {
+        requests.push(init.headers);
+        const next = answers.shift();
+        if (next === undefined) throw new Error('no more answers');
+        return next();
+      },
+    });
+    return { client, requests };
+  }
+  const answer = (status: number, body: string, headers: Record<string, string> = {}) => () =>
+    Promise.resolve<HttpResponse>({ status, headers: new Headers({ 'content-type': 'application/json', ...headers }), arrayBuffer: () => Promise.resolve(new TextEncoder().encode(body).buffer) });
+
+  test.each([
+    { case: 'a 500', failure: answer(500, 'down') },
+    { case: 'a Wi-Fi login page sent as 200', failure: answer(200, '<html><form>Log in</form></html>', { 'content-type': 'text/html' }) },
+    { case: 'a record of the wrong type', failure: answer(200, '{"teams":[{"name":7}]}') },
+    { case: 'a refused connection', failure: () => Promise.reject(new TypeError('Failed to fetch')) },
+  ])('$case gives the saved copy at once and leaves it in place', async ({ failure }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const saved = new SavedDocuments();
+    const { client } = serving([answer(200, good, { etag: '"v1"' }), failure, failure]);
+    expect(names(await new HomeProvider(client, saved).getTeams())).toEqual(['Olaia']);
+    expect(names(await new HomeProvider(client, saved).getTeams())).toEqual(['Olaia']);
+    expect(names(await new HomeProvider(client, saved).getTeams())).toEqual(['Olaia']);
+    expect((await saved.get(HomeProvider.kConstGetTeamsUrl))?.validators).toEqual({ etag: '"v1"' });
+  });
+
+  test('a later start asks with the saved validators, and a 304 gives the saved copy', async () => {
+    const saved = new SavedDocuments();
+    const { client, requests } = serving([answer(200, good, { etag: '"v1"', 'last-modified': 'Thu, 03 Oct 2019 08:00:00 GMT' }), answer(304, '')]);
+    await new HomeProvider(client, saved).getTeams();
+    expect(names(await new HomeProvider(client, saved).getTeams())).toEqual(['Olaia']);
+    expect(requests[0]).toEqual({ 'content-type': 'application/json', accept: 'application/json' });
+    expect(requests[1]).toEqual({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      'if-none-match': '"v1"',
+      'if-modified-since': 'Thu, 03 Oct 2019 08:00:00 GMT',
+    });
+  });
+
+  test('without a saved copy a failure still fails the load as before', async () => {
+    const { client } = serving([answer(500, 'down')]);
+    await expect(new HomeProvider(client, new SavedDocuments()).getTeams()).rejects.toThrow('(500) down');
+  });
+});
+
+describe('a server that does not answer', () => {
+  test('fails a document after 8 s without a copy, and then the rest of the load answers from its copies, or fails, at once', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const saved = new SavedDocuments();
+      for (const address of [HomeProvider.kConstGetSpeakers2Url, HomeProvider.kConstGetSessionsUrl]) saved.put(address, { document: { [address.includes('session') ? 'sessions' : 'speakers2']: [] } });
+      const asked: string[] = [];
+      const hung = new RestClient({
+        client: (url, init) => {
+          asked.push(url);
+          return new Promise((_, reject) => init.signal?.addEventListener('abort', () => { reject(new Error('aborted')); }));
+        },
+      });
+      const provider = new HomeProvider(hung, saved);
+      const first = provider.getSpeakers().catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(7_999);
+      expect(asked).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(String(await first)).toBe(`TimeoutError: No answer from ${HomeProvider.kConstGetSpeakersUrl} within 8 s`);
+
+      expect((await provider.getSpeakers2()).speakers2).toEqual([]);
+      expect((await provider.getSessions()).sessions).toEqual([]);
+      expect(asked).toHaveLength(1);
+      // A document without a copy fails at once too: the server is not waited for twice.
+      await expect(provider.getTeams()).rejects.toThrow(`No answer from the server of ${HomeProvider.kConstGetTeamsUrl} earlier in this load`);
+      expect(asked).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a check while the app is open', () => {
+  const answer = (status: number, body: string, headers: Record<string, string> = {}) =>
+    Promise.resolve<HttpResponse>({ status, headers: new Headers({ 'content-type': 'application/json', ...headers }), arrayBuffer: () => Promise.resolve(new TextEncoder().encode(body).buffer) });
+  const v1 = '{"teams":[{"name":"Olaia"}]}';
+
+  test.each([
+    { case: 'a 304', second: () => answer(304, ''), changed: false },
+    { case: 'the same content without validators', second: () => answer(200, v1), changed: false },
+    { case: 'a new version', second: () => answer(200, '{"teams":[{"name":"Iker"}]}', { etag: '"v2"' }), changed: true },
+  ])('after $case gives a change: $changed, and asks past the caches with the saved validators', async ({ second, changed }) => {
+    const inits: { headers: Record<string, string>; cache?: RequestCache }[] = [];
+    const answers = [() => answer(200, v1, { etag: '"v1"' }), second];
+    const client = new RestClient({
+      client: (_url, init) => {
+        inits.push(init);
+        return (answers.shift() ?? (() => Promise.reject(new Error('asked too often'))))();
+      },
+    });
+    const saved = new SavedDocuments();
+    await new HomeProvider(client, saved).getTeams();
+    const found = await new HomeProvider(client, saved).check('teams');
+    expect(inits[1]).toMatchObject({ cache: 'no-cache', headers: { 'if-none-match': '"v1"' } });
+    expect(found === undefined).toBe(!changed);
+    // The new version becomes the saved copy only once kept.
+    expect(names((await saved.get(HomeProvider.kConstGetTeamsUrl))?.document)).toEqual(['Olaia']);
+    found?.keep();
+    expect(names((await saved.get(HomeProvider.kConstGetTeamsUrl))?.document)).toEqual([changed ? 'Iker' : 'Olaia']);
+  });
+
+  test.each([
+    { case: 'a 500', second: () => answer(500, 'down') },
+    { case: 'a broken document', second: () => answer(200, '{"teams": [') },
+  ])('fails on $case instead of answering from the copy', async ({ second }) => {
+    const answers = [() => answer(200, v1), second];
+    const client = new RestClient({ client: () => (answers.shift() ?? (() => Promise.reject(new Error('asked too often'))))() });
+    const saved = new SavedDocuments();
+    await new HomeProvider(client, saved).getTeams();
+    await expect(new HomeProvider(client, saved).check('teams')).rejects.toThrow();
+  });
+});
+
+function names(document: unknown): (string | undefined)[] | undefined {
+  return TeamsData.fromJson(document).teams?.map((t) => t.name);
+}

@@ -1,28 +1,75 @@
+import { NoAnswerError } from '../network/answer_deadline';
 import type { IClient } from '../network/i_client';
 import { Exception } from '../network/exception';
-import type { JsonObject } from '../network/network_service_response';
+import type { DocumentKey } from '../network/json_parser';
+import type { JsonObject, MappedNetworkServiceResponse } from '../network/network_service_response';
+import { SavedDocuments, type SavedDocument } from '../network/saved_documents';
 import { Halvori } from '../utils/halvori';
 import { Injector } from '../utils/dependency_injection';
+import { EventData } from './event_data';
 import { SessionsData } from './sessions_data';
 import { SpeakersData } from './speakers_data';
 import { SpeakersData2 } from './speakers_data2';
 import { TeamsData } from './teams_data';
 
+/** How long one document may take to answer before the load gives up on its server. */
+export const documentTimeoutMs = 8000;
+
+/** A changed document found by a check: its new wrapper, and `keep`, which makes it the saved copy. */
+export interface DocumentCheck<W> {
+  readonly document: W;
+  keep(): void;
+}
+
+/** The wrapper each document decodes into. */
+export interface DocumentWrappers {
+  speakers: SpeakersData;
+  speakers2: SpeakersData2;
+  sessions: SessionsData;
+  teams: TeamsData;
+  event: EventData;
+}
+
+interface _Document<K extends DocumentKey> {
+  readonly key: K;
+  readonly address: string;
+  readonly decode: (document: JsonObject) => DocumentWrappers[K];
+}
+
+// The provider's constants depend on the base address, read on first use: build the table late.
+function _document<K extends DocumentKey>(key: K): _Document<K> {
+  const table: { [P in DocumentKey]: () => _Document<P> } = {
+    speakers: () => ({ key: 'speakers', address: HomeProvider.kConstGetSpeakersUrl, decode: (d) => SpeakersData.fromJson(d) }),
+    speakers2: () => ({ key: 'speakers2', address: HomeProvider.kConstGetSpeakers2Url, decode: (d) => SpeakersData2.fromJson(d) }),
+    sessions: () => ({ key: 'sessions', address: HomeProvider.kConstGetSessionsUrl, decode: (d) => SessionsData.fromJson(d) }),
+    teams: () => ({ key: 'teams', address: HomeProvider.kConstGetTeamsUrl, decode: (d) => TeamsData.fromJson(d) }),
+    event: () => ({ key: 'event', address: HomeProvider.kConstGetEventUrl, decode: (d) => EventData.fromJson(d) }),
+  };
+  return table[key]();
+}
+
 /**
- * Knows the addresses of the four conference documents and decodes each into its wrapper.
+ * Knows the addresses of the conference documents and decodes each into its wrapper.
  * Each fetch rejects with an `Exception` carrying the client's message when the client reports
  * a failure, or naming the address when there is no document; with the decoder's `TypeError`
  * for a record or list of the wrong JSON type; and with the client's own error unchanged.
+ * A document whose last good copy is saved never fails: a failure (an error status, a body that is
+ * not a valid document, no answer within `documentTimeoutMs`) gives that copy instead.
  */
 export class HomeProvider {
   private static readonly _addresses = new Map<string, string>();
 
   /** The data client through which every document is fetched. */
   readonly client: IClient;
+  /** The last good copies, answered when the server fails and asked about by a check. */
+  readonly saved: SavedDocuments;
+  // Once one document of this load went unanswered, the server is not waited for again.
+  #serverSilent = false;
 
-  /** A provider using `client`, by default a new client from the service locator. */
-  constructor(client: IClient = new Injector().currentClient) {
+  /** A provider using `client`, by default a new client from the service locator, and the app's saved copies. */
+  constructor(client: IClient = new Injector().currentClient, saved: SavedDocuments = SavedDocuments.shared) {
     this.client = client;
+    this.saved = saved;
   }
 
   // Each address is fixed on its first use and kept for the rest of the run.
@@ -55,37 +102,114 @@ export class HomeProvider {
     return HomeProvider._address('/team-kol.json');
   }
 
+  /** Address of the optional event document. */
+  static get kConstGetEventUrl(): string {
+    return HomeProvider._address('/event-kol.json');
+  }
+
   /** The first speaker list. Rejects as described on the class. */
-  async getSpeakers(): Promise<SpeakersData> {
-    return SpeakersData.fromJson(await this.fetchDocument(HomeProvider.kConstGetSpeakersUrl));
+  getSpeakers(): Promise<SpeakersData> {
+    return this.load('speakers');
   }
 
   /** The second speaker list. Rejects as described on the class. */
-  async getSpeakers2(): Promise<SpeakersData2> {
-    return SpeakersData2.fromJson(await this.fetchDocument(HomeProvider.kConstGetSpeakers2Url));
+  getSpeakers2(): Promise<SpeakersData2> {
+    return this.load('speakers2');
   }
 
   /** The agenda. Rejects as described on the class. */
-  async getSessions(): Promise<SessionsData> {
-    return SessionsData.fromJson(await this.fetchDocument(HomeProvider.kConstGetSessionsUrl));
+  getSessions(): Promise<SessionsData> {
+    return this.load('sessions');
   }
 
   /** The organising team. Rejects as described on the class. */
-  async getTeams(): Promise<TeamsData> {
-    return TeamsData.fromJson(await this.fetchDocument(HomeProvider.kConstGetTeamsUrl));
+  getTeams(): Promise<TeamsData> {
+    return this.load('teams');
+  }
+
+  /** The event document. Rejects as described on the class; the caller treats that as "no event". */
+  getEvent(): Promise<EventData> {
+    return this.load('event');
   }
 
   /**
-   * The parsed document at `address`. Rejects with an `Exception` carrying the client's message
-   * when the client reports a failure, or naming the address when it gives no document; the
-   * client's own errors pass through unchanged.
+   * The document `key` as a load reads it: fresh from the client, else its saved copy.
+   * Rejects as described on the class when there is no copy.
    */
-  private async fetchDocument(address: string): Promise<JsonObject> {
-    const result = await this.client.getAsync(address);
-    if (result === undefined) throw new Exception(`No document was returned for ${address}`);
-    const status = result.networkServiceResponse;
-    if (!status.success) throw new Exception(status.message);
-    if (result.mappedResult === undefined) throw new Exception(`No document was returned for ${address}`);
-    return result.mappedResult;
+  async load<K extends DocumentKey>(key: K): Promise<DocumentWrappers[K]> {
+    const doc = _document(key);
+    const saved = await this.saved.get(doc.address);
+    const fallBack = (error: unknown): DocumentWrappers[K] => {
+      if (saved === undefined) throw error;
+      console.warn(`Showing the saved copy of ${doc.address}: ${String(error)}`);
+      return doc.decode(saved.document);
+    };
+    if (this.#serverSilent) return fallBack(new NoAnswerError(`No answer from the server of ${doc.address} earlier in this load`));
+    let result: MappedNetworkServiceResponse | undefined;
+    try {
+      result = await this.#ask(doc, saved?.validators);
+    } catch (error) {
+      return fallBack(error);
+    }
+    if (result?.notModified === true && saved !== undefined) return doc.decode(saved.document);
+    let document: JsonObject;
+    let wrapper: DocumentWrappers[K];
+    try {
+      document = _documentOf(doc.address, result);
+      wrapper = doc.decode(document);
+    } catch (error) {
+      return fallBack(error);
+    }
+    this.saved.put(doc.address, { document, ...(result?.validators ? { validators: result.validators } : {}) });
+    return wrapper;
   }
+
+  /**
+   * Asks whether the document `key` changed since its saved copy: gives the new wrapper when it
+   * did, undefined when it did not (a 304, or the same content). The new version becomes the saved
+   * copy only when the caller calls `keep`, so a check that fails further on changes nothing.
+   * Never answers from the saved copy: any failure rejects as described on the class.
+   */
+  async check<K extends DocumentKey>(key: K): Promise<DocumentCheck<DocumentWrappers[K]> | undefined> {
+    const doc = _document(key);
+    const saved = await this.saved.get(doc.address);
+    const result = await this.#ask(doc, saved?.validators, true);
+    if (result?.notModified === true && saved !== undefined) return undefined;
+    const document = _documentOf(doc.address, result);
+    const wrapper = doc.decode(document);
+    const validators = result?.validators ? { validators: result.validators } : {};
+    if (saved !== undefined && JSON.stringify(saved.document) === JSON.stringify(document)) {
+      this.saved.put(doc.address, { document: saved.document, ...validators });
+      return undefined;
+    }
+    return {
+      document: wrapper,
+      keep: () => {
+        this.saved.put(doc.address, { document, ...validators });
+      },
+    };
+  }
+
+  async #ask(doc: _Document<DocumentKey>, validators: SavedDocument['validators'], fresh = false): Promise<MappedNetworkServiceResponse | undefined> {
+    try {
+      const options = { documentKey: doc.key, timeoutMs: documentTimeoutMs, ...(validators ? { validators } : {}), ...(fresh ? { fresh } : {}) };
+      return await this.client.getAsync(doc.address, options);
+    } catch (error) {
+      // The event document is optional and fetched alongside: its silence alone says nothing of the lists.
+      if (error instanceof NoAnswerError && doc.key !== 'event') this.#serverSilent = true;
+      throw error;
+    }
+  }
+}
+
+/**
+ * The parsed document of a client's answer. Throws an `Exception` carrying the client's message
+ * when it reports a failure, or naming the address when it gives no document.
+ */
+function _documentOf(address: string, result: MappedNetworkServiceResponse | undefined): JsonObject {
+  if (result === undefined) throw new Exception(`No document was returned for ${address}`);
+  const status = result.networkServiceResponse;
+  if (!status.success) throw new Exception(status.message);
+  if (result.mappedResult === undefined) throw new Exception(`No document was returned for ${address}`);
+  return result.mappedResult;
 }

@@ -29,7 +29,7 @@ export function HomeScreen(props: { homeBloc: HomeBloc }) {
   const state = useBlocState(homeBloc);
   const spinnerColor = useAccent(2);
 
-  if (state instanceof InHomeState) return <HomeFront />;
+  if (state instanceof InHomeState) return <HomeFront event={state.eventData?.event} />;
   if (state instanceof ErrorHomeState) {
     return (
       <div class="home-screen-centre">

@@ -1,4 +1,5 @@
 import { Equatable } from '../bloc/equatable';
+import type { EventData } from './event_data';
 import type { SessionsData } from './sessions_data';
 import type { SpeakersData } from './speakers_data';
 import type { SpeakersData2 } from './speakers_data2';
@@ -12,7 +13,10 @@ export class UnHomeState extends HomeState {
   static readonly textForm = 'UnHomeState';
 }
 
-/** The four documents of the last successful load. Equal only to a state holding the same four objects. */
+/**
+ * The four documents of the last successful load, and the event document when there is one.
+ * Equal only to a state holding the same objects.
+ */
 export class InHomeState extends HomeState {
   static readonly textForm = 'InHomeState';
 
@@ -20,22 +24,30 @@ export class InHomeState extends HomeState {
   readonly speakersData2: SpeakersData2 | undefined;
   readonly sessionsData: SessionsData | undefined;
   readonly teamsData: TeamsData | undefined;
+  /** The optional event document; undefined without one (or when it could not be read). */
+  readonly eventData: EventData | undefined;
+  /** True when a check while the app was open found changed documents (not part of equality). */
+  readonly updated: boolean;
 
   constructor(documents: {
-    speakersData?: SpeakersData;
-    speakersData2?: SpeakersData2;
-    sessionsData?: SessionsData;
-    teamsData?: TeamsData;
+    speakersData?: SpeakersData | undefined;
+    speakersData2?: SpeakersData2 | undefined;
+    sessionsData?: SessionsData | undefined;
+    teamsData?: TeamsData | undefined;
+    eventData?: EventData | undefined;
+    updated?: boolean;
   }) {
     super();
     this.speakersData = documents.speakersData;
     this.speakersData2 = documents.speakersData2;
     this.sessionsData = documents.sessionsData;
     this.teamsData = documents.teamsData;
+    this.eventData = documents.eventData;
+    this.updated = documents.updated ?? false;
   }
 
   override get props(): readonly unknown[] {
-    return [this.speakersData, this.speakersData2, this.sessionsData, this.teamsData];
+    return [this.speakersData, this.speakersData2, this.sessionsData, this.teamsData, this.eventData];
   }
 }
 

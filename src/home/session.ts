@@ -14,6 +14,8 @@ const _fields = [
   ['speakerInfo', 'speaker_info'],
   ['speakerId', 'speaker_id'],
   ['track', 'track'],
+  // Not one of the original keys: the day of the talk, when the fair lasts more than one day.
+  ['sessionDate', 'session_date'],
 ] as const;
 
 /** Fields to build a `Session` from; any subset, the rest absent. */
@@ -44,6 +46,8 @@ export class Session {
   declare readonly speakerId?: string;
   /** Track of the talk; the agenda's tabs show "primer" and "segundo". */
   declare readonly track?: string;
+  /** Day of the talk, `YYYY-MM-DD`; without it the talk is on the event's start date. */
+  declare readonly sessionDate?: string;
 
   /** Builds a session from any subset of its fields. */
   constructor(init: SessionInit = {}) {

@@ -1,9 +1,18 @@
-import type { MappedNetworkServiceResponse } from './network_service_response';
+import type { DocumentKey } from './json_parser';
+import type { MappedNetworkServiceResponse, Validators } from './network_service_response';
 
 /** Options of one document request. */
 export interface GetOptions {
   /** Use the client's custom header set; absent and false use the default set. */
   readonly customHeaders?: boolean;
+  /** The document's top-level key: the parser then hands back only what the app reads of it. */
+  readonly documentKey?: DocumentKey;
+  /** What the last answer for this address said of its version: the request asks whether it changed since. */
+  readonly validators?: Validators;
+  /** Ask the site itself, past the offline worker's and the browser's copies (a check while the app is open). */
+  readonly fresh?: boolean;
+  /** Milliseconds the answer (headers and body) may take; a later one fails with a `NoAnswerError`. */
+  readonly timeoutMs?: number;
 }
 
 /** A data client: delivers one JSON document, parsed, for its full address. */

@@ -1,4 +1,4 @@
 import { serveBackgroundTask } from '../platform/background_worker';
-import { jsonParserIsolate } from './json_parser';
+import { parseDocument } from './json_parser';
 
-serveBackgroundTask(jsonParserIsolate);
+serveBackgroundTask(parseDocument);

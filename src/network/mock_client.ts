@@ -1,3 +1,4 @@
+import { EventData } from '../home/event_data';
 import { HomeProvider } from '../home/home_provider';
 import { SessionsData } from '../home/sessions_data';
 import { sessions } from '../home/session';
@@ -8,10 +9,11 @@ import { SpeakersData2 } from '../home/speakers_data2';
 import { teams } from '../home/team';
 import { TeamsData } from '../home/teams_data';
 import { DataMode, Injector } from '../utils/dependency_injection';
+import { answerDeadline, answerValidators, conditionalHeaders, type AnswerDeadline } from './answer_deadline';
 import type { GetOptions, IClient } from './i_client';
 import { jsonParserIsolate } from './json_parser';
 import { parseInBackground } from './parse_in_background';
-import { MappedNetworkServiceResponse } from './network_service_response';
+import { MappedNetworkServiceResponse, type Validators } from './network_service_response';
 
 interface _Source {
   readonly address: string;
@@ -27,30 +29,54 @@ function _sources(): readonly _Source[] {
     { address: HomeProvider.kConstGetSpeakers2Url, asset: 'assets/json/speakers2.json', builtIn: () => JSON.stringify(new SpeakersData2(speakers2).toJson()) },
     { address: HomeProvider.kConstGetSessionsUrl, asset: 'assets/json/sessions.json', builtIn: () => JSON.stringify(new SessionsData(sessions).toJson()) },
     { address: HomeProvider.kConstGetTeamsUrl, asset: 'assets/json/teams.json', builtIn: () => JSON.stringify(new TeamsData(teams).toJson()) },
+    // The event document is optional and has no built-in content.
+    { address: HomeProvider.kConstGetEventUrl, asset: 'assets/json/event.json', builtIn: () => JSON.stringify(new EventData().toJson()) },
   ];
 }
 
+interface _Asset {
+  readonly text: string | undefined;
+  readonly validators: Validators;
+}
+
+function _assetError(asset: string, error: unknown): Error {
+  return new Error(`Unable to load asset: ${asset} (${error instanceof Error ? error.message : String(error)})`, { cause: error });
+}
+
 /**
- * Reads a packaged asset from the app's own origin as UTF-8 text.
- * Throws an `Error` naming the asset when it is missing, unreadable or answered by an HTML page.
+ * Reads a packaged asset from the app's own origin as UTF-8 text; with `validators`, asks whether
+ * it changed since (text undefined: it did not).
+ * Throws an `Error` naming the asset when it is missing, unreadable or answered by an HTML page,
+ * and the deadline's `NoAnswerError` when the site does not answer in time.
  */
-async function _readAsset(asset: string): Promise<string> {
-  const url = new URL(import.meta.env.BASE_URL + asset, location.href).href;
+async function _readAsset(asset: string, validators: Validators | undefined, deadline: AnswerDeadline, fresh: boolean): Promise<_Asset> {
+  const url = new URL(import.meta.env.BASE_URL + asset, location.href);
+  // The offline worker answers the packaged address from its precache: a check asks past it.
+  if (fresh) url.searchParams.set('check', '1');
+  const headers = conditionalHeaders(validators);
+  const init: RequestInit = {
+    ...(Object.keys(headers).length > 0 ? { headers } : {}),
+    ...(deadline.signal ? { signal: deadline.signal } : {}),
+    ...(fresh ? { cache: 'no-cache' as const } : {}),
+  };
   let response: Response;
   try {
-    response = await fetch(url);
+    response = await deadline.race(Object.keys(init).length > 0 ? fetch(url.href, init) : fetch(url.href));
   } catch (error) {
-    throw new Error(`Unable to load asset: ${asset} (${error instanceof Error ? error.message : String(error)})`, { cause: error });
+    if (deadline.signal?.aborted) throw error;
+    throw _assetError(asset, error);
   }
+  if (response.status === 304 && validators !== undefined) return { text: undefined, validators: answerValidators(response.headers) };
   if (!response.ok) throw new Error(`Unable to load asset: ${asset} (${response.status})`);
   // A dev or static server answers an unknown path with the app's index page.
   if (/^\s*text\/html\b/i.test(response.headers.get('content-type') ?? '')) {
     throw new Error(`Unable to load asset: ${asset} (the server answered with an HTML page)`);
   }
   try {
-    return new TextDecoder('utf-8').decode(await response.arrayBuffer());
+    return { text: new TextDecoder('utf-8').decode(await deadline.race(response.arrayBuffer())), validators: answerValidators(response.headers) };
   } catch (error) {
-    throw new Error(`Unable to load asset: ${asset} (${error instanceof Error ? error.message : String(error)})`, { cause: error });
+    if (deadline.signal?.aborted) throw error;
+    throw _assetError(asset, error);
   }
 }
 
@@ -65,13 +91,31 @@ export class MockClient implements IClient {
   /**
    * Gives the parsed document of a known address, or a success without a result for any
    * other address. Rejects when the packaged asset cannot be read and with the parser's
-   * error when its text is not a JSON object. `options` is ignored.
+   * error when its text is not a JSON object. `customHeaders` is ignored; `validators` make
+   * the read of a packaged file conditional, `fresh` asks the site past the offline copy, and
+   * `timeoutMs` limits the read.
    */
-  async getAsync(resourcePath: string, _options?: GetOptions): Promise<MappedNetworkServiceResponse> {
+  async getAsync(resourcePath: string, { documentKey, validators, timeoutMs, fresh }: GetOptions = {}): Promise<MappedNetworkServiceResponse> {
     const source = _sources().find((candidate) => candidate.address === resourcePath);
     if (source === undefined) return MappedNetworkServiceResponse.success(undefined);
-    const text = new Injector().currentDataMode === DataMode.JSON ? _readAsset(source.asset) : source.builtIn();
+    if (new Injector().currentDataMode !== DataMode.JSON) {
+      const text = source.builtIn();
+      return MappedNetworkServiceResponse.success(await parseInBackground(documentKey === undefined ? text : { text, key: documentKey }));
+    }
+    const deadline = answerDeadline(source.asset, timeoutMs);
+    const asset = _readAsset(source.asset, validators, deadline, fresh === true).finally(() => {
+      deadline.done();
+    });
     // The worker starts while the asset is still being read.
-    return MappedNetworkServiceResponse.success(await parseInBackground(text));
+    let unchanged: Validators | undefined;
+    const request = asset.then((read) => {
+      if (read.text !== undefined) return documentKey === undefined ? read.text : { text: read.text, key: documentKey };
+      unchanged = read.validators;
+      // An unchanged file: the worker gets nothing to parse; the answer is given below.
+      return 'null';
+    });
+    const parsed = await parseInBackground(request);
+    if (unchanged !== undefined) return MappedNetworkServiceResponse.notModified(unchanged);
+    return MappedNetworkServiceResponse.success(parsed, (await asset).validators);
   }
 }

@@ -1,15 +1,18 @@
 import { compute, prepareBackgroundTask } from '../platform/background_worker';
-import { jsonParserTask } from './json_parser';
+import { jsonParserTask, type ParseRequest } from './json_parser';
 import type { JsonObject } from './network_service_response';
 
+/** A parser that has not answered after this long has hung; the load treats it as a broken document. */
+export const parserWatchdogMs = 10_000;
+
 /**
- * Parses one document's text in a worker of its own, and starts the worker
- * for the next document at once: a load asks for four in a row.
- * Fails with the parser's `SyntaxError` or `TypeError`.
+ * Parses one document's text (picked down to its key when a request is given) in a worker of its
+ * own, and starts the worker for the next document at once: a load asks for several in a row.
+ * Fails with the parser's `SyntaxError` or `TypeError`, or with an `Error` when the worker hangs.
  */
-export async function parseInBackground(text: string | Promise<string>): Promise<JsonObject | undefined> {
+export async function parseInBackground(request: string | ParseRequest | Promise<string | ParseRequest>): Promise<JsonObject | undefined> {
   try {
-    return await compute(jsonParserTask, text);
+    return await compute(jsonParserTask, request, { watchdogMs: parserWatchdogMs });
   } finally {
     prepareBackgroundTask(jsonParserTask);
   }

@@ -1,5 +1,6 @@
+import { answerDeadline, answerValidators, conditionalHeaders } from './answer_deadline';
 import type { GetOptions, IClient } from './i_client';
-import { jsonParserIsolate } from './json_parser';
+import { jsonParserIsolate, type DocumentKey } from './json_parser';
 import { parseInBackground } from './parse_in_background';
 import { MappedNetworkServiceResponse } from './network_service_response';
 
@@ -11,7 +12,18 @@ export interface HttpResponse {
 }
 
 /** A `fetch`-like function: sends one GET and gives the response once its headers arrive. */
-export type HttpClient = (url: string, init: { method: 'GET'; headers: Record<string, string> }) => Promise<HttpResponse>;
+export type HttpClient = (
+  url: string,
+  init: { method: 'GET'; headers: Record<string, string>; signal?: AbortSignal; cache?: RequestCache },
+) => Promise<HttpResponse>;
+
+/** How `processResponse` reads an answer beyond its status and body. */
+export interface ProcessOptions {
+  /** The document's top-level key: only what the app reads of it is handed back. */
+  readonly documentKey?: DocumentKey | undefined;
+  /** The request asked whether the document changed, so a 304 means "still current". */
+  readonly conditional?: boolean | undefined;
+}
 
 const _jsonHeaders = Object.freeze({ 'content-type': 'application/json', accept: 'application/json' });
 
@@ -73,24 +85,47 @@ export class RestClient implements IClient {
   }
 
   /**
-   * Sends a GET for `resourcePath` and processes the response. Rejects with the platform's
-   * error when the request cannot be sent, and as `processResponse` does.
+   * Sends a GET for `resourcePath` and processes the response; with `validators`, the GET asks
+   * whether the document changed since (If-None-Match, If-Modified-Since). Rejects with the
+   * platform's error when the request cannot be sent, with a `NoAnswerError` when headers and
+   * body have not arrived within `timeoutMs`, and as `processResponse` does.
    */
-  async getAsync(resourcePath: string, { customHeaders }: GetOptions = {}): Promise<MappedNetworkServiceResponse> {
-    const headers = customHeaders === true ? this.customHeadersMap : this.headers;
-    const response = await this.client(resourcePath, { method: 'GET', headers: { ...headers } });
-    return this.processResponse(response);
+  async getAsync(resourcePath: string, { customHeaders, documentKey, validators, timeoutMs, fresh }: GetOptions = {}): Promise<MappedNetworkServiceResponse> {
+    const headers = { ...(customHeaders === true ? this.customHeadersMap : this.headers), ...conditionalHeaders(validators) };
+    const deadline = answerDeadline(resourcePath, timeoutMs);
+    try {
+      const init = { method: 'GET' as const, headers, ...(deadline.signal ? { signal: deadline.signal } : {}), ...(fresh === true ? { cache: 'no-cache' as const } : {}) };
+      const response = await deadline.race(this.client(resourcePath, init));
+      // The body is part of the answer: a server that sends headers and then stalls has not answered.
+      const body = await deadline.race(
+        response.arrayBuffer().then(
+          (bytes) => ({ bytes }),
+          (error: unknown) => ({ error }),
+        ),
+      );
+      const answered: HttpResponse = {
+        status: response.status,
+        headers: response.headers,
+        arrayBuffer: () => ('bytes' in body ? Promise.resolve(body.bytes) : Promise.reject(body.error instanceof Error ? body.error : new Error(String(body.error)))),
+      };
+      return await this.processResponse(answered, { documentKey, conditional: validators !== undefined });
+    } finally {
+      deadline.done();
+    }
   }
 
   /**
    * Turns a received response (a fetch `Response` or anything with its `status`, `headers.get`
    * and `arrayBuffer`) into a result: a 2xx body is parsed in a background worker, any other
-   * status gives a failure with "(status) body". A body that cannot be read gives the
-   * "Can't reach the servers" failure. Rejects with the parser's `SyntaxError` or `TypeError`
-   * when a 2xx body is not a JSON object.
+   * status gives a failure with "(status) body", except a 304 to a conditional request, which
+   * says the caller's copy is current. A body that cannot be read gives the "Can't reach the
+   * servers" failure. Rejects with the parser's `SyntaxError` or `TypeError` when a 2xx body is
+   * not a JSON object (or not a valid document of `documentKey`).
    */
-  async processResponse(response: HttpResponse): Promise<MappedNetworkServiceResponse> {
+  async processResponse(response: HttpResponse, { documentKey, conditional }: ProcessOptions = {}): Promise<MappedNetworkServiceResponse> {
     const status = response.status;
+    const validators = answerValidators(response.headers);
+    if (status === 304 && conditional === true) return MappedNetworkServiceResponse.notModified(validators);
     let bytes: Uint8Array;
     try {
       bytes = new Uint8Array(await response.arrayBuffer());
@@ -99,7 +134,7 @@ export class RestClient implements IClient {
     }
     const text = _bodyText(bytes, response.headers.get('content-type'));
     if (status >= 200 && status < 300) {
-      return MappedNetworkServiceResponse.success(await parseInBackground(text));
+      return MappedNetworkServiceResponse.success(await parseInBackground(documentKey === undefined ? text : { text, key: documentKey }), validators);
     }
     return MappedNetworkServiceResponse.failure(`(${status}) ${text}`);
   }

@@ -67,35 +67,55 @@ export function prepareBackgroundTask<A, R>(task: BackgroundTask<A, R>, count = 
   }
 }
 
+/** How long a worker may take to answer. */
+export interface ComputeOptions {
+  /**
+   * Once the argument is handed over, a worker that has not answered after this many
+   * milliseconds is ended and the call fails with an `Error` saying so. No limit when absent.
+   */
+  readonly watchdogMs?: number;
+}
+
 /**
  * Runs `task` on `arg` in a new worker that ends after this one call, and
  * gives its result. `arg` may still be on its way: the worker starts at once
  * and gets the argument when it arrives, so its start-up overlaps the wait
  * (a rejected `arg` ends the worker and rejects with the same error). Fails with an error of the same built-in class and
- * message as the worker's failure.
+ * message as the worker's failure, or when the worker outlives `options.watchdogMs`.
  * Where the platform has no workers, the function runs on this thread instead.
  */
-export function compute<A, R>(task: BackgroundTask<A, R>, arg: A | Promise<A>): Promise<R> {
+export function compute<A, R>(task: BackgroundTask<A, R>, arg: A | Promise<A>, options: ComputeOptions = {}): Promise<R> {
   if (typeof Worker === 'undefined') return _inline(task, arg);
   return new Promise<R>((resolve, reject) => {
     const worker = _take(task);
+    let watchdog: ReturnType<typeof setTimeout> | undefined;
+    const end = () => {
+      clearTimeout(watchdog);
+      worker.terminate();
+    };
     Promise.resolve(arg).then(
       (value) => {
         worker.postMessage(value);
+        const limit = options.watchdogMs;
+        if (limit === undefined) return;
+        watchdog = setTimeout(() => {
+          end();
+          reject(new Error(`The background worker did not answer within ${limit / 1000} s`));
+        }, limit);
       },
       (error: unknown) => {
-        worker.terminate();
+        end();
         reject(error instanceof Error ? error : new Error(String(error)));
       },
     );
     worker.onmessage = (message: MessageEvent<BackgroundReply<R>>) => {
-      worker.terminate();
+      end();
       const reply = message.data;
       if (reply.ok) resolve(reply.value);
       else reject(_revive(reply.name, reply.message));
     };
     worker.onerror = (event: ErrorEvent) => {
-      worker.terminate();
+      end();
       event.preventDefault();
       reject(new Error(event.message || 'The background worker failed'));
     };

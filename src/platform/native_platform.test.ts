@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppForeground } from './app_foreground';
 import { BackButton } from './back_button';
 import { openPreferences } from './preferences';
 import { ShareSheet } from './share_sheet';
@@ -178,5 +179,24 @@ describe('the back button on a device', () => {
 
     BackButton.exitApp();
     expect(native.App.exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the foreground on a device', () => {
+  test('follows the app state of the shell, not the page visibility, until stopped', async () => {
+    const remove = vi.fn();
+    native.App.addListener.mockResolvedValue({ remove });
+    const handler = vi.fn();
+    const stop = AppForeground.listen(handler);
+    expect(native.App.addListener.mock.calls[0]?.[0]).toBe('appStateChange');
+    const listener = native.App.addListener.mock.calls[0]?.[1] as (state: { isActive: boolean }) => void;
+    listener({ isActive: false });
+    listener({ isActive: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(handler.mock.calls).toEqual([[false], [true]]);
+    stop();
+    await vi.waitFor(() => {
+      expect(remove).toHaveBeenCalledOnce();
+    });
   });
 });

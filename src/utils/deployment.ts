@@ -42,6 +42,12 @@ export type ContentSource = 'packaged' | 'remote';
 
 const _contentSource: ContentSource = env.VITE_CONTENT_SOURCE?.trim() === 'remote' ? 'remote' : 'packaged';
 
+function _minutes(value: string | undefined, fallback: number): number {
+  const minutes = Number(value?.trim() || fallback);
+  // The build refuses a bad value; this only guards a test build made without the check.
+  return Number.isFinite(minutes) && minutes >= 0 ? minutes : fallback;
+}
+
 /** The deployment settings, read once. */
 export const Deployment = {
   /** `remote` fetches the documents from `baseUrl`; anything else reads the packaged files. */
@@ -63,5 +69,7 @@ export const Deployment = {
     return _withoutTrailingSlash(_setting(env.VITE_PICTURE_STORE_URL, `${_origin()}/assets/demo/store/o`));
   },
   /** Access tokens of the zone pictures, in the order expo 1–7, solutions 4, 3, 1, 2, gastronomy. */
+  /** Minutes between checks of the documents while the app is in the foreground; 0 never checks on a timer. */
+  refreshMinutes: _minutes(env.VITE_REFRESH_MINUTES, 5),
   pictureTokens: (env.VITE_PICTURE_TOKENS?.trim() ? env.VITE_PICTURE_TOKENS.split(',').map((t) => t.trim()) : _defaultTokens),
 };

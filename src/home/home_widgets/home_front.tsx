@@ -1,6 +1,7 @@
 import { useBloc } from '../../bloc/bloc_provider';
 import { useBlocState } from '../../bloc/use_bloc_state';
 import { ConfigBloc } from '../../config/config_bloc';
+import type { EventInfo } from '../event_info';
 import { showToast } from '../../platform/toast';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { IconButton } from '../../universal/icon_button';
@@ -34,8 +35,13 @@ async function _launchURL(url: string): Promise<void> {
   }
 }
 
-/** The loaded home screen: themed banner, welcome, action and zone cards, social links and the version. */
-export function HomeFront() {
+/**
+ * The loaded home screen: themed banner, welcome, action and zone cards, social links and the version.
+ * With an `event`, its notice stands above the cards, its programme version under the app's, and
+ * the "Agenda" card opens the agenda once the event says so.
+ */
+export function HomeFront(props: { event?: EventInfo | undefined }) {
+  const { event } = props;
   const configBloc = useBloc(ConfigBloc);
   useBlocState(configBloc);
   const navigator = useNavigator();
@@ -54,8 +60,24 @@ export function HomeFront() {
       />
       <h2 class="home-front__welcome text-headline">Bienvenido</h2>
       <p class="home-front__text text-body">{_welcome}</p>
+      {event?.notice ? (
+        <p class="home-front__notice text-body" role="note">
+          {event.notice}
+        </p>
+      ) : null}
       <div class="home-front__cards">
-        <ActionCard icon={Icons.schedule} title="Agenda" color={Tools.toCss(0xff187ec2)} onTap={_openToast} />
+        <ActionCard
+          icon={Icons.schedule}
+          title="Agenda"
+          color={Tools.toCss(0xff187ec2)}
+          onTap={
+            event?.isAgendaOpen === true
+              ? () => {
+                  navigator.pushNamed('/agenda');
+                }
+              : _openToast
+          }
+        />
         <ActionCard
           icon={Icons.person}
           title="Invitados"
@@ -110,6 +132,7 @@ export function HomeFront() {
         ))}
       </div>
       <p class="home-front__version text-caption">Version 1.0.1</p>
+      {event?.version ? <p class="home-front__version text-caption">{'Programa ' + event.version}</p> : null}
     </div>
   );
 }

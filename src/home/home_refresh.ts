@@ -1,0 +1,81 @@
+import { AppForeground } from '../platform/app_foreground';
+import { showToast } from '../platform/toast';
+import { Tools } from '../utils/tools';
+import type { HomeBloc } from './home_bloc';
+import { RefreshHomeEvent } from './home_event';
+import { HomeProvider } from './home_provider';
+import { ErrorHomeState, InHomeState } from './home_state';
+
+/** A return to the foreground checks the documents only when the last check is at least this old. */
+export const refreshMinAgeMs = 30_000;
+
+/** When and how the documents are checked while the app is open. */
+export interface RefreshSettings {
+  /** Time between checks while in the foreground; 0 never checks on a timer. */
+  readonly intervalMs: number;
+  /** The foreground seam; the platform's by default. */
+  readonly foreground?: Pick<typeof AppForeground, 'isActive' | 'listen'>;
+  /** A provider for each check; a new one from the service locator's client by default. */
+  readonly provider?: () => HomeProvider;
+  /** Tells the user the programme changed; the toast by default. */
+  readonly notify?: (text: string) => void;
+  readonly now?: () => number;
+}
+
+function _toast(text: string): void {
+  showToast(text, { durationMs: 2500, color: Tools.toCss(0xff0d2d44), background: '#FFFFFF' });
+}
+
+/**
+ * Keeps the loaded documents following the fair while the app is open: dispatches a
+ * `RefreshHomeEvent` when the app returns to the foreground and the last load or check is at least
+ * `refreshMinAgeMs` old, and every `intervalMs` while in the foreground. Checks only once the
+ * documents are loaded, one at a time. Each check that finds a change shows "Programa actualizado"
+ * once. Returns the function that stops it all.
+ */
+export function startHomeRefresh(bloc: HomeBloc, settings: RefreshSettings): () => void {
+  const foreground = settings.foreground ?? AppForeground;
+  const makeProvider = settings.provider ?? (() => new HomeProvider());
+  const notify = settings.notify ?? _toast;
+  const now = settings.now ?? Date.now;
+  let lastCheck = now();
+  let checking = false;
+  let timer: ReturnType<typeof setInterval> | undefined;
+
+  const check = () => {
+    if (checking || !(bloc.state instanceof InHomeState)) return;
+    checking = true;
+    lastCheck = now();
+    bloc.add(new RefreshHomeEvent(makeProvider()));
+    void bloc.whenIdle().then(() => {
+      checking = false;
+    });
+  };
+  const stopTimer = () => {
+    clearInterval(timer);
+    timer = undefined;
+  };
+  const startTimer = () => {
+    stopTimer();
+    if (settings.intervalMs > 0) timer = setInterval(check, settings.intervalMs);
+  };
+
+  const stopListening = bloc.listen((state) => {
+    if (state instanceof ErrorHomeState || (state instanceof InHomeState && !state.updated)) lastCheck = now();
+    if (state instanceof InHomeState && state.updated) notify('Programa actualizado');
+  });
+  const stopForeground = foreground.listen((active) => {
+    if (!active) {
+      stopTimer();
+      return;
+    }
+    if (now() - lastCheck >= refreshMinAgeMs) check();
+    startTimer();
+  });
+  if (foreground.isActive()) startTimer();
+  return () => {
+    stopTimer();
+    stopForeground();
+    stopListening();
+  };
+}

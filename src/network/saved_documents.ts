@@ -1,0 +1,79 @@
+import type { JsonObject, Validators } from './network_service_response';
+
+/** The last good copy of one document: what the parser handed back, and the answer's validators. */
+export interface SavedDocument {
+  readonly document: JsonObject;
+  readonly validators?: Validators;
+}
+
+function _isObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function _fromStore(value: unknown): SavedDocument | undefined {
+  if (!_isObject(value) || !_isObject(value.document)) return undefined;
+  const validators = _isObject(value.validators) ? value.validators : {};
+  const etag = typeof validators.etag === 'string' ? validators.etag : undefined;
+  const lastModified = typeof validators.lastModified === 'string' ? validators.lastModified : undefined;
+  return { document: value.document, validators: { ...(etag === undefined ? {} : { etag }), ...(lastModified === undefined ? {} : { lastModified }) } };
+}
+
+/**
+ * The last copy of each document that parsed and decoded, by address: kept in memory for the run
+ * and, where the browser has Cache Storage, across runs. A start whose server fails answers from
+ * here, and a later check asks the server whether its copy changed since.
+ */
+export class SavedDocuments {
+  /** The app's store: in Cache Storage under "vorlan-documents" where there is one, else in memory only. */
+  static readonly shared = new SavedDocuments(typeof caches === 'undefined' ? undefined : 'vorlan-documents');
+
+  readonly #memory = new Map<string, SavedDocument>();
+  readonly #read = new Map<string, Promise<SavedDocument | undefined>>();
+
+  /** A store kept in the Cache Storage cache `cacheName`, or in memory only without one. */
+  constructor(readonly cacheName?: string) {}
+
+  /** The saved copy of `address`, or undefined. A store that cannot be read counts as empty (and is logged). */
+  get(address: string): Promise<SavedDocument | undefined> {
+    const held = this.#memory.get(address);
+    if (held !== undefined) return Promise.resolve(held);
+    let reading = this.#read.get(address);
+    if (reading === undefined) {
+      reading = this.#readStored(address);
+      this.#read.set(address, reading);
+    }
+    return reading.then((stored) => this.#memory.get(address) ?? stored);
+  }
+
+  /** Keeps `saved` as the copy of `address`; the write to Cache Storage runs on, and a failed one is logged. */
+  put(address: string, saved: SavedDocument): void {
+    this.#memory.set(address, saved);
+    const name = this.cacheName;
+    if (name === undefined) return;
+    const body = JSON.stringify(saved);
+    caches
+      .open(name)
+      .then((cache) => cache.put(address, new Response(body, { headers: { 'content-type': 'application/json' } })))
+      .catch((error: unknown) => {
+        console.warn(`Could not save the copy of ${address}: ${String(error)}`);
+      });
+  }
+
+  /** Forgets every copy held in memory (the stored ones stay). */
+  clear(): void {
+    this.#memory.clear();
+    this.#read.clear();
+  }
+
+  async #readStored(address: string): Promise<SavedDocument | undefined> {
+    const name = this.cacheName;
+    if (name === undefined) return undefined;
+    try {
+      const answer = await (await caches.open(name)).match(address);
+      return answer === undefined ? undefined : _fromStore(await answer.json());
+    } catch (error) {
+      console.warn(`Could not read the saved copy of ${address}: ${String(error)}`);
+      return undefined;
+    }
+  }
+}
