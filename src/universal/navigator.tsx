@@ -258,9 +258,11 @@ export function AppNavigator(props: { home: () => VNode; routes: Readonly<Record
   );
 
   const { entries } = sync.state;
-  const live = liveEntries(sync.state);
-  useTapGuard(live.at(-1)?.key);
-  const topScreen = live.filter((e) => e.kind === 'screen').at(-1);
+  const topScreen = liveEntries(sync.state)
+    .filter((e) => e.kind === 'screen')
+    .at(-1);
+  // Dialogs come and go without a tap of their own (a failed load, a retry): only screens are guarded.
+  useTapGuard(topScreen?.key);
   const firstKey = entries[0]?.key;
   return (
     <_NavigatorContext.Provider value={navigator}>

@@ -26,8 +26,8 @@ function _near(a: _Press, b: _Press): boolean {
 }
 
 /**
- * Swallows the taps that do not belong to the entry now on top (keyed `top`): a tap whose
- * press began before that entry came on top, and the second tap of a double tap whose first
+ * Swallows the taps that do not belong to the screen now on top (keyed `top`): a tap whose
+ * press began before that screen came on top, and the second tap of a double tap whose first
  * tap opened or closed a screen. Any other tap, however soon, reaches the screen; taps from
  * the keyboard or from scripts are never held back.
  */
