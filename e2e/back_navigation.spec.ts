@@ -13,6 +13,7 @@ import {
   openSession,
   openSpeaker,
   settled,
+  slowAnimations,
   tapNow,
   type BackWay,
 } from './nav_driver';
@@ -144,6 +145,7 @@ test.describe('taps on a screen that has just opened', () => {
   test('the first tap on the speaker section, made as it enters, opens the speaker', async ({ page }) => {
     await openAt(page, '/', 'Inicio');
     await settled(page);
+    await slowAnimations(page, 0.2);
     await tapNow(page, front(page).getByRole('button', { name: 'Invitados', exact: true }));
     await tapNow(page, page.getByRole('list', { name: 'Conferencias' }).getByRole('listitem').nth(1));
     await expectFront(page, 'Andrés Quintero Baena');
@@ -153,6 +155,7 @@ test.describe('taps on a screen that has just opened', () => {
   test('the first tap on a detail, its back arrow made as the detail enters, closes it', async ({ page }) => {
     await openAt(page, '/speakermaster', 'Invitados');
     await settled(page);
+    await slowAnimations(page, 0.2);
     await openSpeaker(page, 1);
     await tapNow(page, front(page).getByRole('button', { name: 'Atrás' }));
     await expectFront(page, 'Invitados');

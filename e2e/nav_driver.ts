@@ -131,6 +131,16 @@ export async function backTwice(page: Page, way: Exclude<BackWay, 'arrow'>): Pro
   }
 }
 
+/**
+ * Plays every animation of the page at `rate` of its speed, so that a tap made while a screen
+ * enters finds its target where it was measured a moment before.
+ */
+export async function slowAnimations(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
+}
+
 /** One touch at the centre of `target` at once, without waiting for the target to take taps. */
 export async function tapNow(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
