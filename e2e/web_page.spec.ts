@@ -4,6 +4,8 @@ import { test, expect } from './fixtures';
 async function openRegistration(page: Page) {
   await page.getByRole('button', { name: 'Inscripción', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Inscripción' })).toBeVisible();
+  // A screen closed just before may still be leaving, with its own frame.
+  await expect(page.getByTitle('Inscripción', { exact: true })).toHaveCount(1);
   return page.frameLocator('iframe[title="Inscripción"]');
 }
 

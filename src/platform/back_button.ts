@@ -1,12 +1,31 @@
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
 
 /** The system back action of the native shells (the browser's back button goes through history). */
 export const BackButton = {
-  /** Calls `handler` on every press of the Android back button. Does nothing on the web. */
-  listen(handler: () => void): void {
-    if (!Capacitor.isNativePlatform()) return;
-    void App.addListener('backButton', handler);
+  /**
+   * Calls `handler` on every press of the Android back button, until the returned function is
+   * called. Does nothing on the web.
+   */
+  listen(handler: () => void): () => void {
+    if (!Capacitor.isNativePlatform()) return () => undefined;
+    let removed = false;
+    let handle: PluginListenerHandle | undefined;
+    App.addListener('backButton', () => {
+      if (!removed) handler();
+    }).then(
+      (listener) => {
+        handle = listener;
+        if (removed) void listener.remove();
+      },
+      () => undefined,
+    );
+    return () => {
+      if (removed) return;
+      removed = true;
+      void handle?.remove();
+    };
   },
 
   /** Leaves the app (native shells only). */

@@ -180,6 +180,32 @@ describe('the back button on a device', () => {
     BackButton.exitApp();
     expect(native.App.exitApp).toHaveBeenCalledTimes(1);
   });
+
+  test.for([{ when: 'after the device has registered it' }, { when: 'before the device has registered it' }])(
+    'the function that listen returns removes the listener $when, and no later press reaches the handler',
+    async ({ when }) => {
+      const remove = vi.fn(() => Promise.resolve());
+      let registered: (handle: { remove: () => Promise<void> }) => void = () => undefined;
+      native.App.addListener.mockReturnValue(new Promise((resolve) => (registered = resolve)));
+      const handler = vi.fn();
+      const unsubscribe = BackButton.listen(handler);
+      const [, listener] = native.App.addListener.mock.calls[0] as [string, () => void];
+      if (when === 'after the device has registered it') {
+        registered({ remove });
+        await Promise.resolve();
+        unsubscribe();
+      } else {
+        unsubscribe();
+        registered({ remove });
+        await Promise.resolve();
+      }
+      expect(remove).toHaveBeenCalledTimes(1);
+      listener();
+      expect(handler).not.toHaveBeenCalled();
+      unsubscribe();
+      expect(remove).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('the foreground on a device', () => {

@@ -1,9 +1,14 @@
 import { createContext, type ComponentChildren, type VNode } from 'preact';
 import { memo } from 'preact/compat';
-import { useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import { useContext, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { BackButton } from '../platform/back_button';
-import { heroName } from './hero_name';
+import { liveEntries, topEntry, type HeroSource, type NavEntry } from './nav_stack';
+import { SharedElementTransition } from './shared_element_transition';
+import { useHistorySync, type HistoryControls } from './use_history_sync';
+import { useTapGuard } from './use_tap_guard';
 import './navigator.css';
+
+export type { HeroSource } from './nav_stack';
 
 /** What a view can ask of the navigator. */
 export interface NavigatorApi {
@@ -15,280 +20,201 @@ export interface NavigatorApi {
    * new screen that carries the same tag, and back when the screen closes.
    */
   push(build: () => VNode, options?: { hero?: HeroSource }): void;
-  /** Closes the top dialog or screen; on the first screen of a native shell, leaves the app. */
+  /**
+   * Closes the top dialog or screen; on the first screen of a native shell, leaves the app.
+   * Does nothing when the calling screen is already closing.
+   */
   pop(): void;
   /** Shows a modal dialog above everything; a tap outside closes it only when `barrierDismissible`. */
   showDialog(build: () => VNode, options?: { barrierDismissible?: boolean }): void;
+  /**
+   * For a screen that shows pages in a frame, whose visits join the browser's history: closing
+   * the screen then steps the history back past them as well.
+   */
+  embedsFrame(): void;
   /** Whether the calling screen is not the first one on the stack. */
   readonly canPop: boolean;
 }
 
-/** The element a shared-element move starts from, and its tag. */
-export interface HeroSource {
-  readonly element: HTMLElement;
-  readonly tag: string;
+// Past this, a closed screen goes even if its exit animation never reported its end.
+const _exitWaitMs = 600;
+
+let _keys = 0;
+// Keys must differ from those of earlier runs of the app, which the history may still hold.
+const _run = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+
+function _newKey(): string {
+  return `${_run}.${++_keys}`;
 }
 
-type _StartViewTransition = (update: () => Promise<void>) => unknown;
-
-function _viewTransitions(): _StartViewTransition | undefined {
-  const start = (document as { startViewTransition?: _StartViewTransition }).startViewTransition;
-  if (typeof start !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches) return undefined;
-  return start.bind(document);
-}
-
-/** Resolves once the views have been rebuilt for a change made just before. */
-function _rendered(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-interface _Entry {
-  readonly key: number;
-  readonly kind: 'screen' | 'dialog';
-  readonly build: () => VNode;
-  readonly path: string;
-  readonly barrierDismissible: boolean;
-  hero: HeroSource | undefined;
-  leaving: boolean;
-  entering: boolean;
-}
-
-interface _HistoryState {
-  navDepth: number;
-}
-
-const _leaveMs = 200;
-// As long as the enter animation: the second tap of a double tap must not land on the screen it opened.
-const _enterMs = 250;
-
-/** The stack of screens and dialogs, kept in step with the browser's history. */
-class _Stack {
-  entries: _Entry[] = [];
-  private nextKey = 0;
-  private ignoredPops = 0;
-
+/** The stack's operations for the views of the entry `from` (undefined: views outside any entry). */
+class _Navigator {
   constructor(
+    private readonly history: HistoryControls,
     private readonly routes: Readonly<Record<string, () => VNode>>,
-    private readonly changed: () => void,
   ) {}
 
-  get depth(): number {
-    return this.entries.filter((e) => !e.leaving).length - 1;
+  private screen(build: () => VNode, hero?: HeroSource): NavEntry {
+    const path = topEntry(this.history.current())?.path ?? '/';
+    return { key: _newKey(), kind: 'screen', build, path, barrierDismissible: false, leaving: false, ...(hero ? { hero } : {}) };
   }
 
-  private top(): _Entry | undefined {
-    return this.entries.filter((e) => !e.leaving).at(-1);
+  private mayOpen(from: string | undefined): boolean {
+    return from === undefined || topEntry(this.history.current())?.key === from;
   }
 
-  start(home: () => VNode): void {
-    this.entries = [this.entry('screen', home, '/')];
-    const path = location.pathname;
-    const route = path !== '/' && path !== '/home' ? this.routes[path] : undefined;
-    const state = history.state as Partial<_HistoryState> | null;
-    if (!route) {
-      history.replaceState({ navDepth: 0 } satisfies _HistoryState, '', path === '/home' ? path : '/' + location.search + location.hash);
-      return;
-    }
-    this.entries.push(this.entry('screen', route, path));
-    if (state?.navDepth !== undefined && state.navDepth > 0) {
-      // A reload inside the app: the history below this entry already exists.
-      history.replaceState({ navDepth: 1 } satisfies _HistoryState, '', path);
-    } else {
-      history.replaceState({ navDepth: 0 } satisfies _HistoryState, '', '/');
-      history.pushState({ navDepth: 1 } satisfies _HistoryState, '', path);
-    }
-  }
-
-  private entry(kind: _Entry['kind'], build: () => VNode, path: string, barrierDismissible = false): _Entry {
-    return { key: this.nextKey++, kind, build, path, barrierDismissible, hero: undefined, leaving: false, entering: false };
-  }
-
-  push(kind: _Entry['kind'], build: () => VNode, path: string, barrierDismissible = false, hero?: HeroSource): void {
-    const entry = this.entry(kind, build, path, barrierDismissible);
-    const apply = () => {
-      this.entries.push(entry);
-      history.pushState({ navDepth: this.depth } satisfies _HistoryState, '', path);
-      if (kind === 'screen') {
-        entry.entering = true;
-        setTimeout(() => {
-          entry.entering = false;
-          this.changed();
-        }, _enterMs);
-      }
-      this.changed();
-    };
-    const start = hero ? _viewTransitions() : undefined;
-    if (!hero || !start) {
-      apply();
-      return;
-    }
-    entry.hero = hero;
-    _markHero(hero);
-    start(async () => {
-      apply();
-      await _rendered();
-      // The new screen's element carries the name now; the source must not.
-      hero.element.style.removeProperty('view-transition-name');
-    });
-  }
-
-  pushNamed(name: string): void {
-    const route = this.routes[name];
-    if (!route) {
+  pushNamed(from: string | undefined, name: string): void {
+    const build = Object.hasOwn(this.routes, name) ? this.routes[name] : undefined;
+    if (!build) {
       console.warn(`No route named ${name}`);
       return;
     }
-    this.push('screen', route, name);
+    this.history.dispatch({ type: 'push', entry: { ...this.screen(build), path: name }, from });
   }
 
-  /** Whether the entry `key` is the top one (the views outside any screen count as top). */
-  isTop(key: number): boolean {
-    return key === -1 || this.top()?.key === key;
+  push(from: string | undefined, build: () => VNode, hero: HeroSource | undefined): void {
+    if (!this.mayOpen(from)) return;
+    if (!hero || !SharedElementTransition.available(hero)) {
+      this.history.dispatch({ type: 'push', entry: this.screen(build), from });
+      return;
+    }
+    SharedElementTransition.enter(hero, () => {
+      this.history.dispatch({ type: 'push', entry: this.screen(build, hero), from });
+    });
   }
 
-  currentPath(): string {
-    return this.top()?.path ?? '/';
-  }
-
-  /** Closes the top entry now and steps the history back to match. */
-  pop(): void {
-    if (this.depth <= 0) {
+  pop(from: string | undefined): void {
+    const state = this.history.current();
+    if (from !== undefined && !state.entries.some((e) => e.key === from && !e.leaving)) return;
+    if (liveEntries(state).length <= 1) {
       BackButton.exitApp();
       return;
     }
-    this.remove();
-    this.ignoredPops++;
-    history.back();
+    this.history.dispatch({ type: 'pop', from, animate: SharedElementTransition.motionAllowed() });
   }
 
-  /** The browser went to another history entry. */
-  onPopState(state: Partial<_HistoryState> | null): void {
-    if (this.ignoredPops > 0) {
-      this.ignoredPops--;
-      return;
-    }
-    const target = state?.navDepth ?? 0;
-    while (this.depth > target) this.remove();
-    if (target > this.depth) {
-      // Forward navigation cannot rebuild screens that were closed: step back again.
-      this.ignoredPops++;
-      history.go(this.depth - target);
-    }
+  showDialog(build: () => VNode, barrierDismissible: boolean): void {
+    const path = topEntry(this.history.current())?.path ?? '/';
+    this.history.dispatch({ type: 'push', entry: { key: _newKey(), kind: 'dialog', build, path, barrierDismissible, leaving: false } });
   }
 
-  /** The Android back button: the same as the browser's back. */
-  onBackButton(): void {
-    this.pop();
+  embedsFrame(from: string | undefined): void {
+    if (from !== undefined) this.history.embedsFrame(from);
   }
 
-  private remove(): void {
-    const top = this.top();
-    if (!top) return;
-    const start = top.hero?.element.isConnected ? _viewTransitions() : undefined;
-    if (top.hero && start) {
-      const hero = top.hero;
-      start(async () => {
-        this.entries = this.entries.filter((e) => e !== top);
-        _scopes.delete(top.key);
-        this.changed();
-        await _rendered();
-        _markHero(hero);
-      });
-      return;
-    }
-    top.leaving = true;
-    this.changed();
-    setTimeout(() => {
-      this.entries = this.entries.filter((e) => e !== top);
-      _scopes.delete(top.key);
-      this.changed();
-    }, _leaveMs);
+  exited(key: string): void {
+    this.history.dispatch({ type: 'remove', key });
   }
 }
 
-function _markHero(hero: HeroSource): void {
-  const name = heroName(hero.tag);
-  for (const other of Array.from(document.querySelectorAll<HTMLElement>('[data-hero-source]'))) {
-    other.style.removeProperty('view-transition-name');
-    delete other.dataset.heroSource;
-  }
-  hero.element.dataset.heroSource = '';
-  hero.element.style.setProperty('view-transition-name', name);
-}
+const _NavigatorContext = createContext<_Navigator | undefined>(undefined);
 
-const _NavigatorContext = createContext<_Stack | undefined>(undefined);
 interface _ScreenScope {
-  readonly key: number;
+  readonly key: string | undefined;
   readonly isFirst: boolean;
 }
 
-const _ScreenContext = createContext<_ScreenScope>({ key: -1, isFirst: true });
-const _scopes = new Map<number, _ScreenScope>();
-
-/** One unchanging scope object per entry, so that views below do not rebuild when the stack changes. */
-function _scope(key: number, isFirst: boolean): _ScreenScope {
-  let scope = _scopes.get(key);
-  if (!scope) {
-    scope = { key, isFirst };
-    _scopes.set(key, scope);
-  }
-  return scope;
-}
+const _ScreenContext = createContext<_ScreenScope>({ key: undefined, isFirst: true });
 
 /**
- * The navigator of the views below: `pushNamed`, `push`, `pop`, `showDialog`
- * and `canPop`. Throws a `ReferenceError` outside an `AppNavigator`.
+ * The navigator of the views below: `pushNamed`, `push`, `pop`, `showDialog`, `embedsFrame`
+ * and `canPop`. A screen that is no longer on top opens nothing, so the second tap of a
+ * double tap cannot open a screen above the one the first tap opened. Throws a
+ * `ReferenceError` outside an `AppNavigator`.
  */
 export function useNavigator(): NavigatorApi {
-  const stack = useContext(_NavigatorContext);
+  const navigator = useContext(_NavigatorContext);
   const screen = useContext(_ScreenContext);
-  if (!stack) throw new ReferenceError('useNavigator needs an AppNavigator above the view');
+  if (!navigator) throw new ReferenceError('useNavigator needs an AppNavigator above the view');
   return useMemo(
     () => ({
-      // A screen that is no longer on top opens nothing: a second tap of a
-      // double tap lands after the first has already opened its screen.
       pushNamed: (name: string) => {
-        if (stack.isTop(screen.key)) stack.pushNamed(name);
+        navigator.pushNamed(screen.key, name);
       },
       push: (build: () => VNode, options?: { hero?: HeroSource }) => {
-        if (stack.isTop(screen.key)) stack.push('screen', build, stack.currentPath(), false, options?.hero);
+        navigator.push(screen.key, build, options?.hero);
       },
       pop: () => {
-        stack.pop();
+        navigator.pop(screen.key);
       },
       showDialog: (build: () => VNode, options?: { barrierDismissible?: boolean }) => {
-        stack.push('dialog', build, stack.currentPath(), options?.barrierDismissible ?? false);
+        navigator.showDialog(build, options?.barrierDismissible ?? false);
+      },
+      embedsFrame: () => {
+        navigator.embedsFrame(screen.key);
       },
       canPop: !screen.isFirst,
     }),
-    [stack, screen],
+    [navigator, screen],
   );
 }
 
-const _Screen = memo(
-  function _Screen(props: { entry: _Entry; rebuildKey: unknown }) {
-    return props.entry.build();
+// Built again only when its builder or the app's rebuild key changes, not when the entry starts leaving.
+const _Content = memo(
+  function _Content(props: { build: () => VNode; rebuildKey: unknown }) {
+    return props.build();
   },
-  (a, b) => a.entry === b.entry && a.rebuildKey === b.rebuildKey,
+  (a, b) => a.build === b.build && a.rebuildKey === b.rebuildKey,
 );
 
-function _Dialog(props: { entry: _Entry; stack: _Stack; children: ComponentChildren }) {
+function _Scope(props: { entry: NavEntry; isFirst: boolean; rebuildKey: unknown }) {
+  const { key } = props.entry;
+  const scope = useMemo(() => ({ key, isFirst: props.isFirst }), [key, props.isFirst]);
+  return (
+    <_ScreenContext.Provider value={scope}>
+      <_Content build={props.entry.build} rebuildKey={props.rebuildKey} />
+    </_ScreenContext.Provider>
+  );
+}
+
+function _Screen(props: { entry: NavEntry; isFirst: boolean; covered: boolean; rebuildKey: unknown; navigator: _Navigator }) {
+  const { entry, navigator } = props;
+  // The picture moves back onto its source instead of the screen sliding away.
+  const moving = entry.leaving && entry.hero && SharedElementTransition.available(entry.hero) ? entry.hero : undefined;
+  const exited = () => {
+    navigator.exited(entry.key);
+  };
+
+  useLayoutEffect(() => {
+    if (!entry.leaving) return;
+    if (moving) {
+      SharedElementTransition.leave(moving, exited);
+      return;
+    }
+    const timer = setTimeout(exited, _exitWaitMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [entry.leaving]);
+
+  const hidden = props.covered || entry.leaving;
+  const classes = ['nav-screen'];
+  if (!props.isFirst && !entry.hero) classes.push('nav-enter');
+  if (entry.leaving) classes.push(moving ? 'nav-leave nav-leave--moved' : 'nav-leave');
+  return (
+    <div
+      class={classes.join(' ')}
+      inert={hidden}
+      aria-hidden={hidden ? 'true' : undefined}
+      onAnimationEnd={(event) => {
+        if (entry.leaving && event.target === event.currentTarget && event.animationName === 'nav-leave') exited();
+      }}
+    >
+      <_Scope entry={entry} isFirst={props.isFirst} rebuildKey={props.rebuildKey} />
+    </div>
+  );
+}
+
+function _Dialog(props: { entry: NavEntry; navigator: _Navigator; children: ComponentChildren }) {
   const ref = useRef<HTMLDialogElement>(null);
-  const { entry, stack } = props;
+  const { entry, navigator } = props;
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
+    // Older web views have the element without its methods.
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
   }, []);
-  // Closed in the same frame as the change that pops it, so the screen under it shows at once.
-  useLayoutEffect(() => {
-    const dialog = ref.current;
-    if (!entry.leaving || !dialog) return;
-    // Older web views have the element without its methods.
-    if (typeof dialog.close === 'function') dialog.close();
-    else dialog.removeAttribute('open');
-  }, [entry.leaving]);
   return (
     <dialog
       ref={ref}
@@ -296,10 +222,10 @@ function _Dialog(props: { entry: _Entry; stack: _Stack; children: ComponentChild
       onCancel={(event) => {
         // Escape is the back action: it closes the dialog, through the stack.
         event.preventDefault();
-        stack.pop();
+        navigator.pop(entry.key);
       }}
       onClick={(event) => {
-        if (entry.barrierDismissible && event.target === ref.current) stack.pop();
+        if (entry.barrierDismissible && event.target === ref.current) navigator.pop(entry.key);
       }}
     >
       {props.children}
@@ -313,59 +239,49 @@ function _Dialog(props: { entry: _Entry; stack: _Stack; children: ComponentChild
  * Screens are built again whenever `rebuildKey` changes.
  */
 export function AppNavigator(props: { home: () => VNode; routes: Readonly<Record<string, () => VNode>>; rebuildKey?: unknown }) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const stack = useMemo(() => {
-    const s = new _Stack(props.routes, () => {
-      rerender(undefined);
-    });
-    s.start(props.home);
-    return s;
-    // The route table and the first screen are fixed for the app's life.
-  }, []);
+  const sync = useHistorySync({
+    home: props.home,
+    routes: props.routes,
+    base: import.meta.env.BASE_URL,
+    newKey: _newKey,
+    animate: () => SharedElementTransition.motionAllowed(),
+  });
+  // The route table and the first screen are fixed for the app's life.
+  const [navigator] = useState(() => new _Navigator(sync.controls, props.routes));
 
-  useEffect(() => {
-    const onPopState = (event: PopStateEvent) => {
-      stack.onPopState(event.state as Partial<_HistoryState> | null);
-    };
-    window.addEventListener('popstate', onPopState);
-    BackButton.listen(() => {
-      stack.onBackButton();
-    });
-    return () => {
-      window.removeEventListener('popstate', onPopState);
-    };
-  }, [stack]);
+  useLayoutEffect(
+    () =>
+      BackButton.listen(() => {
+        navigator.pop(undefined);
+      }),
+    [],
+  );
 
-  const live = stack.entries.filter((e) => !e.leaving);
-  const topScreen = live.filter((e) => e.kind === 'screen').at(-1);
-  const firstKey = stack.entries[0]?.key;
+  const { entries } = sync.state;
+  const topScreen = liveEntries(sync.state)
+    .filter((e) => e.kind === 'screen')
+    .at(-1);
+  // Dialogs come and go without a tap of their own (a failed load, a retry): only screens are guarded.
+  useTapGuard(topScreen?.key);
+  const firstKey = entries[0]?.key;
   return (
-    <_NavigatorContext.Provider value={stack}>
-      {stack.entries.map((entry) => {
-        const content = (
-          <_ScreenContext.Provider value={_scope(entry.key, entry.key === firstKey)}>
-            <_Screen entry={entry} rebuildKey={props.rebuildKey} />
-          </_ScreenContext.Provider>
-        );
-        if (entry.kind === 'dialog') {
-          return (
-            <_Dialog key={entry.key} entry={entry} stack={stack}>
-              {content}
-            </_Dialog>
-          );
-        }
-        const covered = entry !== topScreen && !entry.leaving;
-        return (
-          <div
+    <_NavigatorContext.Provider value={navigator}>
+      {entries.map((entry) =>
+        entry.kind === 'dialog' ? (
+          <_Dialog key={entry.key} entry={entry} navigator={navigator}>
+            <_Scope entry={entry} isFirst={false} rebuildKey={props.rebuildKey} />
+          </_Dialog>
+        ) : (
+          <_Screen
             key={entry.key}
-            class={`nav-screen${entry.key === firstKey || entry.hero ? '' : ' nav-enter'}${entry.entering ? ' nav-entering' : ''}${entry.leaving ? ' nav-leave' : ''}`}
-            inert={covered || entry.leaving}
-            aria-hidden={covered || entry.leaving ? 'true' : undefined}
-          >
-            {content}
-          </div>
-        );
-      })}
+            entry={entry}
+            isFirst={entry.key === firstKey}
+            covered={entry !== topScreen && !entry.leaving}
+            rebuildKey={props.rebuildKey}
+            navigator={navigator}
+          />
+        ),
+      )}
     </_NavigatorContext.Provider>
   );
 }

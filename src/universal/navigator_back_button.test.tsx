@@ -4,6 +4,7 @@ import { AppNavigator, useNavigator } from './navigator';
 
 const device = vi.hoisted(() => ({
   backListeners: [] as (() => void)[],
+  removed: 0,
   exitApp: vi.fn(() => Promise.resolve()),
 }));
 
@@ -12,7 +13,12 @@ vi.mock('@capacitor/app', () => ({
   App: {
     addListener: (event: string, listener: () => void) => {
       if (event === 'backButton') device.backListeners.push(listener);
-      return Promise.resolve({ remove: () => Promise.resolve() });
+      return Promise.resolve({
+        remove: () => {
+          device.removed++;
+          return Promise.resolve();
+        },
+      });
     },
     exitApp: device.exitApp,
   },
@@ -96,4 +102,17 @@ test('the native back button closes the dialog, then the top screen, and leaves 
   pressBack();
   expect(device.exitApp).toHaveBeenCalledTimes(1);
   expect(screen.getByRole('button', { name: 'Invitados' })).toBeTruthy();
+});
+
+test('the navigator stops listening to the native back button when it goes', async () => {
+  device.backListeners.length = 0;
+  const before = device.removed;
+  const view = render(<AppNavigator home={() => <Home />} routes={{ '/speakers': () => <Speakers /> }} />);
+  expect(device.backListeners).toHaveLength(1);
+  await Promise.resolve();
+  view.unmount();
+  expect(device.removed).toBe(before + 1);
+  device.exitApp.mockClear();
+  for (const listener of device.backListeners) listener();
+  expect(device.exitApp).not.toHaveBeenCalled();
 });

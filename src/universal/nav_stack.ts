@@ -1,0 +1,108 @@
+import type { VNode } from 'preact';
+
+/** The element a shared-element move starts from, and its tag. */
+export interface HeroSource {
+  readonly element: HTMLElement;
+  readonly tag: string;
+}
+
+/** One screen or dialog of the stack. */
+export interface NavEntry {
+  /** Unique for the app's whole history, reloads included; kept in the history entry's state. */
+  readonly key: string;
+  readonly kind: 'screen' | 'dialog';
+  readonly build: () => VNode;
+  /** The route name the address shows while the entry is on top ("/" for the first screen). */
+  readonly path: string;
+  readonly barrierDismissible: boolean;
+  /** For a screen opened with the shared-element move: where the move started. */
+  readonly hero?: HeroSource;
+  /** Closed, but still shown while its exit runs. */
+  readonly leaving: boolean;
+}
+
+/** The entries, first screen first; leaving entries stay in place until their exit ends. */
+export interface NavStackState {
+  readonly entries: readonly NavEntry[];
+}
+
+/**
+ * The changes of the stack. `from` is the key of the entry whose view asked for the change
+ * (absent: a view outside any entry); a request from an entry that is no longer live, or, for
+ * pushes, no longer on top, changes nothing. `animate` false closes entries at once.
+ */
+export type NavAction =
+  | { readonly type: 'push'; readonly entry: NavEntry; readonly from?: string | undefined }
+  | { readonly type: 'replace'; readonly entry: NavEntry; readonly from?: string | undefined }
+  | { readonly type: 'pop'; readonly from?: string | undefined; readonly animate: boolean }
+  | { readonly type: 'popTo'; readonly key: string; readonly animate: boolean }
+  | { readonly type: 'remove'; readonly key: string };
+
+/** The entries not leaving, first screen first. */
+export function liveEntries(state: NavStackState): readonly NavEntry[] {
+  return state.entries.filter((e) => !e.leaving);
+}
+
+/** The keys of the live entries: the chain a history entry records. */
+export function liveKeys(state: NavStackState): string[] {
+  return liveEntries(state).map((e) => e.key);
+}
+
+/** The live entry on top, dialogs included. */
+export function topEntry(state: NavStackState): NavEntry | undefined {
+  return liveEntries(state).at(-1);
+}
+
+function _isLive(state: NavStackState, key: string | undefined): boolean {
+  return key === undefined || state.entries.some((e) => e.key === key && !e.leaving);
+}
+
+function _mayOpen(state: NavStackState, from: string | undefined): boolean {
+  return from === undefined || topEntry(state)?.key === from;
+}
+
+// Dialogs have no exit of their own: they close in the same frame as the change.
+function _close(entries: readonly NavEntry[], closed: ReadonlySet<NavEntry>, animate: boolean): NavEntry[] {
+  const next: NavEntry[] = [];
+  for (const entry of entries) {
+    if (!closed.has(entry)) next.push(entry);
+    else if (animate && entry.kind === 'screen') next.push({ ...entry, leaving: true });
+  }
+  return next;
+}
+
+/**
+ * The stack's reducer. Pure: the same state and action give the same state, and an action that
+ * changes nothing returns the state itself. The first screen is never closed.
+ */
+export function navStack(state: NavStackState, action: NavAction): NavStackState {
+  switch (action.type) {
+    case 'push':
+      if (!_mayOpen(state, action.from)) return state;
+      return { entries: [...state.entries, action.entry] };
+    case 'replace': {
+      if (!_mayOpen(state, action.from)) return state;
+      const top = topEntry(state);
+      const kept = top ? _close(state.entries, new Set([top]), false) : state.entries;
+      return { entries: [...kept, action.entry] };
+    }
+    case 'pop': {
+      if (!_isLive(state, action.from)) return state;
+      const live = liveEntries(state);
+      const top = live.at(-1);
+      if (!top || live.length === 1) return state;
+      return { entries: _close(state.entries, new Set([top]), action.animate) };
+    }
+    case 'popTo': {
+      const live = liveEntries(state);
+      const at = live.findIndex((e) => e.key === action.key);
+      if (at < 0 || at === live.length - 1) return state;
+      return { entries: _close(state.entries, new Set(live.slice(at + 1)), action.animate) };
+    }
+    case 'remove': {
+      const gone = state.entries.find((e) => e.key === action.key && e.leaving);
+      if (!gone) return state;
+      return { entries: state.entries.filter((e) => e !== gone) };
+    }
+  }
+}
