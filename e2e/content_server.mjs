@@ -9,16 +9,14 @@ import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
 
 const port = Number(process.env.CONTENT_PORT ?? 4180);
 const jsonDir = fileURLToPath(new URL('../public/assets/json/', import.meta.url));
-const documents = {
-  'speaker-kol.json': 'speakers.json',
-  'speaker2-kol.json': 'speakers2.json',
-  'session-kol.json': 'sessions.json',
-  'team-kol.json': 'teams.json',
-  'event-kol.json': null,
-};
+const root = fileURLToPath(new URL('..', import.meta.url));
+const { module: names } = await runnerImport(`${root}src/utils/conference_documents.ts`, { root, logLevel: 'error' });
+/** Packaged file name by remote file name; an optional document has none and is not there until a test serves it. */
+const documents = Object.fromEntries(names.conferenceDocuments.map((document) => [document.remoteFile, document.optional ? null : document.packagedFile]));
 let faults = {};
 
 function cors(res) {

@@ -3,24 +3,23 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { conferenceDocuments, type ConferenceDocumentKey } from '../src/utils/conference_documents.ts';
 import { test as base } from './fixtures';
 
-/** One of the four conference documents, by its packaged and its remote name. */
+/** One of the conference documents, by its packaged and its remote name. */
 export interface Doc {
   /** Packaged file name without `.json`, which is also the document's top-level key. */
-  readonly asset: 'speakers' | 'speakers2' | 'sessions' | 'teams';
+  readonly asset: Exclude<ConferenceDocumentKey, 'event'>;
   /** File name on the remote document host. */
   readonly remote: string;
   /** A text field of every record, given a number by the wrong-type fault. */
   readonly nameKey: string;
 }
 
-export const docs: readonly Doc[] = [
-  { asset: 'speakers', remote: 'speaker-kol.json', nameKey: 'speaker_name' },
-  { asset: 'speakers2', remote: 'speaker2-kol.json', nameKey: 'speaker_name' },
-  { asset: 'sessions', remote: 'session-kol.json', nameKey: 'speaker_name' },
-  { asset: 'teams', remote: 'team-kol.json', nameKey: 'name' },
-];
+const _nameKeys: Readonly<Record<Doc['asset'], string>> = { speakers: 'speaker_name', speakers2: 'speaker_name', sessions: 'speaker_name', teams: 'name' };
+
+// The four lists; the optional event document has faults of its own.
+export const docs: readonly Doc[] = conferenceDocuments.flatMap((document) => (document.key === 'event' ? [] : [{ asset: document.key, remote: document.remoteFile, nameKey: _nameKeys[document.key] }]));
 
 export type Mode = 'packaged' | 'remote';
 

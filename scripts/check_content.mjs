@@ -18,13 +18,16 @@ event-kol.json) instead is checked under those names.
 Local pictures ("/assets/...") are looked up in PATH, by default DIR/../.. when
 DIR ends in assets/json, else the repository's public/ folder.`;
 
-/** File names per document: as packaged with the app, and as served for a remote build. */
+const { module: documentNames } = await runnerImport(join(repoRoot, 'src', 'utils', 'conference_documents.ts'), { root: repoRoot, logLevel: 'error' });
+const required = documentNames.conferenceDocuments.filter((document) => !document.optional);
+const event = documentNames.conferenceDocument('event');
+/** File names per list document: as packaged with the app, and as served for a remote build. */
 const fileNames = {
-  packaged: { sessions: 'sessions.json', speakers: 'speakers.json', speakers2: 'speakers2.json', teams: 'teams.json' },
-  remote: { sessions: 'session-kol.json', speakers: 'speaker-kol.json', speakers2: 'speaker2-kol.json', teams: 'team-kol.json' },
+  packaged: Object.fromEntries(required.map((document) => [document.key, document.packagedFile])),
+  remote: Object.fromEntries(required.map((document) => [document.key, document.remoteFile])),
 };
 /** The optional event document under each naming. */
-const eventNames = { packaged: 'event.json', remote: 'event-kol.json' };
+const eventNames = { packaged: event.packagedFile, remote: event.remoteFile };
 
 function fail(message, { withUsage = true } = {}) {
   console.error(withUsage ? `${message}\n\n${usage}` : message);

@@ -10,9 +10,10 @@ import { TeamsData } from '../home/teams_data';
 import { jsonParserIsolate } from '../network/json_parser';
 import { isLaunchableUrl } from '../platform/safe_url';
 import { textLimits } from '../utils/clip_text';
+import type { ConferenceDocumentKey } from '../utils/conference_documents';
 
-/** The four conference documents, named by their top-level key. */
-export type DocumentKind = 'sessions' | 'speakers' | 'speakers2' | 'teams';
+/** The conference documents, named by their top-level key. */
+export type DocumentKind = Exclude<ConferenceDocumentKey, 'event'>;
 
 /** A document a problem can be in: one of the four, or the optional event document. */
 export type CheckedDocument = DocumentKind | 'event';
@@ -101,6 +102,7 @@ const _rules: Readonly<Record<_ListKind, _Rules>> = {
   },
 };
 
+// Problems are reported in this order, the agenda first.
 const _kinds: readonly _ListKind[] = ['sessions', 'speakers', 'speakers2', 'teams'];
 const _linkKeys = ['fb_url', 'twitter_url', 'linkedin_url', 'github_url', 'session_link'];
 const _pictureKeys = ['speaker_image', 'image', 'session_image'];

@@ -3,8 +3,8 @@ import type { IClient } from '../network/i_client';
 import { Exception } from '../network/exception';
 import type { DocumentKey } from '../network/json_parser';
 import type { JsonObject, MappedNetworkServiceResponse } from '../network/network_service_response';
+import { documentAddress } from '../network/document_address';
 import { SavedDocuments, type SavedDocument } from '../network/saved_documents';
-import { Halvori } from '../utils/halvori';
 import { Injector } from '../utils/dependency_injection';
 import { EventData } from './event_data';
 import { SessionsData } from './sessions_data';
@@ -57,8 +57,6 @@ function _document<K extends DocumentKey>(key: K): _Document<K> {
  * not a valid document, no answer within `documentTimeoutMs`) gives that copy instead.
  */
 export class HomeProvider {
-  private static readonly _addresses = new Map<string, string>();
-
   /** The data client through which every document is fetched. */
   readonly client: IClient;
   /** The last good copies, answered when the server fails and asked about by a check. */
@@ -72,39 +70,29 @@ export class HomeProvider {
     this.saved = saved;
   }
 
-  // Each address is fixed on its first use and kept for the rest of the run.
-  private static _address(path: string): string {
-    let address = HomeProvider._addresses.get(path);
-    if (address === undefined) {
-      address = Halvori.baseUrl + path;
-      HomeProvider._addresses.set(path, address);
-    }
-    return address;
-  }
-
-  /** Address of the first speaker document. */
+  /** Address of the first speaker document, fixed on first use. */
   static get kConstGetSpeakersUrl(): string {
-    return HomeProvider._address('/speaker-kol.json');
+    return documentAddress('speakers');
   }
 
   /** Address of the second speaker document. */
   static get kConstGetSpeakers2Url(): string {
-    return HomeProvider._address('/speaker2-kol.json');
+    return documentAddress('speakers2');
   }
 
   /** Address of the agenda document. */
   static get kConstGetSessionsUrl(): string {
-    return HomeProvider._address('/session-kol.json');
+    return documentAddress('sessions');
   }
 
   /** Address of the organising team document. */
   static get kConstGetTeamsUrl(): string {
-    return HomeProvider._address('/team-kol.json');
+    return documentAddress('teams');
   }
 
   /** Address of the optional event document. */
   static get kConstGetEventUrl(): string {
-    return HomeProvider._address('/event-kol.json');
+    return documentAddress('event');
   }
 
   /** The first speaker list. Rejects as described on the class. */

@@ -1,5 +1,4 @@
 import { EventData } from '../home/event_data';
-import { HomeProvider } from '../home/home_provider';
 import { SessionsData } from '../home/sessions_data';
 import { sessions } from '../home/session';
 import { speakers } from '../home/speaker';
@@ -8,31 +7,23 @@ import { SpeakersData } from '../home/speakers_data';
 import { SpeakersData2 } from '../home/speakers_data2';
 import { teams } from '../home/team';
 import { TeamsData } from '../home/teams_data';
+import { conferenceDocuments, type ConferenceDocumentKey } from '../utils/conference_documents';
 import { DataMode, Injector } from '../utils/dependency_injection';
 import { answerDeadline, answerValidators, conditionalHeaders, type AnswerDeadline } from './answer_deadline';
+import { documentAddress } from './document_address';
 import type { GetOptions, IClient } from './i_client';
 import { jsonParserIsolate } from './json_parser';
 import { parseInBackground } from './parse_in_background';
 import { MappedNetworkServiceResponse, type Validators } from './network_service_response';
 
-interface _Source {
-  readonly address: string;
-  readonly asset: string;
-  /** The built-in list as a document's JSON text. */
-  builtIn(): string;
-}
-
-// The provider and the locator import this module too: use them only inside functions.
-function _sources(): readonly _Source[] {
-  return [
-    { address: HomeProvider.kConstGetSpeakersUrl, asset: 'assets/json/speakers.json', builtIn: () => JSON.stringify(new SpeakersData(speakers).toJson()) },
-    { address: HomeProvider.kConstGetSpeakers2Url, asset: 'assets/json/speakers2.json', builtIn: () => JSON.stringify(new SpeakersData2(speakers2).toJson()) },
-    { address: HomeProvider.kConstGetSessionsUrl, asset: 'assets/json/sessions.json', builtIn: () => JSON.stringify(new SessionsData(sessions).toJson()) },
-    { address: HomeProvider.kConstGetTeamsUrl, asset: 'assets/json/teams.json', builtIn: () => JSON.stringify(new TeamsData(teams).toJson()) },
-    // The event document is optional and has no built-in content.
-    { address: HomeProvider.kConstGetEventUrl, asset: 'assets/json/event.json', builtIn: () => JSON.stringify(new EventData().toJson()) },
-  ];
-}
+/** Each built-in list as a document's JSON text; the optional event document has no built-in content. */
+const _builtIn: Readonly<Record<ConferenceDocumentKey, () => string>> = {
+  speakers: () => JSON.stringify(new SpeakersData(speakers).toJson()),
+  speakers2: () => JSON.stringify(new SpeakersData2(speakers2).toJson()),
+  sessions: () => JSON.stringify(new SessionsData(sessions).toJson()),
+  teams: () => JSON.stringify(new TeamsData(teams).toJson()),
+  event: () => JSON.stringify(new EventData().toJson()),
+};
 
 interface _Asset {
   readonly text: string | undefined;
@@ -96,10 +87,10 @@ export class MockClient implements IClient {
    * `timeoutMs` limits the read.
    */
   async getAsync(resourcePath: string, { documentKey, validators, timeoutMs, fresh }: GetOptions = {}): Promise<MappedNetworkServiceResponse> {
-    const source = _sources().find((candidate) => candidate.address === resourcePath);
+    const source = conferenceDocuments.find((candidate) => documentAddress(candidate.key) === resourcePath);
     if (source === undefined) return MappedNetworkServiceResponse.success(undefined);
     if (new Injector().currentDataMode !== DataMode.JSON) {
-      const text = source.builtIn();
+      const text = _builtIn[source.key]();
       return MappedNetworkServiceResponse.success(await parseInBackground(documentKey === undefined ? text : { text, key: documentKey }));
     }
     const deadline = answerDeadline(source.asset, timeoutMs);
