@@ -8,6 +8,7 @@ import { SpeakersData2 } from '../home/speakers_data2';
 import { teams } from '../home/team';
 import { TeamsData } from '../home/teams_data';
 import { conferenceDocuments, type ConferenceDocumentKey } from '../utils/conference_documents';
+// eslint-disable-next-line import-x/no-cycle -- the locator makes this client, and this client reads the locator's data mode; each uses the other only inside functions, never at module load
 import { DataMode, Injector } from '../utils/dependency_injection';
 import { answerDeadline, answerValidators, conditionalHeaders, type AnswerDeadline } from './answer_deadline';
 import { documentAddress } from './document_address';

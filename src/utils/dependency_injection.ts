@@ -1,5 +1,6 @@
 import type { IClient } from '../network/i_client';
 import { FirebaseClient } from '../network/firebase_client';
+// eslint-disable-next-line import-x/no-cycle -- the locator makes this client, which reads the locator's data mode; each uses the other only inside functions, never at module load
 import { MockClient } from '../network/mock_client';
 import { RestClient } from '../network/rest_client';
 
