@@ -8,6 +8,12 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { renderDeployConfig } from './scripts/deploy_configs.ts';
 import { checkDeploymentSettings } from './scripts/deployment_settings.ts';
+import { conferenceDocuments, packagedDocumentFolder } from './src/utils/conference_documents.ts';
+
+/** `path` (root-relative, "/assets/…") under the app's base ("/" or "/guia/"). */
+function underBase(base: string, path: string): string {
+  return base.replace(/\/?$/, '/') + path.replace(/^\//, '');
+}
 
 /**
  * Serves the demo content the way its real hosts do: the cloud file store
@@ -16,16 +22,22 @@ import { checkDeploymentSettings } from './scripts/deployment_settings.ts';
  * without a trailing slash.
  */
 function demoHosts(): Plugin {
+  let base = '/';
   const rewrite: Connect.NextHandleFunction = (req, _res, next) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let path = url.pathname;
-    if (path.startsWith('/assets/demo/store/o/')) path = path.replace(/%2F/gi, '/');
-    if (path === '/events/vorlan-2019/form' || path === '/events/vorlan-2019/form/') path = '/events/vorlan-2019/form/index.html';
+    const store = underBase(base, '/assets/demo/store/o/');
+    const form = underBase(base, '/events/vorlan-2019/form');
+    if (path.startsWith(store)) path = path.replace(/%2F/gi, '/');
+    if (path === form || path === `${form}/`) path = `${form}/index.html`;
     if (path !== url.pathname) req.url = path + url.search;
     next();
   };
   return {
     name: 'demo-hosts',
+    configResolved(config) {
+      base = config.base;
+    },
     configureServer(server) {
       server.middlewares.use(rewrite);
     },
@@ -97,18 +109,16 @@ function offlineApp(env: Record<string, string>) {
     // The icons are in the precache globs below, with the apple-touch icon the manifest does not list.
     includeManifestIcons: false,
     manifest: {
-      id: '/',
       name: 'VORLAN 2019',
       short_name: 'VORLAN 2019',
       description: 'Guía de VORLAN 2019, la feria de emprendimiento universitaria',
       lang: 'es',
       dir: 'ltr',
-      start_url: '/',
-      scope: '/',
       display: 'standalone',
       orientation: 'portrait',
       theme_color: '#FFFFFF',
       background_color: '#FAFAFA',
+      // Relative to the manifest, which sits at the app's base.
       icons: [
         { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
         { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
@@ -121,10 +131,17 @@ function offlineApp(env: Record<string, string>) {
     filename: 'sw.ts',
     injectManifest: {
       // A remote build reads its documents from the network (kept by the worker for offline starts), not the packaged files.
-      globPatterns: ['*.html', 'startup_check.js', 'assets/*.{js,css}', ...(remote ? [] : ['assets/json/*.json']), 'assets/images/*.png', 'assets/fonts/*.woff2', 'icons/*.png'],
+      globPatterns: ['*.html', 'startup_check.js', 'assets/*.{js,css}', ...(remote ? [] : [`${packagedDocumentFolder}*.json`]), 'assets/images/*.png', 'assets/fonts/*.woff2', 'icons/*.png'],
       // Only the bundler's file names carry a hash; the packaged files keep theirs and need a revision.
       dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.(?:js|css)$/,
       manifestTransforms: [withIntegrity],
+    },
+    integration: {
+      // The base ("/" or "/guia/" from --base) is known only once the configuration is resolved.
+      configureOptions(config, options) {
+        const base = config.base;
+        if (options.manifest) Object.assign(options.manifest, { id: base, start_url: base, scope: base });
+      },
     },
   });
 }
@@ -134,16 +151,21 @@ function offlineApp(env: Record<string, string>) {
  * The app still asks for them one after another; the answers are then at hand.
  */
 function documentPreloads(contentSource: string): Plugin {
-  const documents = ['speakers', 'speakers2', 'sessions', 'teams'];
+  let base = '/';
   return {
     name: 'document-preloads',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: () =>
       contentSource === 'remote'
         ? []
-        : documents.map((name) => ({
+        : conferenceDocuments
+            .filter((document) => !document.optional)
+            .map((document) => ({
             tag: 'link',
-            attrs: { rel: 'preload', href: `/assets/json/${name}.json`, as: 'fetch', crossorigin: 'anonymous' },
+            attrs: { rel: 'preload', href: underBase(base, document.asset), as: 'fetch', crossorigin: 'anonymous' },
             injectTo: 'head' as const,
           })),
   };

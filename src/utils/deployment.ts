@@ -17,6 +17,11 @@ function _origin(): string {
   return typeof location === 'undefined' || location.origin === 'null' ? 'http://localhost' : location.origin;
 }
 
+/** The app's own address: its origin and the base it was built for, ending in "/" (`https://example.org/guia/`). */
+function _appBase(): string {
+  return new URL(env.BASE_URL, `${_origin()}/`).href;
+}
+
 function _withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -52,9 +57,13 @@ function _minutes(value: string | undefined, fallback: number): number {
 export const Deployment = {
   /** `remote` fetches the documents from `baseUrl`; anything else reads the packaged files. */
   contentSource: _contentSource,
-  /** Base address of the remote documents: absolute, without a trailing slash. */
+  /** Base address of the remote documents: absolute, without a trailing slash; by default the app's own "kol" folder. */
   get baseUrl(): string {
-    return _withoutTrailingSlash(_setting(env.VITE_BASE_URL, `${_origin()}/kol`));
+    return _withoutTrailingSlash(_setting(env.VITE_BASE_URL, `${_appBase()}kol`));
+  },
+  /** The app's own address, under the base it was built for, ending in "/". */
+  get appBase(): string {
+    return _appBase();
   },
   /** The app's store page, which ends the share text. */
   storeUrl: _setting(env.VITE_STORE_URL, 'https://play.google.com/store/apps/details?id=org.vorlan.guia2019'),
@@ -66,7 +75,7 @@ export const Deployment = {
   formHost: env.VITE_FORM_HOST?.trim() ?? '',
   /** Address of the cloud file store that serves the zone pictures, without a trailing slash. */
   get pictureStoreUrl(): string {
-    return _withoutTrailingSlash(_setting(env.VITE_PICTURE_STORE_URL, `${_origin()}/assets/demo/store/o`));
+    return _withoutTrailingSlash(_setting(env.VITE_PICTURE_STORE_URL, `${_appBase()}assets/demo/store/o`));
   },
   /** Access tokens of the zone pictures, in the order expo 1–7, solutions 4, 3, 1, 2, gastronomy. */
   /** Minutes between checks of the documents while the app is in the foreground; 0 never checks on a timer. */

@@ -15,6 +15,14 @@ describe('RegistrationFormUrl', () => {
     expect(RegistrationFormUrl.address(host, app)).toBe(address);
   });
 
+  test.for([
+    { base: 'https://example.org/guia/', host: '', address: 'https://example.org/guia/events/vorlan-2019/form' },
+    { base: 'https://example.org/guia', host: '', address: 'https://example.org/guia/events/vorlan-2019/form' },
+    { base: 'https://example.org/guia/', host: 'forms.vorlan.example', address: 'https://forms.vorlan.example/events/vorlan-2019/form' },
+  ])('an app under $base with host "$host" gives the form at $address', ({ base, host, address }) => {
+    expect(RegistrationFormUrl.address(host, base)).toBe(address);
+  });
+
   test.for(['https://forms.example.org', 'forms.example.org/other', 'user@forms.example.org', 'forms example.org', 'forms.example.org?x', 'forms.example.org:99999'])(
     'refuses "%s" as a host',
     (host) => {

@@ -7,12 +7,13 @@ const _always = ['allow-scripts', 'allow-forms', 'allow-popups'];
 export class RegistrationFormUrl {
   /**
    * The form's address: over HTTPS on `formHost` (a host, with a port if need be),
-   * or, with no host set, the demo form on `appOrigin`.
+   * or, with no host set, the demo form of the app at `appBase` (its origin, or its address
+   * under a path such as `https://example.org/guia/`).
    * Throws a `RangeError` when `formHost` is more than a host.
    */
-  static address(formHost: string, appOrigin: string): string {
+  static address(formHost: string, appBase: string): string {
     const host = formHost.trim();
-    if (host === '') return new URL(formPath, appOrigin).href;
+    if (host === '') return new URL(formPath.slice(1), appBase.endsWith('/') ? appBase : `${appBase}/`).href;
     if (!/[\s/\\?#@]/.test(host) && URL.canParse(`https://${host}${formPath}`)) {
       return new URL(`https://${host}${formPath}`).href;
     }

@@ -9,7 +9,7 @@ import './web_page.css';
 
 function _frameSettings(): { src: string; sandbox: string } | undefined {
   try {
-    const src = RegistrationFormUrl.address(Deployment.formHost, location.origin);
+    const src = RegistrationFormUrl.address(Deployment.formHost, Deployment.appBase);
     return { src, sandbox: RegistrationFormUrl.sandbox(src, location.origin) };
   } catch (error) {
     // A misconfigured host leaves the frame empty; the screen itself stays usable.
