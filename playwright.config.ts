@@ -1,8 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium_path.mjs';
-import { appOrigin, contentOrigin, remoteOrigin, webServerOrigins } from './e2e/ports.ts';
+import { appOrigin, basePath, basePathOrigin, contentOrigin, remoteOrigin, webServerOrigins } from './e2e/ports.ts';
 
-// scripts/run_e2e.mjs picks the ports and builds dist-remote for the content server's.
+// scripts/run_e2e.mjs picks the ports, builds dist-remote for the content server's and dist-base for basePath.
 const chromium = findChromium();
 const portOf = (origin: string) => new URL(origin).port;
 // Start-up, moving between screens, the offline worker and the security policy, again through
@@ -60,6 +60,13 @@ export default defineConfig({
       // The build that fetches its documents from the content server below.
       command: `npx vite preview --host 127.0.0.1 --port ${portOf(remoteOrigin)} --strictPort --bypass-lock --outDir dist-remote`,
       url: remoteOrigin,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // The build made for basePath, which `vite preview` serves under that path.
+      command: `npx vite preview --host 127.0.0.1 --port ${portOf(basePathOrigin)} --strictPort --bypass-lock --outDir dist-base${basePath} --base ${basePath}`,
+      url: `${basePathOrigin}${basePath}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -38,6 +38,14 @@ function demoHosts(): Plugin {
     configResolved(config) {
       base = config.base;
     },
+    // The demo form is copied as it is and names its files from the site's root; under a path they move along.
+    writeBundle(options) {
+      if (base === '/' || !base.startsWith('/') || options.dir === undefined) return;
+      for (const name of ['index.html', 'form.css', 'form.js']) {
+        const file = join(options.dir, 'events', 'vorlan-2019', 'form', name);
+        writeFileSync(file, readFileSync(file, 'utf8').replace(/(["'(])\/(events|assets)\//g, `$1${base}$2/`));
+      }
+    },
     configureServer(server) {
       server.middlewares.use(rewrite);
     },

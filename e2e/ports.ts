@@ -15,6 +15,8 @@ export const contentOrigin = `http://127.0.0.1:${_port('E2E_CONTENT_PORT')}`;
 
 /** The path the build under a path is made for (scripts/run_e2e.mjs builds it into dist-base/). */
 export const basePath = '/guia/';
+/** That build served by `vite preview` under `basePath`, as on a shared web server: the origin only, without the path. */
+export const basePathOrigin = `http://127.0.0.1:${_port('E2E_BASE_PREVIEW_PORT')}`;
 
 /**
  * The packaged build served through the web servers' configurations the build wrote

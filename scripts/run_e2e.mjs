@@ -1,6 +1,7 @@
 // Runs the browser tests on free ports: finds Chromium (installing Debian's package
 // where it can), picks a port for each test server, builds the remote build against
-// the content server's port, serves the production build (dist/) through nginx and Caddy
+// the content server's port and the build under a path (dist-base/, served by vite preview
+// as well), serves the production build (dist/) through nginx and Caddy
 // with the configurations the build wrote, then runs Playwright with any arguments given.
 //   npm run e2e                       every browser test
 //   npm run e2e -- e2e/home.spec.ts   one file (any Playwright option works)
@@ -32,7 +33,10 @@ const env = { ...process.env };
 env.E2E_APP_PORT = String(await port('E2E_APP_PORT'));
 env.E2E_REMOTE_PORT = String(await port('E2E_REMOTE_PORT'));
 env.E2E_CONTENT_PORT = String(await port('E2E_CONTENT_PORT'));
-console.log(`Browser tests: app on ${env.E2E_APP_PORT}, remote build on ${env.E2E_REMOTE_PORT}, content server on ${env.E2E_CONTENT_PORT}`);
+env.E2E_BASE_PREVIEW_PORT = String(await port('E2E_BASE_PREVIEW_PORT'));
+console.log(
+  `Browser tests: app on ${env.E2E_APP_PORT}, remote build on ${env.E2E_REMOTE_PORT}, content server on ${env.E2E_CONTENT_PORT}, build under a path on ${env.E2E_BASE_PREVIEW_PORT}`,
+);
 
 const vite = 'node_modules/vite/bin/vite.js';
 execFileSync(process.execPath, [vite, 'build', '--outDir', 'dist-remote', '--logLevel', 'warn'], {
@@ -45,8 +49,10 @@ if (!existsSync('dist/deploy/nginx.conf')) {
   process.exit(1);
 }
 const wanted = (process.env.E2E_WEB_SERVERS ?? 'nginx,caddy').split(',').map((name) => name.trim()).filter((name) => name === 'nginx' || name === 'caddy');
-// The same build made for a path (e2e/ports.ts basePath), in the folder of that name of a site.
+// The same build made for a path (e2e/ports.ts basePath), in the folder of that name of a site;
+// vite preview serves it, and so do the web servers below.
 const basePath = '/guia/';
+execFileSync(process.execPath, [vite, 'build', '--base', basePath, '--outDir', `dist-base${basePath}`, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env });
 const stops = [];
 for (const [suffix, dist, base] of [['', 'dist', '/'], ['_BASE', `dist-base${basePath}`, basePath]]) {
   const ports = {};
@@ -55,9 +61,6 @@ for (const [suffix, dist, base] of [['', 'dist', '/'], ['_BASE', `dist-base${bas
     ports[name] = await port(`E2E_${name.toUpperCase()}${suffix}_PORT`);
   }
   if (wanted.length === 0) break;
-  if (base !== '/') {
-    execFileSync(process.execPath, [vite, 'build', '--base', base, '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env });
-  }
   const { origins, stop } = await startWebServers(dist, ports, base);
   stops.push(stop);
   for (const [name, origin] of Object.entries(origins)) {
