@@ -1,0 +1,30 @@
+import { expect, test } from 'vitest';
+import { listWindow } from './list_window';
+
+const rows = (count: number, measured: Record<number, number> = {}) => ({ count, heights: new Map(Object.entries(measured).map(([i, h]) => [Number(i), h])) });
+
+// Ten rows of an estimated 100 px unless measured; the viewport is 300 px high.
+test.for([
+  { case: 'an empty list builds nothing', ...rows(0), scrollTop: 0, overscan: 0, expected: { start: 0, end: 0, before: 0, after: 0 } },
+  { case: 'at the top, the rows that fill the viewport', ...rows(10), scrollTop: 0, overscan: 0, expected: { start: 0, end: 3, before: 0, after: 700 } },
+  { case: 'a row cut by either edge is built', ...rows(10), scrollTop: 250, overscan: 0, expected: { start: 2, end: 6, before: 200, after: 400 } },
+  { case: 'a row that only touches an edge is left out', ...rows(10), scrollTop: 200, overscan: 0, expected: { start: 2, end: 5, before: 200, after: 500 } },
+  { case: 'the overscan widens both sides', ...rows(10), scrollTop: 250, overscan: 100, expected: { start: 1, end: 7, before: 100, after: 300 } },
+  { case: 'the overscan stops at the top of the list', ...rows(10), scrollTop: 50, overscan: 200, expected: { start: 0, end: 6, before: 0, after: 400 } },
+  { case: 'measured rows count with their own height', ...rows(10, { 0: 50, 1: 400 }), scrollTop: 100, overscan: 0, expected: { start: 1, end: 2, before: 50, after: 800 } },
+  { case: 'a tall measured row alone fills the viewport', ...rows(10, { 3: 1000 }), scrollTop: 400, overscan: 0, expected: { start: 3, end: 4, before: 300, after: 600 } },
+  { case: 'scrolled past the end, nothing is built and all is before', ...rows(10), scrollTop: 5000, overscan: 0, expected: { start: 10, end: 10, before: 1000, after: 0 } },
+  { case: 'a list shorter than the viewport is built whole', ...rows(2), scrollTop: 0, overscan: 100, expected: { start: 0, end: 2, before: 0, after: 0 } },
+])('listWindow: $case', ({ count, heights, scrollTop, overscan, expected }) => {
+  const window = listWindow({ count, heights, estimated: 100, scrollTop, viewportHeight: 300, overscan });
+  expect(window).toEqual(expected);
+  // The spacers and the built rows always add up to the whole list, so the scroll height never jumps.
+  let built = 0;
+  let total = 0;
+  for (let i = 0; i < count; i++) {
+    const h = heights.get(i) ?? 100;
+    total += h;
+    if (i >= window.start && i < window.end) built += h;
+  }
+  expect(window.before + built + window.after).toBe(total);
+});
