@@ -1,0 +1,31 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, test } from 'vitest';
+import { conferenceDocument, conferenceDocuments } from './conference_documents';
+
+test('the documents are named in load order, each remote path and asset made of its file name', () => {
+  expect(conferenceDocuments.map(({ key, remotePath, asset }) => ({ key, remotePath, asset }))).toEqual([
+    { key: 'speakers', remotePath: '/speaker-kol.json', asset: 'assets/json/speakers.json' },
+    { key: 'speakers2', remotePath: '/speaker2-kol.json', asset: 'assets/json/speakers2.json' },
+    { key: 'sessions', remotePath: '/session-kol.json', asset: 'assets/json/sessions.json' },
+    { key: 'teams', remotePath: '/team-kol.json', asset: 'assets/json/teams.json' },
+  ]);
+  for (const document of conferenceDocuments) {
+    expect(document.remotePath).toBe(`/${document.remoteFile}`);
+    expect(document.asset).toBe(`assets/json/${document.packagedFile}`);
+  }
+});
+
+test.for(conferenceDocuments.map((document) => ({ asset: document.asset, key: document.key })))(
+  'the packaged $asset holds its list under the top-level key "$key"',
+  ({ asset, key }) => {
+    const json = JSON.parse(readFileSync(resolve('public', asset), 'utf8')) as Record<string, unknown>;
+    expect(Object.keys(json)).toEqual([key]);
+    expect(Array.isArray(json[key])).toBe(true);
+  },
+);
+
+test('conferenceDocument finds a document by key and rejects an unknown key', () => {
+  expect(conferenceDocument('teams').remoteFile).toBe('team-kol.json');
+  expect(() => conferenceDocument('event' as never)).toThrow(new RangeError('No conference document has the key "event"'));
+});
