@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { conferenceDocument } from '../src/utils/conference_documents.ts';
 
 interface _Screen {
   name: string;
@@ -94,7 +95,7 @@ const screens: _Screen[] = [
   {
     name: 'error dialog',
     open: async (page) => {
-      await page.route('**/assets/json/sessions.json', (route) => route.fulfill({ status: 404, body: 'Not here' }));
+      await page.route(`**/${conferenceDocument('sessions').asset}`, (route) => route.fulfill({ status: 404, body: 'Not here' }));
       await page.goto('/');
       await expect(page.getByRole('dialog').getByRole('button', { name: 'Intenta de nuevo' })).toBeVisible();
     },

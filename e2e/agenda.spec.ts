@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, handed } from './fixtures';
+import { conferenceDocument } from '../src/utils/conference_documents.ts';
 
 interface _SessionJson {
   session_id: string | null;
@@ -8,7 +9,7 @@ interface _SessionJson {
   track: string | null;
 }
 
-const document = JSON.parse(readFileSync('public/assets/json/sessions.json', 'utf8')) as { sessions: _SessionJson[] };
+const document = JSON.parse(readFileSync(`public/${conferenceDocument('sessions').asset}`, 'utf8')) as { sessions: _SessionJson[] };
 const track = (name: string) => document.sessions.filter((s) => s.track === name);
 
 function _session(name: string, index: number): { title: string; speaker: string } {

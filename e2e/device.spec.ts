@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { darkModeKey } from './fault_cases';
+import { conferenceDocument } from '../src/utils/conference_documents.ts';
 
 /** Collects the page's uncaught errors and unhandled rejections. */
 function pageErrors(page: Page): Error[] {
@@ -139,7 +140,7 @@ test.describe('impatient fingers', () => {
     const errors = pageErrors(page);
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/json/teams.json', async (route) => {
+    await page.route(`**/${conferenceDocument('teams').asset}`, async (route) => {
       await held;
       await route.continue();
     });

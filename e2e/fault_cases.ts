@@ -10,6 +10,8 @@ import { test as base } from './fixtures';
 export interface Doc {
   /** Packaged file name without `.json`, which is also the document's top-level key. */
   readonly asset: Exclude<ConferenceDocumentKey, 'event'>;
+  /** Asset path of the packaged file (`assets/json/teams.json`). */
+  readonly assetPath: string;
   /** File name on the remote document host. */
   readonly remote: string;
   /** A text field of every record, given a number by the wrong-type fault. */
@@ -19,7 +21,9 @@ export interface Doc {
 const _nameKeys: Readonly<Record<Doc['asset'], string>> = { speakers: 'speaker_name', speakers2: 'speaker_name', sessions: 'speaker_name', teams: 'name' };
 
 // The four lists; the optional event document has faults of its own.
-export const docs: readonly Doc[] = conferenceDocuments.flatMap((document) => (document.key === 'event' ? [] : [{ asset: document.key, remote: document.remoteFile, nameKey: _nameKeys[document.key] }]));
+export const docs: readonly Doc[] = conferenceDocuments.flatMap((document) =>
+  document.key === 'event' ? [] : [{ asset: document.key, assetPath: document.asset, remote: document.remoteFile, nameKey: _nameKeys[document.key] }],
+);
 
 export type Mode = 'packaged' | 'remote';
 
@@ -57,12 +61,12 @@ export interface FaultCase {
 }
 
 function _packaged(doc: Doc): Record<string, unknown[]> {
-  const url = new URL(`../public/assets/json/${doc.asset}.json`, import.meta.url);
+  const url = new URL(`../public/${doc.assetPath}`, import.meta.url);
   return JSON.parse(readFileSync(url, 'utf8')) as Record<string, unknown[]>;
 }
 
 function _assetError(doc: Doc, why: string): string {
-  return `Error: Unable to load asset: assets/json/${doc.asset}.json (${why})`;
+  return `Error: Unable to load asset: ${doc.assetPath} (${why})`;
 }
 
 const _bigBytes = 5_000_000;

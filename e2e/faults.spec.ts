@@ -25,7 +25,7 @@ async function installFault(page: Page, c: FaultCase, server: ContentServer): Pr
       return route.continue({ url: `${server.origin}/kol/${name}` });
     });
   } else {
-    await page.route(`**/assets/json/${c.doc.asset}.json`, async (route: Route) => {
+    await page.route(`**/${c.doc.assetPath}`, async (route: Route) => {
       if (healed) return route.continue();
       switch (answer.kind) {
         case 'fulfil':
@@ -138,7 +138,7 @@ test.describe('faulty documents', () => {
         expect(shown.map((s) => s.what)).toEqual(['spinner', 'front']);
         const [spinner, home] = shown;
         // The document may be requested before the spinner shows (a preload), so time its answer on the page's clock.
-        const url = c.mode === 'remote' ? remoteHost + c.doc.remote : new URL(`/assets/json/${c.doc.asset}.json`, page.url()).href;
+        const url = c.mode === 'remote' ? remoteHost + c.doc.remote : new URL(`/${c.doc.assetPath}`, page.url()).href;
         const answers = await page.evaluate((name) => performance.getEntriesByName(name).map((e) => ({ start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })), url);
         expect(answers.length).toBeGreaterThan(0);
         for (const answer of answers) {

@@ -1,4 +1,5 @@
 import { test, expect, handed } from './fixtures';
+import { conferenceDocument } from '../src/utils/conference_documents.ts';
 
 const storeUrl = 'https://play.google.com/store/apps/details?id=org.vorlan.guia2019';
 
@@ -96,7 +97,7 @@ test.describe('a broken document', () => {
       let broken = true;
       let release: () => void = () => undefined;
       const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/assets/json/sessions.json', async (route) => {
+      await page.route(`**/${conferenceDocument('sessions').asset}`, async (route) => {
         if (broken) {
           await route.fulfill({ status: fault.status, body: fault.body, contentType: 'application/json' });
           return;

@@ -2,6 +2,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import { test, expect, handed } from './fixtures';
 import { clipText, textLimits } from '../src/utils/clip_text';
 import { allowedLinks, hostileDocuments, longName, markupTexts, serveHostileDocuments } from './hostile_documents';
+import { conferenceDocument } from '../src/utils/conference_documents.ts';
 
 interface _Watch {
   dialogs: string[];
@@ -213,7 +214,7 @@ test.describe('careless documents', () => {
       {"__proto__": {"speaker_name": "Heredado", "polluted": "record"}, "constructor": {"prototype": {"polluted": "constructor"}}, "speaker_name": "Ana"},
       {"__proto__": {"speaker_name": "Heredado"}, "speaker_desc": "Sin nombre"}
     ]}`;
-    await page.route('**/assets/json/speakers.json', (route) => route.fulfill({ body, contentType: 'application/json' }));
+    await page.route(`**/${conferenceDocument('speakers').asset}`, (route) => route.fulfill({ body, contentType: 'application/json' }));
     await page.goto('/speakermaster');
     const list = page.getByRole('list', { name: 'Conferencias' });
     await expect(list.locator('.speaker-row__desc')).toHaveText(['Sin nombre']);
@@ -223,7 +224,7 @@ test.describe('careless documents', () => {
   });
 
   test('a field of the wrong JSON type stops the load with a message naming it', async ({ page }) => {
-    await page.route('**/assets/json/teams.json', (route) => route.fulfill({ json: { teams: [{ name: 'Ana' }, { name: { toString: 'x' } }] } }));
+    await page.route(`**/${conferenceDocument('teams').asset}`, (route) => route.fulfill({ json: { teams: [{ name: 'Ana' }, { name: { toString: 'x' } }] } }));
     await page.goto('/');
     await expect(page.getByRole('dialog')).toContainText('TypeError: teams[1].name: expected a string or null, got object');
   });

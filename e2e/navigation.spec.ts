@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { conferenceDocument } from '../src/utils/conference_documents.ts';
 
 test.describe('navigation', () => {
   test('an address of a route opens that screen above the home screen, so back leads home', async ({ page }) => {
@@ -39,11 +40,11 @@ test.describe('navigation', () => {
   });
 
   test('the back action closes the error dialog without a retry', async ({ page }) => {
-    await page.route('**/assets/json/teams.json', (route) => route.fulfill({ status: 500, body: '' }));
+    await page.route(`**/${conferenceDocument('teams').asset}`, (route) => route.fulfill({ status: 500, body: '' }));
     await page.goto('/');
     await expect(page.getByRole('dialog')).toHaveCount(1);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.locator('.home-screen-error')).toContainText('teams.json');
+    await expect(page.locator('.home-screen-error')).toContainText(conferenceDocument('teams').packagedFile);
   });
 });

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { conferenceDocument } from '../src/utils/conference_documents.ts';
 
-const speakers = (JSON.parse(readFileSync(new URL('../public/assets/json/speakers.json', import.meta.url), 'utf8')) as { speakers: { speaker_image?: string | null }[] }).speakers;
+const speakers = (JSON.parse(readFileSync(new URL(`../public/${conferenceDocument('speakers').asset}`, import.meta.url), 'utf8')) as { speakers: { speaker_image?: string | null }[] }).speakers;
 const portrait = speakers[0]?.speaker_image ?? '';
 
 // These tests are about the worker, so they keep it even where the suite blocks workers.
@@ -50,7 +51,7 @@ test('after one visit the app starts with the network off on the home front, and
 
   await context.setOffline(true);
   // The network is really gone for the worker too: what it holds nothing of cannot be had.
-  expect(await page.evaluate(() => fetch('/assets/json/speakers.json?uncached').then(() => 'answered', () => 'failed'))).toBe('failed');
+  expect(await page.evaluate((path) => fetch(path).then(() => 'answered', () => 'failed'), `/${conferenceDocument('speakers').asset}?uncached`)).toBe('failed');
 
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Invitados', exact: true })).toBeVisible();
@@ -104,7 +105,7 @@ test('the packaged files are precached under a revision, so that the next deploy
   await openControlled(page);
   const urls = await cachedUrls(page);
   // They keep their names from one deployment to the next, unlike the bundler's hashed files.
-  for (const file of ['assets/json/speakers.json', 'assets/json/teams.json', 'assets/images/banner_light.png', 'assets/fonts/google-sans-latin-400-normal.woff2', 'index.html']) {
+  for (const file of [conferenceDocument('speakers').asset, conferenceDocument('teams').asset, 'assets/images/banner_light.png', 'assets/fonts/google-sans-latin-400-normal.woff2', 'index.html']) {
     expect(urls).toContainEqual(expect.stringMatching(new RegExp(`/${file.replace(/\./g, '\\.')}\\?__WB_REVISION__=\\w+$`)));
   }
   expect(urls.filter((url) => /\/assets\/[^/]+\.js$/.test(url)).length).toBeGreaterThan(0);

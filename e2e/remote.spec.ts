@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { contentOrigin as content, remoteOrigin as app } from './ports';
+import { conferenceDocument, conferenceDocuments } from '../src/utils/conference_documents.ts';
 
 // The remote build, and the content server it fetches from (see playwright.config.ts).
 
@@ -24,13 +25,11 @@ test.describe('a build that fetches its documents from a remote folder', () => {
     await page.getByRole('button', { name: /^Andrés Quintero/ }).click();
     await expect(page.getByRole('heading', { name: /^Andrés Quintero/ })).toBeVisible();
     // The optional event document is asked for alongside, outside the four's order.
-    expect(fetched).toContain('/kol/event-kol.json');
-    expect(fetched.filter((p) => p.endsWith('.json') && p !== '/kol/event-kol.json')).toEqual([
-      '/kol/speaker-kol.json',
-      '/kol/speaker2-kol.json',
-      '/kol/session-kol.json',
-      '/kol/team-kol.json',
-    ]);
+    const event = `/kol${conferenceDocument('event').remotePath}`;
+    expect(fetched).toContain(event);
+    expect(fetched.filter((p) => p.endsWith('.json') && p !== event)).toEqual(
+      conferenceDocuments.filter((document) => !document.optional).map((document) => `/kol${document.remotePath}`),
+    );
   });
 
   test('a 404 from the server shows its text and one dialog, and retry recovers once it is fixed', async ({ page, request }) => {

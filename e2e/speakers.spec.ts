@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, handed } from './fixtures';
+import { conferenceDocument } from '../src/utils/conference_documents.ts';
 
 interface SpeakerJson {
   speaker_name: string | null;
@@ -134,7 +135,7 @@ test.describe('speaker section', () => {
     await openSection(page);
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/json/speakers.json', async (route) => {
+    await page.route(`**/${conferenceDocument('speakers').asset}`, async (route) => {
       await held;
       await route.continue();
     });
@@ -181,7 +182,7 @@ test('a document of 10,000 speakers builds only the rows near the viewport and s
     speaker_desc: `Descripción ${i + 1}`,
     speaker_session: `Charla ${i + 1}`,
   }));
-  await page.route('**/assets/json/speakers.json', (route) => route.fulfill({ json: { speakers } }));
+  await page.route(`**/${conferenceDocument('speakers').asset}`, (route) => route.fulfill({ json: { speakers } }));
   await openSection(page);
   const rows = list(page, 'Conferencias');
   await expect(rows.getByRole('button', { name: /^Invitado 1 / })).toBeVisible();

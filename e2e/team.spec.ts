@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, handed } from './fixtures';
+import { conferenceDocument } from '../src/utils/conference_documents.ts';
 
-const teams = (JSON.parse(readFileSync('public/assets/json/teams.json', 'utf8')) as { teams: { name: string; twitter_url: string }[] }).teams;
+const teams = (JSON.parse(readFileSync(`public/${conferenceDocument('teams').asset}`, 'utf8')) as { teams: { name: string; twitter_url: string }[] }).teams;
 const third = teams[2];
 if (!third) throw new RangeError('teams.json has fewer than three members');
 
