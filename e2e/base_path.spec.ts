@@ -5,13 +5,17 @@ import { basePath, basePathOrigin } from './ports';
 // The packaged build made with `--base /guia/` (e2e/ports.ts basePath) and served under that path, as on a shared web server.
 const app = `${basePathOrigin}${basePath}`;
 
-/** Every answer of 400 or above and every request that failed, as "status address". */
+/** Every answer of 400 or above and every request that failed but for those the page cancelled, as "status address". */
 function failures(page: Page): string[] {
   const seen: string[] = [];
   page.on('response', (response) => {
     if (response.status() >= 400) seen.push(`${response.status()} ${response.url()}`);
   });
-  page.on('requestfailed', (request) => seen.push(`failed ${request.url()} ${request.failure()?.errorText ?? ''}`));
+  page.on('requestfailed', (request) => {
+    const why = request.failure()?.errorText ?? '';
+    // Cancelled by the page itself (a frame load it replaced), not a file that is missing.
+    if (why !== 'net::ERR_ABORTED') seen.push(`failed ${request.url()} ${why}`);
+  });
   return seen;
 }
 
