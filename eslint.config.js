@@ -28,6 +28,8 @@ const floors = [
       'src/home/speakers_data.ts',
       'src/home/speakers_data2.ts',
       'src/home/teams_data.ts',
+      'src/home/event_data.ts',
+      'src/home/event_info.ts',
       'src/sponsors/_sd_record.ts',
       'src/sponsors/sd_item.ts',
       'src/sponsors/sd_item2.ts',
@@ -48,12 +50,15 @@ const floors = [
       'src/home/home_bloc.ts',
       'src/home/home_event.ts',
       'src/home/home_state.ts',
+      // Binding and refreshing the home processor: processor logic, no view.
+      'src/home/use_home_bloc.ts',
+      'src/home/home_refresh.ts',
     ],
   },
   { name: 'frames, cards and dialogs', holds: ['src/universal/', 'src/dialogs/'] },
   { name: 'screens', holds: ['src/home/', 'src/agenda/', 'src/speakers/', 'src/team/', 'src/sponsors/', 'src/webview/'] },
   { name: 'root view and route table', holds: ['src/config/'] },
-  { name: 'start-up', holds: ['src/main.tsx', 'src/styles/'] },
+  { name: 'start-up: the page and the offline worker', holds: ['src/main.tsx', 'src/sw.ts', 'src/styles/'] },
 ];
 
 /**

@@ -2,8 +2,11 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
 import { expect } from './fixtures';
-import { test, type ContentServer } from './fault_cases';
+import { docs, test, type ContentServer } from './fault_cases';
 import { contentOrigin, remoteOrigin as remoteApp } from './ports';
+
+const _speakersDoc = docs.find((doc) => doc.asset === 'speakers');
+if (!_speakersDoc) throw new RangeError('The fault cases name no speakers document');
 
 // The documents change on the server while the app is open; the app checks again on its return to the foreground.
 
@@ -161,7 +164,7 @@ test.describe('a remote build', () => {
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => window.__toasts)).toEqual([]);
 
-    await contentServer.fault({ asset: 'speakers', remote: 'speaker-kol.json', nameKey: 'speaker_name' }, { body: renamed() });
+    await contentServer.fault(_speakersDoc, { body: renamed() });
     await leaveAndReturn(page, 31_000);
     await expect.poll(() => page.evaluate(() => window.__toasts)).toEqual(['Programa actualizado']);
     await invitados(page).click();

@@ -9,14 +9,16 @@ test('the documents are named in load order, each remote path and asset made of 
     { key: 'speakers2', remotePath: '/speaker2-kol.json', asset: 'assets/json/speakers2.json' },
     { key: 'sessions', remotePath: '/session-kol.json', asset: 'assets/json/sessions.json' },
     { key: 'teams', remotePath: '/team-kol.json', asset: 'assets/json/teams.json' },
+    { key: 'event', remotePath: '/event-kol.json', asset: 'assets/json/event.json' },
   ]);
+  expect(conferenceDocuments.filter((document) => document.optional).map((document) => document.key)).toEqual(['event']);
   for (const document of conferenceDocuments) {
     expect(document.remotePath).toBe(`/${document.remoteFile}`);
     expect(document.asset).toBe(`assets/json/${document.packagedFile}`);
   }
 });
 
-test.for(conferenceDocuments.map((document) => ({ asset: document.asset, key: document.key })))(
+test.for(conferenceDocuments.filter((document) => !document.optional).map((document) => ({ asset: document.asset, key: document.key })))(
   'the packaged $asset holds its list under the top-level key "$key"',
   ({ asset, key }) => {
     const json = JSON.parse(readFileSync(resolve('public', asset), 'utf8')) as Record<string, unknown>;
@@ -27,5 +29,5 @@ test.for(conferenceDocuments.map((document) => ({ asset: document.asset, key: do
 
 test('conferenceDocument finds a document by key and rejects an unknown key', () => {
   expect(conferenceDocument('teams').remoteFile).toBe('team-kol.json');
-  expect(() => conferenceDocument('event' as never)).toThrow(new RangeError('No conference document has the key "event"'));
+  expect(() => conferenceDocument('programme' as never)).toThrow(new RangeError('No conference document has the key "programme"'));
 });
