@@ -11,6 +11,8 @@ function memoryStore(initial: Record<string, boolean> = {}, failWrites = false) 
       values.set(key, value);
       return Promise.resolve();
     },
+    getString: () => undefined,
+    setString: () => Promise.resolve(),
   };
   return { store, values };
 }

@@ -7,6 +7,10 @@ export interface PreferencesStore {
   getBool(key: string): boolean | undefined;
   /** Stores `value` under `key`: at once in memory, then on the device. The promise fails when the device write fails. */
   setBool(key: string, value: boolean): Promise<void>;
+  /** The text stored under `key`, or undefined when there is none. */
+  getString(key: string): string | undefined;
+  /** Stores `value` under `key`: at once in memory, then on the device. The promise fails when the device write fails. */
+  setString(key: string, value: string): Promise<void>;
 }
 
 function _readBool(raw: string | undefined): boolean | undefined {
@@ -22,8 +26,16 @@ class _CachedPreferences implements PreferencesStore {
   }
 
   setBool(key: string, value: boolean): Promise<void> {
-    this.values.set(key, String(value));
-    return Preferences.set({ key, value: String(value) });
+    return this.setString(key, String(value));
+  }
+
+  getString(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return Preferences.set({ key, value });
   }
 }
 
@@ -46,9 +58,17 @@ class _WebPreferences implements PreferencesStore {
   }
 
   setBool(key: string, value: boolean): Promise<void> {
-    this.values.set(key, String(value));
+    return this.setString(key, String(value));
+  }
+
+  getString(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
     try {
-      this.storage.setItem(_webPrefix + key, String(value));
+      this.storage.setItem(_webPrefix + key, value);
       return Promise.resolve();
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));

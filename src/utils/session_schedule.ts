@@ -1,0 +1,116 @@
+import { EventTime } from './event_time';
+
+/** The fields of a session that place it in time. */
+export interface TimedSession {
+  readonly sessionId?: string;
+  readonly sessionStartTime?: string;
+  readonly sessionTotalTime?: string;
+  readonly sessionDate?: string;
+  readonly track?: string;
+}
+
+/** Where the fair happens in time: its first day and its zone. */
+export interface FairCalendar {
+  readonly startDate: string;
+  readonly endDate?: string;
+  readonly timeZone: string;
+}
+
+/** When one session runs, as instants, with the wall-clock texts of the fair's zone. */
+export interface SessionSlot {
+  readonly date: string;
+  readonly startMinutes: number;
+  readonly start: number;
+  readonly end: number;
+}
+
+/** How long a session without a readable duration lasts at most. */
+const _defaultMinutes = 60;
+
+/**
+ * Places sessions in time. A session is on its own date, else on the fair's
+ * first day; it lasts its duration, else until the next session of its track
+ * starts that day, for at most an hour. Sessions whose start time cannot be
+ * read get no slot.
+ */
+export class SessionSchedule {
+  readonly #slots = new Map<TimedSession, SessionSlot>();
+
+  constructor(
+    sessions: readonly TimedSession[],
+    readonly calendar: FairCalendar,
+  ) {
+    const starts = sessions.map((s) => {
+      const minutes = EventTime.parseClock(s.sessionStartTime);
+      const date = EventTime.isDate(s.sessionDate) ? s.sessionDate : calendar.startDate;
+      return minutes === undefined ? undefined : { date, minutes, start: EventTime.toEpoch(date, minutes, calendar.timeZone) };
+    });
+    // The later starts of each track and day, sorted, to find the next session without a scan per session.
+    const byTrackDay = new Map<string, number[]>();
+    sessions.forEach((session, i) => {
+      const start = starts[i];
+      if (!start) return;
+      const key = `${session.track ?? ''}\u0000${start.date}`;
+      const list = byTrackDay.get(key) ?? [];
+      list.push(start.start);
+      byTrackDay.set(key, list);
+    });
+    for (const list of byTrackDay.values()) list.sort((a, b) => a - b);
+    sessions.forEach((session, i) => {
+      const start = starts[i];
+      if (!start) return;
+      let minutes = EventTime.parseDuration(session.sessionTotalTime);
+      if (minutes === undefined) {
+        const next = _firstAfter(byTrackDay.get(`${session.track ?? ''}\u0000${start.date}`) ?? [], start.start);
+        minutes = next === undefined ? _defaultMinutes : Math.min(_defaultMinutes, (next - start.start) / 60_000);
+      }
+      this.#slots.set(session, { date: start.date, startMinutes: start.minutes, start: start.start, end: start.start + minutes * 60_000 });
+    });
+  }
+
+  /** The slot of `session`, or undefined when its start time cannot be read. */
+  slot(session: TimedSession): SessionSlot | undefined {
+    return this.#slots.get(session);
+  }
+
+  /** Whether `session` is running at the instant `now`. */
+  isRunning(session: TimedSession, now: number): boolean {
+    const slot = this.#slots.get(session);
+    return slot !== undefined && slot.start <= now && now < slot.end;
+  }
+
+  /** The position of the first of `sessions` not yet over at `now`, or undefined when every timed one is over. */
+  firstNotOver(sessions: readonly TimedSession[], now: number): number | undefined {
+    const index = sessions.findIndex((s) => {
+      const slot = this.#slots.get(s);
+      return slot !== undefined && slot.end > now;
+    });
+    return index < 0 ? undefined : index;
+  }
+
+  /**
+   * `sessions` in time order: date, then start time, keeping document order
+   * between equals; sessions without a readable time come last.
+   */
+  sorted<T extends TimedSession>(sessions: readonly T[]): T[] {
+    return sessions
+      .map((session, index) => ({ session, index, slot: this.#slots.get(session) }))
+      .sort((a, b) => {
+        if (!a.slot || !b.slot) return (a.slot ? 0 : 1) - (b.slot ? 0 : 1) || a.index - b.index;
+        return a.slot.date.localeCompare(b.slot.date) || a.slot.startMinutes - b.slot.startMinutes || a.index - b.index;
+      })
+      .map((entry) => entry.session);
+  }
+}
+
+/** The first value of the sorted `values` greater than `value`. */
+function _firstAfter(values: readonly number[], value: number): number | undefined {
+  let low = 0;
+  let high = values.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if ((values[mid] ?? Infinity) <= value) low = mid + 1;
+    else high = mid;
+  }
+  return values[low];
+}
