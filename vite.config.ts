@@ -8,6 +8,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { renderDeployConfig } from './scripts/deploy_configs.ts';
 import { checkDeploymentSettings } from './scripts/deployment_settings.ts';
+import { programmeCalendar } from './scripts/programme_calendar.ts';
 import { conferenceDocuments, packagedDocumentFolder } from './src/utils/conference_documents.ts';
 
 /** `path` (root-relative, "/assets/…") under the app's base ("/" or "/guia/"). */
@@ -223,7 +224,7 @@ checkDeploymentSettings(deploymentEnv);
 const contentSource = deploymentEnv.VITE_CONTENT_SOURCE?.trim() ?? '';
 
 export default defineConfig({
-  plugins: [preact(), builtDirectory(), demoHosts(), securityPolicy(deploymentEnv), documentPreloads(contentSource), offlineApp(deploymentEnv), deploymentConfigs(deploymentEnv)],
+  plugins: [preact(), builtDirectory(), demoHosts(), securityPolicy(deploymentEnv), documentPreloads(contentSource), offlineApp(deploymentEnv), deploymentConfigs(deploymentEnv), programmeCalendar('public/assets/json', contentSource !== 'remote')],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -20,6 +20,8 @@ interface _SessionRowProps {
   session: Session;
   /** Changes whenever the list is built again, and only then. */
   build: object;
+  /** Whether the session is running now: its row then says "Ahora". */
+  now?: boolean;
   onTap: (avatar: HTMLElement) => void;
 }
 
@@ -55,6 +57,7 @@ function _Row(props: _SessionRowProps) {
           </span>
         )}
         {session.speakerDesc !== undefined && <span class="session-row__desc text-caption">{clipText(session.speakerDesc, textLimits.line)}</span>}
+        {props.now && <span class="session-row__now text-caption">Ahora</span>}
       </span>
       <_TimeBlock session={session} />
     </button>
@@ -68,4 +71,4 @@ function _Row(props: _SessionRowProps) {
  * as a button that calls `onTap` with its avatar element. A row is drawn again
  * (with a new accent) only when the list is built again, not as it scrolls.
  */
-export const _SessionRow = memo(_Row, (a, b) => a.session === b.session && a.build === b.build);
+export const _SessionRow = memo(_Row, (a, b) => a.session === b.session && a.build === b.build && a.now === b.now);

@@ -1,23 +1,40 @@
 import type { VNode } from 'preact';
+import { useBlocState } from '../bloc/use_bloc_state';
+import { InHomeState, type HomeState } from '../home/home_state';
 import { useHomeBloc } from '../home/use_home_bloc';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { TabPager } from '../universal/tab_pager';
 import { TabStrip } from '../universal/tab_strip';
 import { useTabController } from '../universal/tab_controller';
 import { useAccent } from '../universal/use_accent';
+import { fairPlanOf } from './fair_plan';
+import { fairZoneNote } from './fair_planning';
+import { MyAgendaScreen } from './my_agenda_screen';
 import { PrimerScreen } from './primer_screen';
 import { SegundoScreen } from './segundo_screen';
+import './agenda_page.css';
 
 const _labels = ['General', 'Zonas'] as const;
 
+// Like its tabs, the screen follows the home processor only until the documents are there.
+function _untilLoaded(shown: HomeState): boolean {
+  return !(shown instanceof InHomeState);
+}
+const _planningLabels = ['General', 'Zonas', 'Mi agenda'] as const;
+
 // Holds the tab selection, so that switching tabs redraws the strip and the
 // pager only: the accent and the lists stay as the screen last built them.
-function _AgendaTabs(props: { indicatorColor: string; views: VNode[] }) {
-  const controller = useTabController(_labels.length);
+function _AgendaTabs(props: { indicatorColor: string; labels: readonly string[]; views: VNode[]; note: string | undefined }) {
+  const controller = useTabController(props.labels.length);
   return (
     <DevScaffold
       title="Agenda"
-      tabBar={<TabStrip controller={controller} labels={_labels} indicatorColor={props.indicatorColor} id="agenda" />}
+      tabBar={
+        <>
+          <TabStrip controller={controller} labels={props.labels} indicatorColor={props.indicatorColor} id="agenda" />
+          {props.note && <p class="agenda-page__zone text-caption">{props.note}</p>}
+        </>
+      }
       body={
         <TabPager controller={controller} id="agenda">
           {props.views}
@@ -27,14 +44,24 @@ function _AgendaTabs(props: { indicatorColor: string; views: VNode[] }) {
   );
 }
 
-/** The agenda: the sessions in the tabs "General" (track "primer") and "Zonas" (track "segundo"); it opens on "General". */
+/**
+ * The agenda: the sessions in the tabs "General" (track "primer") and "Zonas"
+ * (track "segundo"); it opens on "General". When the event document opens the
+ * agenda and says when the fair is, a third tab "Mi agenda" lists the saved
+ * sessions, and the times are said to be the fair's where the phone's differ.
+ */
 export function AgendaPage() {
   const homeBloc = useHomeBloc();
   const indicatorColor = useAccent();
+  const plan = fairPlanOf(useBlocState(homeBloc, _untilLoaded));
+  const views = [<PrimerScreen key="primer" homeBloc={homeBloc} />, <SegundoScreen key="segundo" homeBloc={homeBloc} />];
+  if (plan) views.push(<MyAgendaScreen key="mine" plan={plan} />);
   return (
     <_AgendaTabs
       indicatorColor={indicatorColor}
-      views={[<PrimerScreen key="primer" homeBloc={homeBloc} />, <SegundoScreen key="segundo" homeBloc={homeBloc} />]}
+      labels={plan ? _planningLabels : _labels}
+      views={views}
+      note={plan ? fairZoneNote(plan.calendar) : undefined}
     />
   );
 }

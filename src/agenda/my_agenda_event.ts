@@ -1,3 +1,4 @@
+import { textFormOf } from '../bloc/text_form';
 import { Halvori } from '../utils/halvori';
 import { printError } from '../utils/print_error';
 import type { MyAgendaBloc } from './my_agenda_bloc';
@@ -9,10 +10,17 @@ import { SavedSessions } from './saved_sessions';
 export abstract class MyAgendaEvent {
   /** Applies the event and gives the resulting state. */
   abstract applyAsync(args: { currentState: MyAgendaState; bloc: MyAgendaBloc }): Promise<MyAgendaState>;
+
+  /** The event's text form: the `textForm` of its class. */
+  toString(): string {
+    return textFormOf(this);
+  }
 }
 
 /** Saves the session `sessionId` in my agenda, or removes it when it is saved already. */
 export class ToggleSavedSessionEvent extends MyAgendaEvent {
+  static readonly textForm = 'ToggleSavedSessionEvent';
+
   /** @param programme the programme now shown, for the session's reminder; absent when none can be set. */
   constructor(
     readonly sessionId: string,
@@ -31,14 +39,12 @@ export class ToggleSavedSessionEvent extends MyAgendaEvent {
     await bloc.reminders.afterToggle(saved, added, this.programme).catch(printError);
     return new InMyAgendaState();
   }
-
-  override toString(): string {
-    return 'ToggleSavedSessionEvent';
-  }
 }
 
 /** The programme changed: saved sessions that moved or went away get their reminders moved or cancelled. */
 export class ProgrammeChangedEvent extends MyAgendaEvent {
+  static readonly textForm = 'ProgrammeChangedEvent';
+
   constructor(readonly programme: Programme) {
     super();
   }
@@ -46,9 +52,5 @@ export class ProgrammeChangedEvent extends MyAgendaEvent {
   override async applyAsync({ bloc }: { currentState: MyAgendaState; bloc: MyAgendaBloc }): Promise<MyAgendaState> {
     await bloc.reminders.afterProgramme(bloc.saved, this.programme).catch(printError);
     return new InMyAgendaState();
-  }
-
-  override toString(): string {
-    return 'ProgrammeChangedEvent';
   }
 }

@@ -5,25 +5,19 @@ export abstract class MyAgendaState extends Equatable {}
 
 /** Initial state, and the state at the start of every event. */
 export class UnMyAgendaState extends MyAgendaState {
-  override toString(): string {
-    return 'UnMyAgendaState';
-  }
+  static readonly textForm = 'UnMyAgendaState';
 }
 
 /** The last event was applied. */
 export class InMyAgendaState extends MyAgendaState {
-  override toString(): string {
-    return 'InMyAgendaState';
-  }
+  static readonly textForm = 'InMyAgendaState';
 }
 
 /** The last event failed; `message` is the failure's text form. */
 export class ErrorMyAgendaState extends MyAgendaState {
+  static readonly textForm = 'ErrorMyAgendaState';
+
   constructor(readonly message: string) {
     super();
-  }
-
-  override toString(): string {
-    return 'ErrorMyAgendaState';
   }
 }

@@ -1,5 +1,6 @@
 import type { HomeBloc } from '../home/home_bloc';
 import { HomeDocuments } from '../universal/home_documents';
+import { fairPlanOf } from './fair_plan';
 import { selectTrack } from './select_track';
 import { SessionList } from './session_list';
 
@@ -9,6 +10,8 @@ import { SessionList } from './session_list';
  */
 export function SegundoScreen(_props: { homeBloc: HomeBloc }) {
   return (
-    <HomeDocuments>{(state) => <SessionList listedSessions={selectTrack(state.sessionsData, 'segundo')} />}</HomeDocuments>
+    <HomeDocuments>
+      {(state) => <SessionList listedSessions={selectTrack(state.sessionsData, 'segundo')} plan={fairPlanOf(state)} />}
+    </HomeDocuments>
   );
 }

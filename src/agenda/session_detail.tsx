@@ -1,3 +1,4 @@
+import { useHomeBloc } from '../home/use_home_bloc';
 import type { Session } from '../home/session';
 import { DevScaffold3 } from '../universal/dev_scaffold3';
 import { heroName } from '../universal/hero_name';
@@ -5,6 +6,8 @@ import { NetworkImage } from '../universal/network_image';
 import { SocialActions } from '../universal/social_actions';
 import { clipText, textLimits } from '../utils/clip_text';
 import { useAccent } from '../universal/use_accent';
+import { fairPlanOf } from './fair_plan';
+import { SessionPlanActions } from './session_plan_actions';
 import { sessionSocialLinks } from './session_social_links';
 import './session_detail.css';
 
@@ -19,6 +22,7 @@ export function SessionDetail(props: { session: Session; listIndex: number }) {
   const links = sessionSocialLinks(props.listIndex);
   const accent = useAccent();
   const tag = session.speakerImage;
+  const plan = fairPlanOf(useHomeBloc().state);
   return (
     <DevScaffold3
       title={session.speakerName ?? ''}
@@ -35,6 +39,7 @@ export function SessionDetail(props: { session: Session; listIndex: number }) {
           {session.sessionTitle !== undefined && <h2 class="session-detail__title">{clipText(session.sessionTitle, textLimits.line)}</h2>}
           {session.sessionDesc !== undefined && <p class="session-detail__desc text-body">{clipText(session.sessionDesc, textLimits.paragraph)}</p>}
           <SocialActions links={links} size={15} />
+          {plan && <SessionPlanActions session={session} plan={plan} />}
         </div>
       }
     />

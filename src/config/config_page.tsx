@@ -1,7 +1,11 @@
 import type { VNode } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { AgendaPage } from '../agenda/agenda_page';
+import { fairPlanOf } from '../agenda/fair_plan';
+import { MyAgendaBloc } from '../agenda/my_agenda_bloc';
+import { ProgrammeChangedEvent } from '../agenda/my_agenda_event';
 import { BlocProvider } from '../bloc/bloc_provider';
+import { useBlocListener } from '../bloc/use_bloc_listener';
 import { useBlocState } from '../bloc/use_bloc_state';
 import { HomeBloc } from '../home/home_bloc';
 import { HomePage } from '../home/home_page';
@@ -33,10 +37,19 @@ export const routes: Readonly<Record<string, () => VNode>> = {
   '/speakermaster': () => <SpeakerMaster />,
 };
 
-function _setupApp(): { configBloc: ConfigBloc; homeBloc: HomeBloc } {
+function _setupApp(): { configBloc: ConfigBloc; homeBloc: HomeBloc; myAgendaBloc: MyAgendaBloc } {
   const configBloc = new ConfigBloc();
   configBloc.darkModeOn = Halvori.prefs?.getBool(darkModePrefKey) ?? false;
-  return { configBloc, homeBloc: new HomeBloc() };
+  return { configBloc, homeBloc: new HomeBloc(), myAgendaBloc: new MyAgendaBloc() };
+}
+
+/** Keeps the saved sessions' reminders in step with each programme the home processor loads. */
+function _ProgrammeReminders(props: { homeBloc: HomeBloc; myAgendaBloc: MyAgendaBloc }) {
+  useBlocListener(props.homeBloc, (state) => {
+    const plan = fairPlanOf(state);
+    if (plan) props.myAgendaBloc.add(new ProgrammeChangedEvent(plan.programme));
+  });
+  return null;
 }
 
 function _ThemedApp(props: { configBloc: ConfigBloc }) {
@@ -52,11 +65,14 @@ function _ThemedApp(props: { configBloc: ConfigBloc }) {
 
 /** The root view: restores the dark-mode flag, provides the theme and home processors and builds the themed app. */
 export function ConfigPage() {
-  const [{ configBloc, homeBloc }] = useState(_setupApp);
+  const [{ configBloc, homeBloc, myAgendaBloc }] = useState(_setupApp);
   return (
     <BlocProvider bloc={configBloc}>
       <BlocProvider bloc={homeBloc}>
-        <_ThemedApp configBloc={configBloc} />
+        <BlocProvider bloc={myAgendaBloc}>
+          <_ProgrammeReminders homeBloc={homeBloc} myAgendaBloc={myAgendaBloc} />
+          <_ThemedApp configBloc={configBloc} />
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );

@@ -53,8 +53,7 @@ class _WebPreferences implements PreferencesStore {
   constructor(private readonly storage: Storage) {}
 
   getBool(key: string): boolean | undefined {
-    if (!this.values.has(key)) this.values.set(key, this.storage.getItem(_webPrefix + key));
-    return _readBool(this.values.get(key) ?? undefined);
+    return _readBool(this.getString(key));
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -62,7 +61,8 @@ class _WebPreferences implements PreferencesStore {
   }
 
   getString(key: string): string | undefined {
-    return this.values.get(key);
+    if (!this.values.has(key)) this.values.set(key, this.storage.getItem(_webPrefix + key));
+    return this.values.get(key) ?? undefined;
   }
 
   setString(key: string, value: string): Promise<void> {

@@ -18,12 +18,16 @@ export function LazyList<T>(props: {
   label?: string;
   class?: string;
   overscanPx?: number;
+  /** The row to show at the top when the list opens (0 by default). */
+  initialIndex?: number;
 }) {
   const { items, estimatedItemHeight } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<number, number>());
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const viewport = useRef({ top: 0, height: 0 });
+  // The row to bring to the top once it is drawn; only the list's first layout asks for it.
+  const pendingTop = useRef(props.initialIndex && props.initialIndex > 0 ? Math.min(props.initialIndex, items.length - 1) : undefined);
 
   // A new document: forget the old rows' heights.
   useMemo(() => {
@@ -54,6 +58,7 @@ export function LazyList<T>(props: {
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(update);
     };
+    if (pendingTop.current !== undefined) el.scrollTop = pendingTop.current * estimatedItemHeight;
     update();
     el.addEventListener('scroll', onScroll, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onScroll);
@@ -75,6 +80,17 @@ export function LazyList<T>(props: {
       const height = row.offsetHeight;
       if (height > 0 && heights.current.get(index) !== height) {
         heights.current.set(index, height);
+        changed = true;
+      }
+    }
+    const target = pendingTop.current;
+    const row = target === undefined ? null : el.querySelector<HTMLElement>(`:scope > .lazy-list__rows > [data-index="${target}"]`);
+    if (row) {
+      pendingTop.current = undefined;
+      const shift = row.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      if (Math.abs(shift) >= 1) {
+        el.scrollTop += shift;
+        viewport.current = { top: el.scrollTop, height: el.clientHeight };
         changed = true;
       }
     }

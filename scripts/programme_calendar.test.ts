@@ -1,0 +1,44 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, test } from 'vitest';
+import { programmeCalendarText } from './programme_calendar';
+
+let dir = '';
+afterEach(() => {
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+function folder(files: Record<string, unknown>): string {
+  dir = mkdtempSync(join(tmpdir(), 'programme-'));
+  for (const [name, value] of Object.entries(files)) writeFileSync(join(dir, name), typeof value === 'string' ? value : JSON.stringify(value));
+  return dir;
+}
+
+const sessions = {
+  sessions: [
+    { session_id: '1', session_title: 'Bienvenida', session_start_time: '8:00 AM', track: 'primer' },
+    { session_id: '3', session_title: 'Modelos de negocio', session_start_time: '9:00 AM', session_total_time: '45 Mins', track: 'primer' },
+    { session_id: '4', session_title: 'Segundo día', session_start_time: '10:00', session_date: '2019-10-25', track: 'segundo' },
+  ],
+};
+const event = { event: { agenda_open: 'true', start_date: '2019-10-24', time_zone: 'America/Bogota' } };
+
+describe('programmeCalendarText', () => {
+  test('writes every session but the headings, each on its own date, in the fair\'s zone', () => {
+    const text = programmeCalendarText(folder({ 'sessions.json': sessions, 'event.json': event })) ?? '';
+    expect(text.match(/BEGIN:VEVENT/g)).toHaveLength(2);
+    expect(text).toContain('DTSTART;TZID=America/Bogota:20191024T090000');
+    expect(text).toContain('DTSTART;TZID=America/Bogota:20191025T100000');
+    expect(text).not.toContain('Bienvenida');
+  });
+
+  test.each<{ name: string; files: Record<string, unknown> }>([
+    { name: 'no event document', files: { 'sessions.json': sessions } },
+    { name: 'an event document that keeps the agenda closed', files: { 'sessions.json': sessions, 'event.json': { event: { ...event.event, agenda_open: 'false' } } } },
+    { name: 'a broken event document', files: { 'sessions.json': sessions, 'event.json': '{"event": ' } },
+    { name: 'an unknown time zone', files: { 'sessions.json': sessions, 'event.json': { event: { ...event.event, time_zone: 'Mars/Olympus' } } } },
+  ])('publishes nothing with $name', ({ files }) => {
+    expect(programmeCalendarText(folder(files))).toBeUndefined();
+  });
+});

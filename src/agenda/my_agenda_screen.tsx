@@ -1,0 +1,43 @@
+import { useBloc } from '../bloc/bloc_provider';
+import { useBlocState } from '../bloc/use_bloc_state';
+import { showToast } from '../platform/toast';
+import { printError } from '../utils/print_error';
+import type { FairPlan } from './fair_plan';
+import { MyAgendaBloc } from './my_agenda_bloc';
+import { SessionList } from './session_list';
+import { exportCalendar } from './export_calendar';
+import './my_agenda_screen.css';
+
+const _tracks = new Set(['primer', 'segundo']);
+
+/**
+ * The "Mi agenda" tab: the saved sessions of both tracks in time order (date,
+ * then start time; sessions without a readable time last), with the button that
+ * exports them as a calendar file. A saved session the programme no longer
+ * holds is not shown, and shows again if it comes back.
+ */
+export function MyAgendaScreen(props: { plan: FairPlan }) {
+  const bloc = useBloc(MyAgendaBloc);
+  useBlocState(bloc);
+  const { plan } = props;
+  const saved = plan.schedule.sorted(plan.sessions.filter((s) => s.sessionId !== undefined && bloc.saved.has(s.sessionId) && _tracks.has(s.track ?? '')));
+  return (
+    <div class="my-agenda">
+      {saved.length > 0 && (
+        <button
+          type="button"
+          class="my-agenda__export text-button"
+          onClick={() => {
+            exportCalendar(saved, plan.calendar).catch((error: unknown) => {
+              printError(error);
+              showToast('No se pudo exportar la agenda');
+            });
+          }}
+        >
+          Exportar mi agenda
+        </button>
+      )}
+      <SessionList listedSessions={saved} plan={plan} emptyText="Aún no has guardado sesiones" />
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { useBloc } from '../bloc/bloc_provider';
+import { useBlocState } from '../bloc/use_bloc_state';
+import type { Session } from '../home/session';
+import { showToast } from '../platform/toast';
+import { printError } from '../utils/print_error';
+import { exportCalendar } from './export_calendar';
+import type { FairPlan } from './fair_plan';
+import { MyAgendaBloc } from './my_agenda_bloc';
+import { ToggleSavedSessionEvent } from './my_agenda_event';
+import './my_agenda_screen.css';
+
+/**
+ * The session detail's planning buttons: "Guardar en mi agenda" (pressed, it
+ * reads "Quitar de mi agenda") and "Añadir al calendario". The agenda's
+ * headings ("1", "2") and a session without an identifier cannot be saved.
+ */
+export function SessionPlanActions(props: { session: Session; plan: FairPlan }) {
+  const bloc = useBloc(MyAgendaBloc);
+  useBlocState(bloc);
+  const { session, plan } = props;
+  const id = session.sessionId;
+  if (id === undefined || id === '1' || id === '2') return null;
+  const saved = bloc.saved.has(id);
+  return (
+    <div class="session-detail__plan">
+      <button
+        type="button"
+        class="session-detail__plan-button text-button"
+        aria-pressed={saved ? 'true' : 'false'}
+        onClick={() => {
+          bloc.add(new ToggleSavedSessionEvent(id, plan.programme));
+        }}
+      >
+        {saved ? 'Quitar de mi agenda' : 'Guardar en mi agenda'}
+      </button>
+      {plan.schedule.slot(session) && (
+        <button
+          type="button"
+          class="session-detail__plan-button text-button"
+          onClick={() => {
+            exportCalendar([session], plan.calendar).catch((error: unknown) => {
+              printError(error);
+              showToast('No se pudo crear el archivo de calendario');
+            });
+          }}
+        >
+          Añadir al calendario
+        </button>
+      )}
+    </div>
+  );
+}
