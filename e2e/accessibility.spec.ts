@@ -131,7 +131,7 @@ const themes = [
 
 for (const { theme, dark } of themes) {
   for (const screen of screens) {
-    test(`${screen.name} (${theme}) has no serious violation but the fixed colour pairs, and names every button`, async ({ page }, testInfo) => {
+    test(`${screen.name} (${theme}) has no violation but the fixed colour pairs, and names every button`, async ({ page }, testInfo) => {
       await page.addInitScript((on) => {
         localStorage.setItem('CapacitorStorage.darkModePref', String(on));
       }, dark);
@@ -143,7 +143,7 @@ for (const { theme, dark } of themes) {
       const axe = new AxeBuilder({ page });
       if (screen.exclude) axe.exclude(screen.exclude);
       const { violations } = await axe.analyze();
-      const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      const serious = violations;
       expect(serious.filter((v) => v.id !== 'color-contrast').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)).toEqual([]);
 
       const unfixed: string[] = [];

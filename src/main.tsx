@@ -10,6 +10,7 @@ import { watchPolicyViolations } from './platform/policy_violations';
 import { openPreferences } from './platform/preferences';
 import { registerServiceWorker } from './platform/service_worker';
 import { SystemChrome } from './platform/system_chrome';
+import { prepareToasts } from './platform/toast';
 import { DataMode, Flavor, Injector } from './utils/dependency_injection';
 import { Deployment } from './utils/deployment';
 import { Halvori } from './utils/halvori';
@@ -48,6 +49,7 @@ export async function main(): Promise<void> {
   if (Deployment.contentSource === 'remote' || !Capacitor.isNativePlatform()) {
     startHomeRefresh(new HomeBloc(), { intervalMs: Deployment.refreshMinutes * 60_000 });
   }
+  prepareToasts();
   registerServiceWorker().catch(printError);
 }
 

@@ -1,4 +1,4 @@
-import { EventTime } from '../utils/event_time';
+import { EventTime } from '../utils/event_time.ts';
 import type { FairCalendar } from '../utils/session_schedule';
 
 /** The fields of the event document that the planning features read. */

@@ -26,8 +26,17 @@ import { darkModePrefKey } from './config_event';
 /** The route table: each route builds a new screen every time it is opened. */
 export const routes: Readonly<Record<string, () => VNode>> = {
   '/home': () => <HomePage />,
-  '/speakers': () => <SpeakerPage />,
-  '/speakers2': () => <SpeakerPage2 />,
+  // The bare lists have no frame to hold the page's main landmark.
+  '/speakers': () => (
+    <main class="bare-screen">
+      <SpeakerPage />
+    </main>
+  ),
+  '/speakers2': () => (
+    <main class="bare-screen">
+      <SpeakerPage2 />
+    </main>
+  ),
   '/agenda': () => <AgendaPage />,
   '/sponsor': () => <SponsorPage />,
   '/sponsor2': () => <SponsorPage2 />,

@@ -5,21 +5,44 @@ export interface ToastOptions {
   background?: string;
 }
 
-let _current: HTMLElement | undefined;
+let _region: HTMLElement | undefined;
+let _timer: ReturnType<typeof setTimeout> | undefined;
 
-/** Shows a short message at the bottom of the screen (`role="status"`), replacing any toast still shown. */
+/**
+ * The one live region that toasts are written into. Screen readers announce a
+ * change of a region they already know, so it is made before its first text
+ * (at start-up, see `prepareToasts`) and never removed.
+ */
+function _liveRegion(): HTMLElement {
+  if (!_region?.isConnected) {
+    _region = document.createElement('div');
+    _region.className = 'toast-region';
+    _region.setAttribute('aria-live', 'polite');
+    _region.setAttribute('aria-atomic', 'true');
+    document.body.append(_region);
+  }
+  return _region;
+}
+
+/** Makes the toasts' live region now, so that the first toast is announced too. */
+export function prepareToasts(): void {
+  _liveRegion();
+}
+
+/** Shows a short message at the bottom of the screen, announced by screen readers, replacing any toast still shown. */
 export function showToast(text: string, options: ToastOptions = {}): void {
-  _current?.remove();
+  const region = _liveRegion();
+  region.replaceChildren();
+  if (_timer !== undefined) clearTimeout(_timer);
   const toast = document.createElement('div');
   toast.className = 'toast';
   toast.setAttribute('role', 'status');
   toast.textContent = text;
   if (options.color) toast.style.color = options.color;
   if (options.background) toast.style.background = options.background;
-  document.body.append(toast);
-  _current = toast;
-  setTimeout(() => {
+  region.append(toast);
+  _timer = setTimeout(() => {
     toast.remove();
-    if (_current === toast) _current = undefined;
+    _timer = undefined;
   }, options.durationMs ?? 1000);
 }

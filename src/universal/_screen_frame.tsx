@@ -34,8 +34,12 @@ export function _ScreenFrame(props: {
         <h1 class="screen-frame__title">{clipText(props.title, textLimits.line)}</h1>
         <div class="screen-frame__actions">{props.actions}</div>
       </header>
-      {props.tabBar}
-      <div class="screen-frame__body">{props.body}</div>
+      {props.tabBar && (
+        <nav class="screen-frame__tabs" aria-label={`Pestañas de ${props.title}`}>
+          {props.tabBar}
+        </nav>
+      )}
+      <main class="screen-frame__body">{props.body}</main>
     </div>
   );
 }

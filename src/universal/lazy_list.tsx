@@ -101,7 +101,15 @@ export function LazyList<T>(props: {
   for (let i = start; i < end; i++) {
     const item = items[i] as T;
     rows.push(
-      <div key={props.getKey ? props.getKey(item, i) : i} data-index={i} class="lazy-list__row" role="listitem">
+      <div
+        key={props.getKey ? props.getKey(item, i) : i}
+        data-index={i}
+        class="lazy-list__row"
+        role="listitem"
+        // Only the rows near the viewport exist: say where each stands in the whole list.
+        aria-setsize={items.length}
+        aria-posinset={i + 1}
+      >
         {props.renderItem(item, i)}
       </div>,
     );

@@ -1,6 +1,6 @@
 import ical, { type ICalTimezone } from 'ical-generator';
-import { EventTime } from './event_time';
-import { SessionSchedule, type FairCalendar, type TimedSession } from './session_schedule';
+import { EventTime } from './event_time.ts';
+import { SessionSchedule, type FairCalendar, type TimedSession } from './session_schedule.ts';
 
 /** The fields of a session that its calendar entry shows. */
 export interface CalendarSession extends TimedSession {

@@ -1,4 +1,4 @@
-import { EventTime } from './event_time';
+import { EventTime } from './event_time.ts';
 
 /** The fields of a session that place it in time. */
 export interface TimedSession {
