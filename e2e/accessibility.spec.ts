@@ -261,5 +261,26 @@ for (const name of ['home front', 'speaker detail']) {
     const title = clipped.filter((c) => c.where.startsWith('screen-frame__title'));
     for (const c of title) testInfo.annotations.push({ type: 'ellipsized title', description: `${c.text}: ${c.where}` });
     expect(clipped.filter((c) => !title.includes(c))).toEqual([]);
+
+    // No label is broken inside a word: each word of a card or button label stays on one line.
+    const broken = await page.evaluate(() => {
+      const labels = Array.from(document.querySelectorAll<HTMLElement>('.nav-screen:not([inert]) :is(.action-card__title, button)'));
+      return labels.flatMap((label) => {
+        const found: string[] = [];
+        const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? '';
+          for (const match of text.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, match.index);
+            range.setEnd(node, match.index + match[0].length);
+            const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+            if (lines.size > 1) found.push(match[0]);
+          }
+        }
+        return found;
+      });
+    });
+    expect(broken).toEqual([]);
   });
 }
