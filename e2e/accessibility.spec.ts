@@ -111,10 +111,11 @@ function _screen(name: string): _Screen {
 // Colour pairs the app's design fixes, so they stay whatever their contrast:
 // the accent list on the themes' card and canvas colours, and the light label
 // on the red retry button.
-const _accents = ['#187ec2', '#0d2d44', '#81c341'];
-const _surfaces = ['#ffffff', '#fafafa', '#000000'];
+// Accent text is drawn only in accents that reach 3:1 on the theme's cards (never navy on black or
+// green on white), so only the blue on the light theme stays below the 4.5:1 of small text.
 const fixedPairs = [
-  ..._accents.flatMap((fg) => _surfaces.map((bg) => ({ fg, bg, what: 'accent text on the theme card or canvas' }))),
+  ...['#ffffff', '#fafafa'].map((bg) => ({ fg: '#187ec2', bg, what: 'accent text on the light card or canvas' })),
+  ...['#ffffff', '#fafafa'].map((bg) => ({ fg: '#0d2d44', bg, what: 'accent text on the light card or canvas' })),
   { fg: '#ffffff', bg: '#f44336', what: 'label of the red retry button' },
 ];
 

@@ -2,7 +2,7 @@ import { memo } from 'preact/compat';
 import type { Session } from '../home/session';
 import { NetworkImage } from '../universal/network_image';
 import { clipText, textLimits } from '../utils/clip_text';
-import { useAccent } from '../universal/use_accent';
+import { useTextAccent } from '../universal/use_accent';
 import { sessionRowKind } from './session_row_kind';
 
 function _TimeBlock(props: { session: Session }) {
@@ -28,7 +28,7 @@ interface _SessionRowProps {
 function _Row(props: _SessionRowProps) {
   const { session } = props;
   const kind = sessionRowKind(session);
-  const accent = useAccent();
+  const accent = useTextAccent();
   if (kind !== 'talk') {
     return (
       <div class={`session-row session-row--${kind}`}>

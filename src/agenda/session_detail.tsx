@@ -5,7 +5,7 @@ import { heroName } from '../universal/hero_name';
 import { NetworkImage } from '../universal/network_image';
 import { SocialActions } from '../universal/social_actions';
 import { clipText, textLimits } from '../utils/clip_text';
-import { useAccent } from '../universal/use_accent';
+import { useTextAccent } from '../universal/use_accent';
 import { fairPlanOf } from './fair_plan';
 import { SessionPlanActions } from './session_plan_actions';
 import { sessionSocialLinks } from './session_social_links';
@@ -20,7 +20,7 @@ import './session_detail.css';
 export function SessionDetail(props: { session: Session; listIndex: number }) {
   const { session } = props;
   const links = sessionSocialLinks(props.listIndex);
-  const accent = useAccent();
+  const accent = useTextAccent();
   const tag = session.speakerImage;
   const plan = fairPlanOf(useHomeBloc().state);
   return (

@@ -4,7 +4,7 @@ import { heroName } from '../universal/hero_name';
 import { NetworkImage } from '../universal/network_image';
 import { SocialActions } from '../universal/social_actions';
 import { clipText, textLimits } from '../utils/clip_text';
-import { useAccent } from '../universal/use_accent';
+import { useTextAccent } from '../universal/use_accent';
 import './_speaker_detail_body.css';
 
 /**
@@ -14,7 +14,7 @@ import './_speaker_detail_body.css';
  * no `ConfigBloc` is provided above it.
  */
 export function _SpeakerDetailBody(props: { speaker: Speaker | Speaker2 }) {
-  const accent = useAccent();
+  const accent = useTextAccent();
   const { speakerImage, speakerDesc, speakerSession, speakerInfo, fbUrl, twitterUrl, linkedinUrl } = props.speaker;
   return (
     <div class="speaker-detail">

@@ -3,14 +3,14 @@ import { DevScaffold3 } from '../universal/dev_scaffold3';
 import { NetworkImage } from '../universal/network_image';
 import { SocialActions } from '../universal/social_actions';
 import { clipText, textLimits } from '../utils/clip_text';
-import { useAccent } from '../universal/use_accent';
+import { useTextAccent } from '../universal/use_accent';
 import { teamSocialLinks } from './team_social_links';
 import './team_detail.css';
 
 /** One member of the organising team in full, titled with the name: picture, job, contribution, role and social buttons. */
 export function TeamDetail(props: { team: Team }) {
   const { team } = props;
-  const accent = useAccent();
+  const accent = useTextAccent();
   return (
     <DevScaffold3
       title={team.name ?? ''}

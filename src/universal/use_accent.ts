@@ -16,3 +16,18 @@ export function useAccent(max = 3): string {
   const state = useBlocState(useBloc(ConfigBloc));
   return useMemo(() => Tools.randomAccentCss(max), [state, max]);
 }
+
+/** The surface accent-coloured text stands on in each theme: the cards and canvas. */
+const _textSurface = { light: 0xffffffff, dark: 0xff000000 };
+
+/**
+ * Like `useAccent`, for text: drawn only from the accents that reach 3:1
+ * against the theme's cards, so that no name or line is drawn in navy on
+ * black, or in green on white.
+ */
+export function useTextAccent(max = 3): string {
+  const bloc = useBloc(ConfigBloc);
+  const state = useBlocState(bloc);
+  const dark = bloc.darkModeOn;
+  return useMemo(() => Tools.readableAccentCss(max, dark ? _textSurface.dark : _textSurface.light), [state, max, dark]);
+}

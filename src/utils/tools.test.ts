@@ -79,3 +79,27 @@ describe('Tools.toCss', () => {
     expect(Tools.toCss(argb)).toBe(css);
   });
 });
+
+describe('Tools.contrastRatio and readable accents', () => {
+  test.each<{ a: number; b: number; ratio: number }>([
+    { a: 0xff000000, b: 0xffffffff, ratio: 21 },
+    { a: 0xff0d2d44, b: 0xff000000, ratio: 1.47 },
+    { a: 0xff187ec2, b: 0xff000000, ratio: 4.8 },
+    { a: 0xff81c341, b: 0xffffffff, ratio: 2.14 },
+  ])('$a on $b reads at $ratio:1', ({ a, b, ratio }) => {
+    expect(Tools.contrastRatio(a, b)).toBeCloseTo(ratio, 1);
+  });
+
+  test.each<{ theme: string; background: number; never: string }>([
+    { theme: 'dark cards', background: 0xff000000, never: '#0d2d44' },
+    { theme: 'light cards', background: 0xffffffff, never: '#81c341' },
+  ])('text accents on $theme never draw $never, and draw every other accent', ({ background, never }) => {
+    const seen = new Set<string>();
+    for (const r of [0, 0.2, 0.4, 0.6, 0.8, 0.99]) {
+      vi.spyOn(Math, 'random').mockReturnValue(r);
+      seen.add(Tools.readableAccentCss(3, background));
+    }
+    expect(seen.has(never)).toBe(false);
+    expect(seen.size).toBe(2);
+  });
+});

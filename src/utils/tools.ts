@@ -39,6 +39,34 @@ export class Tools {
     return Tools.toCss(Tools.multiColors[Tools.randomAccent(max)] ?? 0xff187ec2);
   }
 
+  /**
+   * The CSS form of an accent drawn uniformly from those of `multiColors[0..max]`
+   * that text can be read in on `background`: a contrast of at least 3:1. When
+   * none reaches it, any of them. Throws a `RangeError` when `max` is not an index of the list.
+   *
+   * @example
+   * Tools.readableAccentCss(3, 0xff000000); // never the navy "#0d2d44" on black
+   */
+  static readableAccentCss(max: number, background: number): string {
+    Tools.randomAccent(max);
+    const all = Tools.multiColors.slice(0, max + 1);
+    const readable = all.filter((colour) => Tools.contrastRatio(colour, background) >= 3);
+    const pool = readable.length > 0 ? readable : all;
+    return Tools.toCss(pool[Math.floor(Math.random() * pool.length)] ?? 0xff187ec2);
+  }
+
+  /**
+   * The contrast ratio of two opaque colours, from 1 (none) to 21 (black on white), as the
+   * web's accessibility guidelines define it from their relative luminance.
+   *
+   * @example
+   * Tools.contrastRatio(0xff000000, 0xffffffff); // 21
+   */
+  static contrastRatio(a: number, b: number): number {
+    const [la, lb] = [_luminance(a), _luminance(b)];
+    return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+  }
+
   /** The CSS form of a colour: `#rrggbb` when opaque, `rgba(…)` otherwise. */
   static toCss(argb: number): string {
     const alpha = (argb >>> 24) & 0xff;
@@ -49,4 +77,12 @@ export class Tools {
     const blue = rgb & 0xff;
     return `rgba(${red}, ${green}, ${blue}, ${Math.round((alpha / 255) * 1000) / 1000})`;
   }
+}
+
+function _luminance(argb: number): number {
+  const channel = (shift: number) => {
+    const value = ((argb >> shift) & 0xff) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
 }
