@@ -53,6 +53,14 @@ const floors = [
       // Binding and refreshing the home processor: processor logic, no view.
       'src/home/use_home_bloc.ts',
       'src/home/home_refresh.ts',
+      // The saved sessions, their store and their reminders.
+      'src/agenda/my_agenda_bloc.ts',
+      'src/agenda/my_agenda_event.ts',
+      'src/agenda/my_agenda_state.ts',
+      'src/agenda/saved_sessions.ts',
+      'src/agenda/reminder_sync.ts',
+      'src/agenda/fair_planning.ts',
+      'src/agenda/fair_plan.ts',
     ],
   },
   { name: 'frames, cards and dialogs', holds: ['src/universal/', 'src/dialogs/'] },

@@ -224,7 +224,7 @@ checkDeploymentSettings(deploymentEnv);
 const contentSource = deploymentEnv.VITE_CONTENT_SOURCE?.trim() ?? '';
 
 export default defineConfig({
-  plugins: [preact(), builtDirectory(), demoHosts(), securityPolicy(deploymentEnv), documentPreloads(contentSource), offlineApp(deploymentEnv), deploymentConfigs(deploymentEnv), programmeCalendar('public/assets/json', contentSource !== 'remote')],
+  plugins: [preact(), builtDirectory(), demoHosts(), securityPolicy(deploymentEnv), documentPreloads(contentSource), offlineApp(deploymentEnv), deploymentConfigs(deploymentEnv), programmeCalendar(`public/${packagedDocumentFolder}`, contentSource !== 'remote')],
   build: {
     target: 'es2022',
     sourcemap: false,

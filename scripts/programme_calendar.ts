@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { fairCalendar } from '../src/agenda/fair_planning.ts';
 import { CalendarFile, type CalendarSession } from '../src/utils/calendar_file.ts';
+import { conferenceDocument } from '../src/utils/conference_documents.ts';
 
 function _text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -22,11 +23,11 @@ function _read(path: string): unknown {
  * that opens the agenda with a date and a zone (the app then has no planning either).
  */
 export function programmeCalendarText(jsonDir: string): string | undefined {
-  const event = (_read(join(jsonDir, 'event.json')) as { event?: Record<string, unknown> } | undefined)?.event;
+  const event = (_read(join(jsonDir, conferenceDocument('event').packagedFile)) as { event?: Record<string, unknown> } | undefined)?.event;
   const calendar = fairCalendar(
     event ? { agendaOpen: _text(event.agenda_open), startDate: _text(event.start_date), endDate: _text(event.end_date), timeZone: _text(event.time_zone) } : undefined,
   );
-  const list = (_read(join(jsonDir, 'sessions.json')) as { sessions?: unknown } | undefined)?.sessions;
+  const list = (_read(join(jsonDir, conferenceDocument('sessions').packagedFile)) as { sessions?: unknown } | undefined)?.sessions;
   if (!calendar || !Array.isArray(list)) return undefined;
   const sessions = list.flatMap((raw: unknown): CalendarSession[] => {
     if (typeof raw !== 'object' || raw === null) return [];
