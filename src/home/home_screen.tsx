@@ -24,7 +24,8 @@ export function HomeScreen(props: { homeBloc: HomeBloc }) {
 
   useBlocListener(homeBloc, (state) => {
     if (!(state instanceof ErrorHomeState)) return;
-    navigator.showDialog(() => <ErrorDialog message={state.message ?? 'Error'} onTap={load} />, { barrierDismissible: false });
+    const message = state.message ?? 'Error';
+    navigator.showDialog(() => <ErrorDialog message={message} onTap={load} />, { barrierDismissible: false, label: message });
   });
   const state = useBlocState(homeBloc);
   const spinnerColor = useAccent(2);
@@ -34,6 +35,10 @@ export function HomeScreen(props: { homeBloc: HomeBloc }) {
     return (
       <div class="home-screen-centre">
         <p class="home-screen-error">{state.message ?? 'Error'}</p>
+        {/* The dialog can be closed with back, without a retry: the screen must still offer one. */}
+        <button type="button" class="error-dialog__retry" onClick={load}>
+          Intenta de nuevo
+        </button>
       </div>
     );
   }

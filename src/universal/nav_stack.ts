@@ -15,6 +15,8 @@ export interface NavEntry {
   /** The route name the address shows while the entry is on top ("/" for the first screen). */
   readonly path: string;
   readonly barrierDismissible: boolean;
+  /** For a dialog: the name screen readers give it. */
+  readonly label?: string;
   /** For a screen opened with the shared-element move: where the move started. */
   readonly hero?: HeroSource;
   /** Closed, but still shown while its exit runs. */

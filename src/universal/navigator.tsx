@@ -25,8 +25,11 @@ export interface NavigatorApi {
    * Does nothing when the calling screen is already closing.
    */
   pop(): void;
-  /** Shows a modal dialog above everything; a tap outside closes it only when `barrierDismissible`. */
-  showDialog(build: () => VNode, options?: { barrierDismissible?: boolean }): void;
+  /**
+   * Shows a modal dialog above everything; a tap outside closes it only when `barrierDismissible`.
+   * `label` names it for screen readers.
+   */
+  showDialog(build: () => VNode, options?: { barrierDismissible?: boolean; label?: string }): void;
   /**
    * For a screen that shows pages in a frame, whose visits join the browser's history: closing
    * the screen then steps the history back past them as well.
@@ -93,9 +96,10 @@ class _Navigator {
     this.history.dispatch({ type: 'pop', from, animate: SharedElementTransition.motionAllowed() });
   }
 
-  showDialog(build: () => VNode, barrierDismissible: boolean): void {
+  showDialog(build: () => VNode, barrierDismissible: boolean, label: string | undefined): void {
     const path = topEntry(this.history.current())?.path ?? '/';
-    this.history.dispatch({ type: 'push', entry: { key: _newKey(), kind: 'dialog', build, path, barrierDismissible, leaving: false } });
+    const entry = { key: _newKey(), kind: 'dialog' as const, build, path, barrierDismissible, leaving: false, ...(label === undefined ? {} : { label }) };
+    this.history.dispatch({ type: 'push', entry });
   }
 
   embedsFrame(from: string | undefined): void {
@@ -137,8 +141,8 @@ export function useNavigator(): NavigatorApi {
       pop: () => {
         navigator.pop(screen.key);
       },
-      showDialog: (build: () => VNode, options?: { barrierDismissible?: boolean }) => {
-        navigator.showDialog(build, options?.barrierDismissible ?? false);
+      showDialog: (build: () => VNode, options?: { barrierDismissible?: boolean; label?: string }) => {
+        navigator.showDialog(build, options?.barrierDismissible ?? false, options?.label);
       },
       embedsFrame: () => {
         navigator.embedsFrame(screen.key);
@@ -214,10 +218,15 @@ function _Dialog(props: { entry: NavEntry; navigator: _Navigator; children: Comp
     // Older web views have the element without its methods.
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
+    // The dialog itself takes the focus, not its first button: a ring would show on a button the
+    // person has not reached, and a screen reader reads the dialog's name first. Tab reaches the button.
+    dialog.focus();
   }, []);
   return (
     <dialog
       ref={ref}
+      tabIndex={-1}
+      aria-label={entry.label}
       class="nav-dialog"
       onCancel={(event) => {
         // Escape is the back action: it closes the dialog, through the stack.
