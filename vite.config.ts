@@ -24,11 +24,13 @@ function underBase(base: string, path: string): string {
  */
 function demoHosts(): Plugin {
   let base = '/';
-  const rewrite: Connect.NextHandleFunction = (req, _res, next) => {
+  const rewrite: Connect.NextHandleFunction = (req, res, next) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let path = url.pathname;
     const store = underBase(base, '/assets/demo/store/o/');
     const form = underBase(base, '/events/vorlan-2019/form');
+    // The demo form's sandboxed frame has no origin of its own: the fonts it shares with the app answer any origin.
+    if (path.startsWith(underBase(base, '/assets/fonts/'))) res.setHeader('Access-Control-Allow-Origin', '*');
     if (path.startsWith(store)) path = path.replace(/%2F/gi, '/');
     if (path === form || path === `${form}/`) path = `${form}/index.html`;
     if (path !== url.pathname) req.url = path + url.search;

@@ -15,7 +15,8 @@ test.describe('registration web page', () => {
     const form = await openRegistration(page);
     const frame = page.getByTitle('Inscripción', { exact: true });
     const origin = new URL(page.url()).origin;
-    await expect(frame).toHaveAttribute('src', `${origin}/events/vorlan-2019/form`);
+    // The demo form is told the app's theme in the fragment, which never reaches the server.
+    await expect(frame).toHaveAttribute('src', `${origin}/events/vorlan-2019/form#tema=claro`);
     expect((await frame.getAttribute('sandbox'))?.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts']);
     await expect(frame).not.toHaveAttribute('allow', /.*/);
     await expect(frame).toHaveAttribute('referrerpolicy', 'strict-origin-when-cross-origin');

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
+import { useBloc } from '../bloc/bloc_provider';
+import { ConfigBloc } from '../config/config_bloc';
 import { DevScaffold3 } from '../universal/dev_scaffold3';
 import { useNavigator } from '../universal/navigator';
 import { Deployment } from '../utils/deployment';
@@ -7,9 +9,12 @@ import { _RegistrationFrame } from './_registration_frame';
 import { RegistrationFormUrl } from './registration_form_url';
 import './web_page.css';
 
-function _frameSettings(): { src: string; sandbox: string } | undefined {
+function _frameSettings(darkModeOn: boolean): { src: string; sandbox: string } | undefined {
   try {
-    const src = RegistrationFormUrl.address(Deployment.formHost, Deployment.appBase);
+    const address = RegistrationFormUrl.address(Deployment.formHost, Deployment.appBase);
+    // The demo form shipped with the app takes the app's theme from its address's fragment,
+    // which never reaches a server; a form on another host is left as its host made it.
+    const src = Deployment.formHost.trim() === '' ? `${address}#tema=${darkModeOn ? 'oscuro' : 'claro'}` : address;
     return { src, sandbox: RegistrationFormUrl.sandbox(src, location.origin) };
   } catch (error) {
     // A misconfigured host leaves the frame empty; the screen itself stays usable.
@@ -25,7 +30,8 @@ function _frameSettings(): { src: string; sandbox: string } | undefined {
  * the screen closes, so back never walks through the form.
  */
 export function WebPage() {
-  const [frame] = useState(_frameSettings);
+  const { darkModeOn } = useBloc(ConfigBloc);
+  const [frame] = useState(() => _frameSettings(darkModeOn));
   const navigator = useNavigator();
 
   useEffect(() => {

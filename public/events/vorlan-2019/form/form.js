@@ -2,7 +2,15 @@
 // data must never travel in the address (where history, logs and referrers keep it). So the form is
 // marked POST, as the real host takes it, and here the submission stays in the page: once the
 // browser has checked the fields, the confirmation replaces the form without any request.
+// The theme: the app names its own in the address's fragment (#tema=oscuro or #tema=claro); a
+// visitor who opens the form by itself gets the system's. Set before the page is drawn.
 (() => {
+  const named = /(?:^#|&)tema=(oscuro|claro)(?:&|$)/.exec(location.hash);
+  const dark = named ? named[1] === 'oscuro' : matchMedia('(prefers-color-scheme: dark)').matches;
+  document.documentElement.dataset.theme = dark ? 'dark' : 'light';
+})();
+
+document.addEventListener('DOMContentLoaded', () => {
   const form = document.getElementById('inscripcion');
   const thanks = document.getElementById('gracias');
   const detail = document.getElementById('gracias-detalle');
@@ -22,4 +30,4 @@
     form.hidden = true;
     thanks.hidden = false;
   });
-})();
+});
