@@ -86,6 +86,12 @@ test.describe('the web server configuration', () => {
     });
   }
 
+  test('the fonts answer any origin, so the demo form\'s sandboxed frame can use them', async ({ request }) => {
+    const response = await request.get(at('/assets/fonts/google-sans-latin-400-normal.woff2'), { headers: { origin: 'null' } });
+    expect(response.status()).toBe(200);
+    expect(response.headers()['access-control-allow-origin']).toBe('*');
+  });
+
   test('a document comes again only when it changed: its ETag answers 304', async ({ request }) => {
     const first = await request.get(at('/assets/json/teams.json'));
     const etag = first.headers().etag ?? '';
