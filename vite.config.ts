@@ -9,6 +9,7 @@ import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { renderDeployConfig } from './scripts/deploy_configs.ts';
 import { checkDeploymentSettings } from './scripts/deployment_settings.ts';
 import { programmeCalendar } from './scripts/programme_calendar.ts';
+import { packagedPicture } from './src/universal/packaged_picture.ts';
 import { conferenceDocuments, packagedDocumentFolder } from './src/utils/conference_documents.ts';
 
 /** `path` (root-relative, "/assets/…") under the app's base ("/" or "/guia/"). */
@@ -220,13 +221,41 @@ function deploymentConfigs(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * Asks for the home banner, the largest picture of the first screen, while the script is still on its
+ * way, with the same choice of copy as the banner's own <img>. Only the light banner: every first start
+ * is light, and a dark-theme user has started the app before, so the offline worker already holds the
+ * light banner and answers this request from its cache, with no download. (The stored theme cannot
+ * pick the banner here: the page's policy runs no inline script.)
+ */
+function bannerPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'banner-preload',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: () => {
+      const href = underBase(base, '/assets/images/banner_light.png');
+      const { srcset } = packagedPicture(href);
+      return [
+        {
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', href, imagesrcset: srcset, imagesizes: '100vw', fetchpriority: 'high' },
+          injectTo: 'head' as const,
+        },
+      ];
+    },
+  };
+}
+
 // A bad deployment setting stops the build here, with a message naming it.
 const deploymentEnv = loadEnv('production', process.cwd(), 'VITE_');
 checkDeploymentSettings(deploymentEnv);
 const contentSource = deploymentEnv.VITE_CONTENT_SOURCE?.trim() ?? '';
 
 export default defineConfig({
-  plugins: [preact(), builtDirectory(), demoHosts(), securityPolicy(deploymentEnv), documentPreloads(contentSource), offlineApp(deploymentEnv), deploymentConfigs(deploymentEnv), programmeCalendar(`public/${packagedDocumentFolder}`, contentSource !== 'remote')],
+  plugins: [preact(), builtDirectory(), demoHosts(), securityPolicy(deploymentEnv), bannerPreload(), documentPreloads(contentSource), offlineApp(deploymentEnv), deploymentConfigs(deploymentEnv), programmeCalendar(`public/${packagedDocumentFolder}`, contentSource !== 'remote')],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -49,7 +49,7 @@ test.describe('hosted under /guia/', () => {
     expect(failed).toEqual([]);
   });
 
-  test('the page preloads the documents, the font and the icons from under /guia/, and the app reads the same files', async ({ page }) => {
+  test('the page preloads the documents, the font, the banner and the icons from under /guia/, and the app reads the same files', async ({ page }) => {
     const failed = failures(page);
     const asked: string[] = [];
     page.on('request', (request) => asked.push(new URL(request.url()).pathname));
@@ -57,7 +57,11 @@ test.describe('hosted under /guia/', () => {
     await expect(page.getByRole('heading', { name: 'Inicio' })).toBeVisible();
     const preloads = await page.locator('link[rel="preload"]').evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
     expect(preloads.sort()).toEqual(
-      ['/guia/assets/fonts/google-sans-latin-400-normal.woff2', ...['sessions', 'speakers', 'speakers2', 'teams'].map((name) => `/guia/assets/json/${name}.json`)].sort(),
+      [
+        '/guia/assets/fonts/google-sans-latin-400-normal.woff2',
+        '/guia/assets/images/banner_light.png',
+        ...['sessions', 'speakers', 'speakers2', 'teams'].map((name) => `/guia/assets/json/${name}.json`),
+      ].sort(),
     );
     expect(asked.filter((path) => !path.startsWith('/guia/'))).toEqual([]);
     expect(failed).toEqual([]);

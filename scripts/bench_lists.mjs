@@ -96,10 +96,15 @@ async function agendaRun(browser, origin, firstTitle) {
     }
     const marks = await page.evaluate(() => window.__bench.marks);
     if (marks.ready === undefined) throw new NotAvailable('the app has no /agenda route');
+    // When the last of the four documents had arrived (a remote build names them otherwise: no figure).
+    const documentsEnd = await page.evaluate(() => {
+      const ends = performance.getEntriesByType('resource').filter((e) => /\/assets\/json\/[^/]+\.json$/.test(new URL(e.name).pathname)).map((e) => e.responseEnd);
+      return ends.length >= 4 ? Math.max(...ends) : undefined;
+    });
     const heap = await heapUsed(cdp);
     const rows = await rowsInDom(page, 'agenda');
     const scroll = await scrollFigures(page, rowTest);
-    return { openMs: marks.ready, heapBytes: heap, rowsInDom: rows, scroll };
+    return { openMs: marks.ready, afterDocumentsMs: documentsEnd === undefined ? undefined : marks.ready - documentsEnd, heapBytes: heap, rowsInDom: rows, scroll };
   } finally {
     await context.close();
   }

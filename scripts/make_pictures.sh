@@ -175,8 +175,9 @@ function banner(dark) {
   <text x="90" y="724" font-size="28" font-weight="400" fill="${dark ? '#AFC2D1' : '#4A6B84'}">Organiza el equipo Halvori · la Ostravia</text>
 </svg>`;
 }
-jobs.push({ out: 'assets/images/banner_light.png', w: 1200, h: 800, kind: 'png', colors: 128, svg: banner(false) });
-jobs.push({ out: 'assets/images/banner_dark.png', w: 1200, h: 800, kind: 'png', colors: 128, svg: banner(true) });
+// Smaller copies (name-412.png, name-824.png) are offered to narrower screens; the originals keep their paths.
+jobs.push({ out: 'assets/images/banner_light.png', w: 1200, h: 800, kind: 'png', colors: 128, widths: [412, 824], svg: banner(false) });
+jobs.push({ out: 'assets/images/banner_dark.png', w: 1200, h: 800, kind: 'png', colors: 128, widths: [412, 824], svg: banner(true) });
 
 // Zone cards sit on white or on #1F2124, so each badge carries its own fill.
 const ICONS = {
@@ -204,11 +205,11 @@ function badge(kind, label, from, to, fg, accent, size) {
   <text x="150" y="222" text-anchor="middle" font-size="${size}" font-weight="700" fill="${fg}">${label}</text>
 </svg>`;
 }
-jobs.push({ out: 'assets/images/zona_expo.png', w: 300, h: 260, kind: 'png', transparent: true, colors: 96,
+jobs.push({ out: 'assets/images/zona_expo.png', w: 300, h: 260, kind: 'png', transparent: true, colors: 96, widths: [150],
   svg: badge('expo', 'Expo', '#2A93D8', C.blue, '#FFFFFF', C.green, 50) });
-jobs.push({ out: 'assets/images/zona_soluciones.png', w: 300, h: 260, kind: 'png', transparent: true, colors: 96,
+jobs.push({ out: 'assets/images/zona_soluciones.png', w: 300, h: 260, kind: 'png', transparent: true, colors: 96, widths: [150],
   svg: badge('sol', 'Soluciones', '#98D35C', '#72B332', C.navy, '#FFFFFF', 42) });
-jobs.push({ out: 'assets/images/zona_gastro.png', w: 300, h: 260, kind: 'png', transparent: true, colors: 96,
+jobs.push({ out: 'assets/images/zona_gastro.png', w: 300, h: 260, kind: 'png', transparent: true, colors: 96, widths: [150],
   svg: badge('gastro', 'Gastro', '#1C5A86', C.navy, '#FFFFFF', C.green, 50) });
 
 // Zone sliders show these with object-fit: contain in a wider box, so they are tall and narrow.
@@ -376,6 +377,18 @@ for (const job of jobs) {
     : [raw, '-strip', ...(job.colors ? ['-dither', 'None', '-colors', String(job.colors)] : []),
       '-define', 'png:compression-level=9', '-define', 'png:compression-filter=5', `PNG:${dest}`];
   execFileSync('convert', args);
+  for (const width of job.widths ?? []) {
+    // Drawn anew at the smaller size (sharper and smaller files than a scaled-down copy), same palette.
+    const small = await browser.newContext({ deviceScaleFactor: width / job.w, viewport: { width: job.w, height: job.h } });
+    const smallTab = await small.newPage();
+    await smallTab.setContent(page(job.svg, job.w, job.h, job.transparent ? 'transparent' : '#fff'), { waitUntil: 'load' });
+    await smallTab.evaluate(() => document.fonts.ready);
+    const smallRaw = raw.replace(/\.png$/, `-${width}.png`);
+    await smallTab.screenshot({ path: smallRaw, omitBackground: !!job.transparent });
+    await small.close();
+    execFileSync('convert', [smallRaw, '-strip', ...(job.colors ? ['-dither', 'None', '-colors', String(job.colors)] : []),
+      '-define', 'png:compression-level=9', '-define', 'png:compression-filter=5', `PNG:${dest.replace(/\.png$/, `-${width}.png`)}`]);
+  }
 }
 await browser.close();
 rmSync(tmp, { recursive: true, force: true });

@@ -1,7 +1,84 @@
 import type { VNode } from 'preact';
+import { memo } from 'preact/compat';
 import { useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
-import { listWindow } from './list_window';
+import { listWindow, type ListWindow } from './list_window';
 import './lazy_list.css';
+
+interface _RowProps<T> {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => VNode;
+  rows: _RowSizes;
+  /** The number of rows of the whole list. */
+  count: number;
+}
+
+/**
+ * Measures the rows on the page. With a `ResizeObserver` the heights arrive after the browser's
+ * own layout, so a scroll that brings in new rows lays the page out once, not once more for the
+ * reading; without one (tests), a row is read when it is built.
+ */
+class _RowSizes {
+  private readonly _observer: ResizeObserver | undefined;
+  /** Read each new row at once too, while the list still has to bring a row to its top. */
+  eager = false;
+
+  constructor(private readonly _onHeight: (index: number, height: number) => void) {
+    this._observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver((entries) => {
+            for (const entry of entries) {
+              const row = entry.target as HTMLElement;
+              const height = entry.borderBoxSize[0]?.blockSize ?? row.offsetHeight;
+              if (row.isConnected && height > 0) this._onHeight(Number(row.dataset.index), Math.round(height));
+            }
+          });
+  }
+
+  attach(row: HTMLElement): void {
+    this._observer?.observe(row);
+    if ((this.eager || !this._observer) && row.offsetHeight > 0) this._onHeight(Number(row.dataset.index), row.offsetHeight);
+  }
+
+  detach(row: HTMLElement): void {
+    this._observer?.unobserve(row);
+  }
+
+  disconnect(): void {
+    this._observer?.disconnect();
+  }
+}
+
+function _Row<T>(props: _RowProps<T>) {
+  const box = useRef<HTMLDivElement>(null);
+  const { rows } = props;
+  useLayoutEffect(() => {
+    const row = box.current;
+    if (!row) return;
+    rows.attach(row);
+    return () => {
+      rows.detach(row);
+    };
+  }, [rows, props.index]);
+  return (
+    <div
+      ref={box}
+      data-index={props.index}
+      class="lazy-list__row"
+      role="listitem"
+      // Only the rows near the viewport exist: say where each stands in the whole list.
+      aria-setsize={props.count}
+      aria-posinset={props.index + 1}
+    >
+      {props.renderItem(props.item, props.index)}
+    </div>
+  );
+}
+
+// Scrolling moves the window, not the rows: a row is built again only when its record or the
+// list's caller is (a new `renderItem` comes with every build of the caller, so a theme switch still redraws).
+const _MemoRow = memo<_RowProps<unknown>>(_Row, (a, b) => a.item === b.item && a.index === b.index && a.renderItem === b.renderItem && a.rows === b.rows && a.count === b.count);
 
 /**
  * A vertical list that builds only the rows near its viewport, so a document
@@ -22,26 +99,38 @@ export function LazyList<T>(props: {
   initialIndex?: number;
 }) {
   const { items, estimatedItemHeight } = props;
+  const overscan = props.overscanPx ?? 600;
   const scroller = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<number, number>());
+  // Kept with `heights`, so finding the window does not add up ten thousand rows each frame.
+  const total = useRef(0);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const viewport = useRef({ top: 0, height: 0 });
+  const shown = useRef<ListWindow | undefined>(undefined);
   // The row to bring to the top once it is drawn; only the list's first layout asks for it.
   const pendingTop = useRef(props.initialIndex && props.initialIndex > 0 ? Math.min(props.initialIndex, items.length - 1) : undefined);
 
   // A new document: forget the old rows' heights.
   useMemo(() => {
     heights.current = new Map();
-  }, [items]);
+    total.current = items.length * estimatedItemHeight;
+  }, [items, estimatedItemHeight]);
 
-  const { start, end, before, after } = listWindow({
-    count: items.length,
-    heights: heights.current,
-    estimated: estimatedItemHeight,
-    scrollTop: viewport.current.top,
-    viewportHeight: viewport.current.height || 900,
-    overscan: props.overscanPx ?? 600,
-  });
+  const windowNow = () =>
+    listWindow({
+      count: items.length,
+      heights: heights.current,
+      estimated: estimatedItemHeight,
+      scrollTop: viewport.current.top,
+      viewportHeight: viewport.current.height || 900,
+      overscan,
+      totalHeight: total.current,
+    });
+  const latest = useRef(windowNow);
+  latest.current = windowNow;
+
+  const win = windowNow();
+  shown.current = win;
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -49,11 +138,11 @@ export function LazyList<T>(props: {
     let frame = 0;
     const update = () => {
       frame = 0;
-      const next = { top: el.scrollTop, height: el.clientHeight };
-      if (next.top !== viewport.current.top || next.height !== viewport.current.height) {
-        viewport.current = next;
-        rerender(undefined);
-      }
+      viewport.current = { top: el.scrollTop, height: el.clientHeight };
+      // Most frames of a scroll stay inside the built rows and their margin: nothing to build then.
+      const next = latest.current();
+      const now = shown.current;
+      if (!now || next.start !== now.start || next.end !== now.end) rerender(undefined);
     };
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(update);
@@ -70,54 +159,61 @@ export function LazyList<T>(props: {
     };
   }, []);
 
-  // Measure the rows now shown; a changed height shifts the window.
+  // A changed height shifts the window: built again once for all the rows measured together.
+  const estimate = useRef(estimatedItemHeight);
+  estimate.current = estimatedItemHeight;
+  const sizes = useMemo(
+    () =>
+      new _RowSizes((index, height) => {
+        const old = heights.current.get(index) ?? estimate.current;
+        if (old === height) return;
+        heights.current.set(index, height);
+        total.current += height - old;
+        rerender(undefined);
+      }),
+    [],
+  );
+  useLayoutEffect(
+    () => () => {
+      sizes.disconnect();
+    },
+    [sizes],
+  );
+  sizes.eager = pendingTop.current !== undefined;
+
+  // The rows' own effects have run (and measured them) by now: line the wanted row up with the top.
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (!el) return;
-    let changed = false;
-    for (const row of Array.from(el.querySelectorAll<HTMLElement>(':scope > .lazy-list__rows > [data-index]'))) {
-      const index = Number(row.dataset.index);
-      const height = row.offsetHeight;
-      if (height > 0 && heights.current.get(index) !== height) {
-        heights.current.set(index, height);
-        changed = true;
-      }
-    }
     const target = pendingTop.current;
-    const row = target === undefined ? null : el.querySelector<HTMLElement>(`:scope > .lazy-list__rows > [data-index="${target}"]`);
-    if (row) {
-      pendingTop.current = undefined;
-      const shift = row.getBoundingClientRect().top - el.getBoundingClientRect().top;
-      if (Math.abs(shift) >= 1) {
-        el.scrollTop += shift;
-        viewport.current = { top: el.scrollTop, height: el.clientHeight };
-        changed = true;
-      }
+    const row = !el || target === undefined ? null : el.querySelector<HTMLElement>(`:scope > .lazy-list__rows > [data-index="${target}"]`);
+    if (!el || !row) return;
+    pendingTop.current = undefined;
+    const shift = row.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    if (Math.abs(shift) >= 1) {
+      el.scrollTop += shift;
+      viewport.current = { top: el.scrollTop, height: el.clientHeight };
+      rerender(undefined);
     }
-    if (changed) rerender(undefined);
   });
 
   const rows: VNode[] = [];
-  for (let i = start; i < end; i++) {
+  for (let i = win.start; i < win.end; i++) {
     const item = items[i] as T;
     rows.push(
-      <div
+      <_MemoRow
         key={props.getKey ? props.getKey(item, i) : i}
-        data-index={i}
-        class="lazy-list__row"
-        role="listitem"
-        // Only the rows near the viewport exist: say where each stands in the whole list.
-        aria-setsize={items.length}
-        aria-posinset={i + 1}
-      >
-        {props.renderItem(item, i)}
-      </div>,
+        item={item}
+        index={i}
+        renderItem={props.renderItem as (item: unknown, index: number) => VNode}
+        rows={sizes}
+        count={items.length}
+      />,
     );
   }
 
   return (
     <div ref={scroller} class={`lazy-list${props.class ? ` ${props.class}` : ''}`} role="list" aria-label={props.label}>
-      <div class="lazy-list__rows" style={{ paddingTop: `${before}px`, paddingBottom: `${after}px` }}>
+      <div class="lazy-list__rows" style={{ paddingTop: `${win.before}px`, paddingBottom: `${win.after}px` }}>
         {rows}
       </div>
     </div>

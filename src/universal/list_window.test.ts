@@ -27,4 +27,6 @@ test.for([
     if (i >= window.start && i < window.end) built += h;
   }
   expect(window.before + built + window.after).toBe(total);
+  // A caller that keeps the total height gets the same window without the rows after it being added up.
+  expect(listWindow({ count, heights, estimated: 100, scrollTop, viewportHeight: 300, overscan, totalHeight: total })).toEqual(expected);
 });

@@ -21,6 +21,8 @@ export function listWindow(args: {
   scrollTop: number;
   viewportHeight: number;
   overscan: number;
+  /** The height of all rows, when the caller keeps it: saves adding up the rows after the window. */
+  totalHeight?: number;
 }): ListWindow {
   const { count, heights, estimated } = args;
   const from = Math.max(0, args.scrollTop - args.overscan);
@@ -40,6 +42,10 @@ export function listWindow(args: {
     end++;
   }
   let after = 0;
-  for (let i = end; i < count; i++) after += heights.get(i) ?? estimated;
+  if (args.totalHeight !== undefined) {
+    after = Math.max(0, args.totalHeight - offset);
+  } else {
+    for (let i = end; i < count; i++) after += heights.get(i) ?? estimated;
+  }
   return { start, end, before, after };
 }

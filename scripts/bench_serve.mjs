@@ -1,0 +1,28 @@
+// Serves dist/ and the benchmark's static page as `npm run bench` does, until stopped with Ctrl+C,
+// so that other tools (a Lighthouse run, say) measure both the same way. Prints the two addresses.
+import { existsSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startBenchServer } from './bench_server.mjs';
+import { makeStaticPage } from './bench_static_page.mjs';
+
+const distDir = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), 'dist');
+if (!existsSync(join(distDir, 'index.html'))) {
+  console.error('No production build in dist/: run `npx vite build` first.');
+  process.exit(1);
+}
+const staticDir = makeStaticPage(distDir);
+const server = await startBenchServer([
+  { prefix: '/__static/', root: staticDir },
+  { prefix: '/', root: distDir, spa: true },
+]);
+console.log(`app:         ${server.origin}/`);
+console.log(`static page: ${server.origin}/__static/`);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    void server.close().finally(() => {
+      rmSync(staticDir, { recursive: true, force: true });
+      process.exit(0);
+    });
+  });
+}
