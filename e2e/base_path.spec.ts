@@ -92,10 +92,10 @@ test.describe('hosted under /guia/', () => {
 
     await page.getByRole('button', { name: 'Inscripción', exact: true }).click();
     const frame = page.getByTitle('Inscripción', { exact: true });
-    await expect(frame).toHaveAttribute('src', `${app}events/vorlan-2019/form`);
+    // The demo form is told the app's theme in the fragment, which never reaches the server.
+    await expect(frame).toHaveAttribute('src', `${app}events/vorlan-2019/form#tema=claro`);
     await expect(page.frameLocator('iframe[title="Inscripción"]').getByRole('heading', { name: 'Inscripción a VORLAN 2019' })).toBeVisible();
-    // The sandboxed form has an opaque origin, and the demo server sends fonts without a CORS header,
-    // so the browser blocks them (at the site's root too); everything else the form names must be there.
-    expect(failed.filter((line) => !(line.startsWith('failed ') && new URL(line.split(' ')[1] ?? '').pathname.startsWith('/guia/assets/fonts/')))).toEqual([]);
+    // Everything the form names is there, its fonts included (they answer the sandboxed frame's opaque origin).
+    expect(failed).toEqual([]);
   });
 });
