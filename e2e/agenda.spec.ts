@@ -60,11 +60,20 @@ test.describe('agenda', () => {
     await page.getByRole('tab', { name: 'Zonas' }).click();
     const first = _session('segundo', 0);
     const row = page.getByRole('button', { name: _startsWith(first.title) });
-    const duration = await row.getByText('45 Mins').boundingBox();
-    const start = await row.getByText('2:00 PM').boundingBox();
-    const box = await row.boundingBox();
-    expect((duration?.y ?? 0) + (duration?.height ?? 0)).toBeLessThanOrEqual(start?.y ?? 0);
-    expect(duration?.x ?? 0).toBeGreaterThan((box?.x ?? 0) + (box?.width ?? 0) / 2);
+    await expect(row.getByText('2:00 PM')).toBeVisible();
+    // Measured in one go: the tab's page may still be gliding into place, and two separate
+    // measurements would then see the row at two places.
+    const { duration, start, box } = await row.evaluate((el) => {
+      const rect = (text: string) => {
+        const found = Array.from(el.querySelectorAll('*')).find((node) => node.children.length === 0 && node.textContent === text);
+        const r = found?.getBoundingClientRect();
+        return { x: r?.x ?? 0, y: r?.y ?? 0, height: r?.height ?? 0 };
+      };
+      const r = el.getBoundingClientRect();
+      return { duration: rect('45 Mins'), start: rect('2:00 PM'), box: { x: r.x, width: r.width } };
+    });
+    expect(duration.y + duration.height).toBeLessThanOrEqual(start.y);
+    expect(duration.x).toBeGreaterThan(box.x + box.width / 2);
 
     await row.click();
     await expect(page.getByRole('heading', { name: first.speaker })).toBeVisible();
