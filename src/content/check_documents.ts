@@ -11,6 +11,7 @@ import { jsonParserIsolate } from '../network/json_parser';
 import { isLaunchableUrl } from '../platform/safe_url';
 import { textLimits } from '../utils/clip_text';
 import type { ConferenceDocumentKey } from '../utils/conference_documents';
+import { EventTime } from '../utils/event_time';
 
 /** The conference documents, named by their top-level key. */
 export type DocumentKind = Exclude<ConferenceDocumentKey, 'event'>;
@@ -291,17 +292,11 @@ interface _Days {
   readonly end?: string;
 }
 
-/** Whether `text` is a real calendar day written YYYY-MM-DD. */
-function _isDay(text: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  const date = new Date(`${text}T00:00:00Z`);
-  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
-}
 
 function _checkSessionDate(report: _Report, path: string, record: _Json, days: _Days): void {
   const day = _string(record, 'session_date');
   if (day === undefined) return;
-  if (!_isDay(day)) {
+  if (!EventTime.isDate(day)) {
     report.add('warning', `${path}.session_date`, `${_quote(day)} is not a day written YYYY-MM-DD (such as "2019-10-03")`);
     return;
   }
@@ -400,14 +395,6 @@ function _checkDocument(kind: _ListKind, text: string | null, pictureExists: Pic
 
 const _agendaValues = ['true', 'false'];
 
-function _isTimeZone(name: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: name });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** Checks the event document; every problem is a warning, since the app then only leaves the event out. Gives the event's valid days too. */
 function _checkEvent(text: string | null | undefined): { problems: ContentProblem[]; days: _Days } {
@@ -438,14 +425,14 @@ function _checkEvent(text: string | null | undefined): { problems: ContentProble
   for (const [key, which] of [['start_date', 'start'], ['end_date', 'end']] as const) {
     const day = _string(event, key);
     if (day === undefined) continue;
-    if (_isDay(day)) days[which] = day;
+    if (EventTime.isDate(day)) days[which] = day;
     else report.add('warning', `event.${key}`, `${_quote(day)} is not a day written YYYY-MM-DD (such as "2019-10-03")`);
   }
   if (days.start !== undefined && days.end !== undefined && days.end < days.start) {
     report.add('warning', 'event.end_date', `${_quote(days.end)} is before the start date ${_quote(days.start)}`);
   }
   const timeZone = _string(event, 'time_zone');
-  if (timeZone !== undefined && !_isTimeZone(timeZone)) {
+  if (timeZone !== undefined && !EventTime.isTimeZone(timeZone)) {
     report.add('warning', 'event.time_zone', `${_quote(timeZone)} is not a known time zone; write an IANA name such as "America/Bogota"`);
   }
   _checkDepth(report, document);
