@@ -10,8 +10,8 @@ function _TimeBlock(props: { session: Session }) {
   if (sessionTotalTime === undefined && sessionStartTime === undefined) return null;
   return (
     <span class="session-row__time">
-      {sessionTotalTime !== undefined && <strong class="session-row__duration">{clipText(sessionTotalTime, textLimits.line)}</strong>}
-      {sessionStartTime !== undefined && <span class="session-row__start text-caption">{clipText(sessionStartTime, textLimits.line)}</span>}
+      {sessionTotalTime !== undefined && <strong class="text-clamp session-row__duration">{clipText(sessionTotalTime, textLimits.line)}</strong>}
+      {sessionStartTime !== undefined && <span class="text-clamp session-row__start text-caption">{clipText(sessionStartTime, textLimits.line)}</span>}
     </span>
   );
 }
@@ -32,7 +32,7 @@ function _Row(props: _SessionRowProps) {
   if (kind !== 'talk') {
     return (
       <div class={`session-row session-row--${kind}`}>
-        <span class="session-row__centre-title text-subhead">{clipText(session.sessionTitle, textLimits.line)}</span>
+        <span class="text-clamp session-row__centre-title text-subhead">{clipText(session.sessionTitle, textLimits.line)}</span>
         <_TimeBlock session={session} />
       </div>
     );
@@ -50,13 +50,13 @@ function _Row(props: _SessionRowProps) {
         <NetworkImage src={session.speakerImage} alt="" fit="cover" class="session-row__picture" />
       </span>
       <span class="session-row__text">
-        {session.sessionTitle !== undefined && <span class="session-row__title text-subhead">{clipText(session.sessionTitle, textLimits.line)}</span>}
+        {session.sessionTitle !== undefined && <span class="text-clamp session-row__title text-subhead">{clipText(session.sessionTitle, textLimits.line)}</span>}
         {session.speakerName !== undefined && (
-          <span class="session-row__speaker text-subhead" style={{ color: accent }}>
+          <span class="text-clamp session-row__speaker text-subhead" style={{ color: accent }}>
             {clipText(session.speakerName, textLimits.line)}
           </span>
         )}
-        {session.speakerDesc !== undefined && <span class="session-row__desc text-caption">{clipText(session.speakerDesc, textLimits.line)}</span>}
+        {session.speakerDesc !== undefined && <span class="text-clamp session-row__desc text-caption">{clipText(session.speakerDesc, textLimits.line)}</span>}
         {props.now && <span class="session-row__now text-caption">Ahora</span>}
       </span>
       <_TimeBlock session={session} />

@@ -20,10 +20,10 @@ export function _SpeakerRow(props: { speaker: Speaker | Speaker2; onTap: () => v
     <button type="button" class="speaker-row ripple" onPointerDown={startRipple} onClick={props.onTap}>
       <NetworkImage src={speakerImage} alt="" fit="cover" class="speaker-row__picture" />
       <span class="speaker-row__text">
-        {speakerName ? <span class="speaker-row__name text-title">{clipText(speakerName, textLimits.line)}</span> : null}
+        {speakerName ? <span class="text-clamp speaker-row__name text-title">{clipText(speakerName, textLimits.line)}</span> : null}
         <span class="speaker-row__bar" style={{ backgroundColor: accent }} />
-        {speakerDesc ? <span class="speaker-row__desc text-button">{clipText(speakerDesc, textLimits.line)}</span> : null}
-        {speakerSession ? <span class="speaker-row__session text-body">{clipText(speakerSession, textLimits.line)}</span> : null}
+        {speakerDesc ? <span class="text-clamp speaker-row__desc text-button">{clipText(speakerDesc, textLimits.line)}</span> : null}
+        {speakerSession ? <span class="text-clamp speaker-row__session text-body">{clipText(speakerSession, textLimits.line)}</span> : null}
       </span>
     </button>
   );

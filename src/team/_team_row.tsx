@@ -26,18 +26,18 @@ function _Row(props: _TeamRowProps) {
       <NetworkImage src={member.image} alt="" fit="cover" class="team-row__picture" />
       <div class="team-row__column">
         {member.name !== undefined && (
-          <span class="team-row__name text-title" aria-hidden="true">
+          <span class="text-clamp team-row__name text-title" aria-hidden="true">
             {clipText(member.name, textLimits.line)}
           </span>
         )}
         <span class="team-row__bar" style={{ backgroundColor: accent }} />
         {member.job !== undefined && (
-          <span class="team-row__job text-button" aria-hidden="true">
+          <span class="text-clamp team-row__job text-button" aria-hidden="true">
             {clipText(member.job, textLimits.line)}
           </span>
         )}
         {member.contribution !== undefined && (
-          <span class="team-row__contribution text-body" aria-hidden="true">
+          <span class="text-clamp team-row__contribution text-body" aria-hidden="true">
             {clipText(member.contribution, textLimits.line)}
           </span>
         )}
