@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
 
 /** What the page handed to the outside world, recorded by the stubs below. */
 export interface Handed {
@@ -46,4 +46,14 @@ export function handed(page: Page): Promise<Handed> {
 /** Opens the app at `path` and waits for the home front (or the given screen) to be there. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
+}
+
+/** Fills the demo registration form in `form` as a visitor would, and sends it. */
+export async function submitDemoForm(form: FrameLocator): Promise<void> {
+  await form.getByLabel('Nombre completo').fill('Ana Gómez');
+  await form.getByLabel('Correo electrónico').fill('ana@example.org');
+  await form.getByLabel('Universidad u organización').fill('Universidad de la Ostravia');
+  await form.getByLabel('Estudiante').check();
+  await form.getByLabel(/Acepto/).check();
+  await form.getByRole('button', { name: 'Inscribirme' }).click();
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, submitDemoForm } from './fixtures';
 
 async function openRegistration(page: Page) {
   await page.getByRole('button', { name: 'Inscripción', exact: true }).click();
@@ -35,12 +35,7 @@ test.describe('registration web page', () => {
   test('after a submission inside the frame one "Atrás" returns home, and reopening starts from the empty form', async ({ page }) => {
     await page.goto('/');
     let form = await openRegistration(page);
-    await form.getByLabel('Nombre completo').fill('Ana Gómez');
-    await form.getByLabel('Correo electrónico').fill('ana@example.org');
-    await form.getByLabel('Universidad u organización').fill('Universidad de la Ostravia');
-    await form.getByLabel('Estudiante').check();
-    await form.getByLabel(/Acepto/).check();
-    await form.getByRole('button', { name: 'Inscribirme' }).click();
+    await submitDemoForm(form);
     await expect(form.getByText('¡Gracias por inscribirte!')).toBeVisible();
 
     await page.getByRole('button', { name: 'Atrás' }).click();
@@ -71,12 +66,7 @@ test.describe('registration form data and connection', () => {
     page.on('request', (request) => {
       if (request.url().includes('/events/')) sent.push({ method: request.method(), url: request.url(), body: request.postData() });
     });
-    await form.getByLabel('Nombre completo').fill('Ana Gómez');
-    await form.getByLabel('Correo electrónico').fill('ana@example.org');
-    await form.getByLabel('Universidad u organización').fill('Universidad de la Ostravia');
-    await form.getByLabel('Estudiante').check();
-    await form.getByLabel(/Acepto/).check();
-    await form.getByRole('button', { name: 'Inscribirme' }).click();
+    await submitDemoForm(form);
     await expect(form.getByText('¡Gracias por inscribirte!')).toBeVisible();
     await expect(form.getByText('Ana, pronto recibirás en ana@example.org la confirmación')).toBeVisible();
 

@@ -1,5 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, submitDemoForm } from './fixtures';
 
 // Runs in the nginx and caddy projects only: the packaged build served through the configuration
 // the build wrote for that server (dist/deploy/), at the site's root or under a path (the
@@ -136,12 +136,7 @@ test.describe('the app through the web server', () => {
     const form = page.frameLocator('iframe[title="Inscripción"]');
     await expect(form.getByRole('heading', { name: 'Inscripción a VORLAN 2019' })).toBeVisible();
     // The form's own script takes the submission and shows the confirmation.
-    await form.getByLabel('Nombre completo').fill('Ana Gómez');
-    await form.getByLabel('Correo electrónico').fill('ana@example.org');
-    await form.getByLabel('Universidad u organización').fill('Universidad de la Ostravia');
-    await form.getByLabel('Estudiante').check();
-    await form.getByLabel(/Acepto/).check();
-    await form.getByRole('button', { name: 'Inscribirme' }).click();
+    await submitDemoForm(form);
     await expect(form.getByRole('heading', { name: '¡Gracias por inscribirte!' })).toBeVisible();
     expect(blocked).toEqual([]);
   });
