@@ -11,6 +11,7 @@ import { openPreferences } from './platform/preferences';
 import { registerServiceWorker } from './platform/service_worker';
 import { SystemChrome } from './platform/system_chrome';
 import { prepareToasts } from './platform/toast';
+import { conferenceDocuments } from './utils/conference_documents';
 import { DataMode, Flavor, Injector } from './utils/dependency_injection';
 import { Deployment } from './utils/deployment';
 import { Halvori } from './utils/halvori';
@@ -22,8 +23,8 @@ import './styles/app.css';
 /** Starts the app: system chrome, preferences, observer, data source, then the root view. */
 export async function main(): Promise<void> {
   watchPolicyViolations();
-  // The parsers of the first load's four documents start while the page is still being built.
-  prepareBackgroundTask(jsonParserTask, 4);
+  // The parsers of the first load's documents (the four lists and the event) start while the page is still being built.
+  prepareBackgroundTask(jsonParserTask, conferenceDocuments.length);
   SystemChrome.setTransparentStatusBar();
   SystemChrome.requestPortrait();
   try {

@@ -38,12 +38,12 @@ function _own(object: JsonObjectIn, key: string): unknown {
 /** Copies the given fields of `init` onto `target`, leaving the rest absent. */
 export function assignFields<T extends FieldTable>(target: object, table: T, init: FieldValues<T>): void {
   const source = init as Readonly<Record<string, unknown>>;
-  const values: Record<string, string> = {};
+  const fields = target as Record<string, string>;
+  // Straight onto the record: ten thousand records make no second object each.
   for (const [field] of table) {
     const value = source[field];
-    if (typeof value === 'string') values[field] = value;
+    if (typeof value === 'string') fields[field] = value;
   }
-  Object.assign(target, values);
 }
 
 /**
@@ -76,15 +76,84 @@ export function encodeFields<T extends FieldTable>(table: T, record: FieldValues
 }
 
 /**
+ * A decoded list of records in the compact form the background parser hands back: each distinct
+ * text once, and for every record and field (row by row, `width` fields a row, in table order)
+ * 0 for an absent field or 1 + the index of its text. Copying it between threads costs a fraction
+ * of copying one object per record, and records that share a text share one string.
+ */
+export interface PackedRecords {
+  readonly texts: readonly string[];
+  readonly cells: Uint32Array;
+  readonly width: number;
+}
+
+/**
+ * Whether `value` is a `PackedRecords`. JSON text never decodes into a typed array, so a
+ * document read from text can never pass for one and skip the checks of `decodeList`.
+ */
+export function isPackedRecords(value: unknown): value is PackedRecords {
+  // Compared by tag, not `instanceof`: a copy from a worker may come from another realm's constructor.
+  return _isObject(value) && Object.prototype.toString.call(value.cells) === '[object Uint32Array]' && Array.isArray(value.texts) && typeof value.width === 'number';
+}
+
+/** Packs records (already decoded, so every field is a string or absent) with the fields of `table`. */
+export function packRecords<T extends FieldTable>(records: readonly FieldValues<T>[], table: T): PackedRecords {
+  const width = table.length;
+  const texts: string[] = [];
+  const index = new Map<string, number>();
+  const cells = new Uint32Array(records.length * width);
+  let cell = 0;
+  for (const record of records) {
+    const source = record as Readonly<Record<string, unknown>>;
+    for (const [field] of table) {
+      const value = source[field];
+      if (typeof value === 'string') {
+        let at = index.get(value);
+        if (at === undefined) {
+          at = texts.push(value);
+          index.set(value, at);
+        }
+        cells[cell] = at;
+      }
+      cell++;
+    }
+  }
+  return { texts, cells, width };
+}
+
+/**
+ * Builds the records of a `PackedRecords` with `make`, each from the fields it holds.
+ * Throws a `TypeError` when the packed list was made for another table.
+ */
+export function unpackRecords<T extends FieldTable, R>(packed: PackedRecords, table: T, make: (init: FieldValues<T>) => R): R[] {
+  const { texts, cells, width } = packed;
+  if (width !== table.length || cells.length % width !== 0) {
+    throw new TypeError(`A packed list of ${width} fields cannot hold records of ${table.length} fields`);
+  }
+  const records: R[] = new Array<R>(cells.length / width);
+  for (let row = 0, cell = 0; cell < cells.length; row++) {
+    const init: Record<string, string> = {};
+    for (const [field] of table) {
+      const at = cells[cell++] ?? 0;
+      if (at !== 0) init[field] = texts[at - 1] as string;
+    }
+    records[row] = make(init as FieldValues<T>);
+  }
+  return records;
+}
+
+/**
  * Reads the list under `key` of a document, decoding each element with `decode`;
- * undefined when the key is missing or null.
+ * undefined when the key is missing or null. A list the background parser already decoded
+ * and packed is built with `unpack` instead (see `PackedRecords`).
  * Throws a `TypeError` naming the path when the document is not an object, the value is
  * not an array, or an element fails to decode.
  */
-export function decodeList<R>(document: unknown, key: string, decode: (element: unknown, path: string) => R): R[] | undefined {
+export function decodeList<R>(document: unknown, key: string, decode: (element: unknown, path: string) => R, unpack?: (packed: PackedRecords) => R[]): R[] | undefined {
   if (!_isObject(document)) throw new TypeError(`${key} document: expected an object, got ${_describe(document)}`);
   const value = _own(document, key);
   if (value === undefined || value === null) return undefined;
+  if (unpack !== undefined && isPackedRecords(value)) return unpack(value);
   if (!Array.isArray(value)) throw new TypeError(`${key}: expected an array or null, got ${_describe(value)}`);
   return value.map((element: unknown, index) => decode(element, `${key}[${index}]`));
 }

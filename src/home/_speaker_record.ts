@@ -1,4 +1,4 @@
-import { assignFields, decodeFields, encodeFields, type FieldsJson, type FieldValues } from './_json_fields';
+import { assignFields, decodeFields, encodeFields, packRecords, unpackRecords, type FieldsJson, type FieldValues, type PackedRecords } from './_json_fields';
 
 const _fields = [
   ['speakerName', 'speaker_name'],
@@ -55,6 +55,16 @@ export abstract class _SpeakerRecord {
    */
   protected static decode(json: unknown, path: string): SpeakerRecordInit {
     return decodeFields(_fields, json, path);
+  }
+
+  /** Speakers of either list in the compact form the background parser hands back. */
+  static pack(records: readonly _SpeakerRecord[]): PackedRecords {
+    return packRecords(records, _fields);
+  }
+
+  /** Builds, with `make`, the speakers of a list packed by `pack`. Throws a `TypeError` for a list packed from other records. */
+  protected static unpackWith<R>(packed: PackedRecords, make: (init: SpeakerRecordInit) => R): R[] {
+    return unpackRecords(packed, _fields, make);
   }
 
   /** The speaker as a JSON object with every key in field order. */

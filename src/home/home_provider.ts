@@ -1,11 +1,12 @@
 import { NoAnswerError } from '../network/answer_deadline';
 import type { IClient } from '../network/i_client';
 import { Exception } from '../network/exception';
-import type { DocumentKey } from '../network/json_parser';
+import { documentJson, type DocumentKey } from '../network/json_parser';
 import type { JsonObject, MappedNetworkServiceResponse } from '../network/network_service_response';
 import { documentAddress } from '../network/document_address';
 import { SavedDocuments, type SavedDocument } from '../network/saved_documents';
 import { Injector } from '../utils/dependency_injection';
+import { isPackedRecords } from './_json_fields';
 import { EventData } from './event_data';
 import { SessionsData } from './sessions_data';
 import { SpeakersData } from './speakers_data';
@@ -63,6 +64,7 @@ export class HomeProvider {
   readonly saved: SavedDocuments;
   // Once one document of this load went unanswered, the server is not waited for again.
   #serverSilent = false;
+  #savedRead = false;
 
   /** A provider using `client`, by default a new client from the service locator, and the app's saved copies. */
   constructor(client: IClient = new Injector().currentClient, saved: SavedDocuments = SavedDocuments.shared) {
@@ -126,7 +128,7 @@ export class HomeProvider {
    */
   async load<K extends DocumentKey>(key: K): Promise<DocumentWrappers[K]> {
     const doc = _document(key);
-    const saved = await this.saved.get(doc.address);
+    const saved = await this.#savedCopy(doc.address);
     const fallBack = (error: unknown): DocumentWrappers[K] => {
       if (saved === undefined) throw error;
       console.warn(`Showing the saved copy of ${doc.address}: ${String(error)}`);
@@ -160,13 +162,13 @@ export class HomeProvider {
    */
   async check<K extends DocumentKey>(key: K): Promise<DocumentCheck<DocumentWrappers[K]> | undefined> {
     const doc = _document(key);
-    const saved = await this.saved.get(doc.address);
+    const saved = await this.#savedCopy(doc.address);
     const result = await this.#ask(doc, saved?.validators, true);
     if (result?.notModified === true && saved !== undefined) return undefined;
     const document = _documentOf(doc.address, result);
     const wrapper = doc.decode(document);
     const validators = result?.validators ? { validators: result.validators } : {};
-    if (saved !== undefined && JSON.stringify(saved.document) === JSON.stringify(document)) {
+    if (saved !== undefined && _sameDocument(saved.document, document, doc.key)) {
       this.saved.put(doc.address, { document: saved.document, ...validators });
       return undefined;
     }
@@ -176,6 +178,15 @@ export class HomeProvider {
         this.saved.put(doc.address, { document, ...validators });
       },
     };
+  }
+
+  // The saved copies are read from storage all at once at the first request, not one before each.
+  #savedCopy(address: string): Promise<SavedDocument | undefined> {
+    if (!this.#savedRead) {
+      this.#savedRead = true;
+      for (const key of _documentKeys) void this.saved.get(_document(key).address);
+    }
+    return this.saved.get(address);
   }
 
   async #ask(doc: _Document<DocumentKey>, validators: SavedDocument['validators'], fresh = false): Promise<MappedNetworkServiceResponse | undefined> {
@@ -188,6 +199,24 @@ export class HomeProvider {
       throw error;
     }
   }
+}
+
+const _documentKeys: readonly DocumentKey[] = ['speakers', 'speakers2', 'sessions', 'teams', 'event'];
+
+/** Whether two forms of a document (packed or plain JSON) hold the same content. */
+function _sameDocument(a: JsonObject, b: JsonObject, key: DocumentKey): boolean {
+  const listA = a[key];
+  const listB = b[key];
+  if (isPackedRecords(listA) && isPackedRecords(listB)) {
+    return listA.width === listB.width && _sameItems(listA.texts, listB.texts) && _sameItems(listA.cells, listB.cells);
+  }
+  return JSON.stringify(documentJson(a, key)) === JSON.stringify(documentJson(b, key));
+}
+
+function _sameItems<T>(a: ArrayLike<T>, b: ArrayLike<T>): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { assignFields, decodeFields, encodeFields, frozenList, type FieldsJson, type FieldValues } from './_json_fields';
+import { assignFields, decodeFields, encodeFields, frozenList, packRecords, unpackRecords, type FieldsJson, type FieldValues, type PackedRecords } from './_json_fields';
 
 const _fields = [
   ['sessionId', 'session_id'],
@@ -66,6 +66,16 @@ export class Session {
   /** The session as a JSON object with every key in field order. */
   toJson(): SessionJson {
     return encodeFields(_fields, this);
+  }
+
+  /** Sessions in the compact form the background parser hands back. */
+  static pack(records: readonly Session[]): PackedRecords {
+    return packRecords(records, _fields);
+  }
+
+  /** The sessions of a list packed by `pack`. Throws a `TypeError` for a list packed from other records. */
+  static unpack(packed: PackedRecords): Session[] {
+    return unpackRecords(packed, _fields, (init) => new Session(init));
   }
 }
 

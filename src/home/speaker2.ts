@@ -1,4 +1,4 @@
-import { frozenList } from './_json_fields';
+import { frozenList, type PackedRecords } from './_json_fields';
 import { _SpeakerRecord, type SpeakerRecordInit, type SpeakerRecordJson } from './_speaker_record';
 
 /** Fields to build a `Speaker2` from; any subset, the rest absent. */
@@ -15,6 +15,11 @@ export class Speaker2 extends _SpeakerRecord {
    */
   static fromJson(json: unknown, path = 'speaker2'): Speaker2 {
     return new Speaker2(super.decode(json, path));
+  }
+
+  /** The speakers of a list packed by `pack`. Throws a `TypeError` for a list packed from other records. */
+  static unpack(packed: PackedRecords): Speaker2[] {
+    return super.unpackWith(packed, (init) => new Speaker2(init));
   }
 }
 

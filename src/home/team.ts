@@ -1,4 +1,4 @@
-import { assignFields, decodeFields, encodeFields, frozenList, type FieldsJson, type FieldValues } from './_json_fields';
+import { assignFields, decodeFields, encodeFields, frozenList, packRecords, unpackRecords, type FieldsJson, type FieldValues, type PackedRecords } from './_json_fields';
 
 const _fields = [
   ['name', 'name'],
@@ -52,6 +52,16 @@ export class Team {
   /** The member as a JSON object with every key in field order. */
   toJson(): TeamJson {
     return encodeFields(_fields, this);
+  }
+
+  /** Members in the compact form the background parser hands back. */
+  static pack(records: readonly Team[]): PackedRecords {
+    return packRecords(records, _fields);
+  }
+
+  /** The members of a list packed by `pack`. Throws a `TypeError` for a list packed from other records. */
+  static unpack(packed: PackedRecords): Team[] {
+    return unpackRecords(packed, _fields, (init) => new Team(init));
   }
 }
 

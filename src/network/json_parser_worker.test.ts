@@ -1,7 +1,9 @@
 import '@vitest/web-worker';
 import { beforeAll, expect, test, vi } from 'vitest';
 import { compute } from '../platform/background_worker';
-import { jsonParserTask } from './json_parser';
+import { SessionsData } from '../home/sessions_data';
+import { TeamsData } from '../home/teams_data';
+import { documentJson, jsonParserTask } from './json_parser';
 
 beforeAll(() => {
   // The simulated worker shares this file's module cache; without a reset it would reuse the
@@ -44,7 +46,25 @@ test.each([
     result: { event: { agenda_open: 'true', start_date: null, end_date: null, time_zone: null, version: null, notice: null } },
   },
 ])('a worker given a request picks what the app reads: $case', async ({ request, result }) => {
-  await expect(compute(jsonParserTask, request)).resolves.toEqual(result);
+  const picked = await compute(jsonParserTask, request);
+  expect(picked && documentJson(picked, request.key)).toEqual(result);
+});
+
+test('a worker hands a list back packed, each text once, and the wrapper reads it as it reads the document', async () => {
+  const text = JSON.stringify({ sessions: [{ session_id: '3', track: 'primer', speaker_name: '' }, { track: 'primer', session_title: null }, {}] });
+  const picked = await compute(jsonParserTask, { bytes: new TextEncoder().encode(text).buffer, contentType: 'application/json', key: 'sessions' });
+  expect(picked?.sessions).toMatchObject({ texts: ['3', '', 'primer'], width: 14 });
+  expect(SessionsData.fromJson(picked).toJson()).toEqual(SessionsData.fromJson(JSON.parse(text)).toJson());
+});
+
+test.each([
+  { case: 'UTF-8 when the type says so', contentType: 'application/json; charset=utf-8', name: 'Begoña' },
+  { case: 'UTF-8 for a JSON type without a charset', contentType: 'application/json', name: 'Begoña' },
+  { case: 'Latin-1 for another type without one', contentType: 'text/plain', name: 'BegoÃ±a' },
+])('a worker given the bytes of a body reads them as $case', async ({ contentType, name }) => {
+  const bytes = new TextEncoder().encode('{"teams":[{"name":"Begoña"}]}').buffer;
+  const picked = await compute(jsonParserTask, { bytes, contentType, key: 'teams' });
+  expect(TeamsData.fromJson(picked).teams?.[0]?.name).toBe(name);
 });
 
 test.each([

@@ -27,17 +27,21 @@ const _builtIn: Readonly<Record<ConferenceDocumentKey, () => string>> = {
 };
 
 interface _Asset {
-  readonly text: string | undefined;
+  /** The file's bytes, read into text by the parser; undefined when unchanged. */
+  readonly bytes: ArrayBuffer | undefined;
   readonly validators: Validators;
 }
+
+// Packaged files are UTF-8 whatever the server says.
+const _utf8 = 'application/json; charset=utf-8';
 
 function _assetError(asset: string, error: unknown): Error {
   return new Error(`Unable to load asset: ${asset} (${error instanceof Error ? error.message : String(error)})`, { cause: error });
 }
 
 /**
- * Reads a packaged asset from the app's own origin as UTF-8 text; with `validators`, asks whether
- * it changed since (text undefined: it did not).
+ * Reads a packaged asset from the app's own origin, to be read as UTF-8 text; with `validators`,
+ * asks whether it changed since (bytes undefined: it did not).
  * Throws an `Error` naming the asset when it is missing, unreadable or answered by an HTML page,
  * and the deadline's `NoAnswerError` when the site does not answer in time.
  */
@@ -58,14 +62,14 @@ async function _readAsset(asset: string, validators: Validators | undefined, dea
     if (deadline.signal?.aborted) throw error;
     throw _assetError(asset, error);
   }
-  if (response.status === 304 && validators !== undefined) return { text: undefined, validators: answerValidators(response.headers) };
+  if (response.status === 304 && validators !== undefined) return { bytes: undefined, validators: answerValidators(response.headers) };
   if (!response.ok) throw new Error(`Unable to load asset: ${asset} (${response.status})`);
   // A dev or static server answers an unknown path with the app's index page.
   if (/^\s*text\/html\b/i.test(response.headers.get('content-type') ?? '')) {
     throw new Error(`Unable to load asset: ${asset} (the server answered with an HTML page)`);
   }
   try {
-    return { text: new TextDecoder('utf-8').decode(await deadline.race(response.arrayBuffer())), validators: answerValidators(response.headers) };
+    return { bytes: await deadline.race(response.arrayBuffer()), validators: answerValidators(response.headers) };
   } catch (error) {
     if (deadline.signal?.aborted) throw error;
     throw _assetError(asset, error);
@@ -101,7 +105,8 @@ export class MockClient implements IClient {
     // The worker starts while the asset is still being read.
     let unchanged: Validators | undefined;
     const request = asset.then((read) => {
-      if (read.text !== undefined) return documentKey === undefined ? read.text : { text: read.text, key: documentKey };
+      // The parser reads a document's bytes into text off this thread.
+      if (read.bytes !== undefined) return documentKey === undefined ? new TextDecoder('utf-8').decode(read.bytes) : { bytes: read.bytes, contentType: _utf8, key: documentKey };
       unchanged = read.validators;
       // An unchanged file: the worker gets nothing to parse; the answer is given below.
       return 'null';

@@ -1,4 +1,5 @@
 import { answerDeadline, answerValidators, conditionalHeaders } from './answer_deadline';
+import { bodyText } from './body_text';
 import type { GetOptions, IClient } from './i_client';
 import { jsonParserIsolate, type DocumentKey } from './json_parser';
 import { parseInBackground } from './parse_in_background';
@@ -27,44 +28,10 @@ export interface ProcessOptions {
 
 const _jsonHeaders = Object.freeze({ 'content-type': 'application/json', accept: 'application/json' });
 
-function _contentType(header: string | null): { mediaType: string; charset: string | undefined } {
-  const [mediaType = '', ...parameters] = (header ?? '').split(';');
-  let charset: string | undefined;
-  for (const parameter of parameters) {
-    const eq = parameter.indexOf('=');
-    if (eq < 0 || parameter.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    charset = parameter.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1');
-  }
-  return { mediaType: mediaType.trim().toLowerCase(), charset };
-}
-
-function _isJsonMediaType(mediaType: string): boolean {
-  return mediaType === 'application/json' || /^[^/\s]+\/[^/\s]+\+json$/.test(mediaType);
-}
-
-function _latin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let start = 0; start < bytes.length; start += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
-  }
-  return text;
-}
-
-/**
- * The body's text in the charset that the content type names. Without one, JSON media types
- * are read as UTF-8 and everything else as Latin-1; an unknown charset is read as Latin-1.
- */
-function _bodyText(bytes: Uint8Array, contentTypeHeader: string | null): string {
-  const { mediaType, charset } = _contentType(contentTypeHeader);
-  const label = charset ?? (_isJsonMediaType(mediaType) ? 'utf-8' : undefined);
-  if (label !== undefined) {
-    try {
-      return new TextDecoder(label).decode(bytes);
-    } catch (error) {
-      if (!(error instanceof RangeError)) throw error;
-    }
-  }
-  return _latin1(bytes);
+// The bytes as a buffer of their own, which can be moved to a worker without taking more with them.
+function _ownBuffer(bytes: Uint8Array): ArrayBuffer {
+  if (bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength && bytes.buffer instanceof ArrayBuffer) return bytes.buffer;
+  return bytes.slice().buffer;
 }
 
 /** Fetches documents from a web server with HTTP GET. */
@@ -132,10 +99,12 @@ export class RestClient implements IClient {
     } catch {
       return MappedNetworkServiceResponse.failure(`(${status}) Can't reach the servers, \n Please check your internet connection.`);
     }
-    const text = _bodyText(bytes, response.headers.get('content-type'));
+    const contentType = response.headers.get('content-type');
     if (status >= 200 && status < 300) {
-      return MappedNetworkServiceResponse.success(await parseInBackground(documentKey === undefined ? text : { text, key: documentKey }), validators);
+      // A document is read into text by its parser, off this thread; the bytes move there.
+      const request = documentKey === undefined ? bodyText(bytes, contentType) : { bytes: _ownBuffer(bytes), contentType, key: documentKey };
+      return MappedNetworkServiceResponse.success(await parseInBackground(request), validators);
     }
-    return MappedNetworkServiceResponse.failure(`(${status}) ${text}`);
+    return MappedNetworkServiceResponse.failure(`(${status}) ${bodyText(bytes, contentType)}`);
   }
 }

@@ -1,6 +1,13 @@
+import { isPackedRecords } from '../home/_json_fields';
+import { compute } from '../platform/background_worker';
+import type { DocumentKey } from './json_parser';
 import type { JsonObject, Validators } from './network_service_response';
+import { savedCopyWriterTask, type SavedCopy } from './saved_copy_writer';
 
-/** The last good copy of one document: what the parser handed back, and the answer's validators. */
+/**
+ * The last good copy of one document: what the parser handed back (lists packed, see
+ * `PackedRecords`; a copy read from storage is plain JSON), and the answer's validators.
+ */
 export interface SavedDocument {
   readonly document: JsonObject;
   readonly validators?: Validators;
@@ -18,6 +25,15 @@ function _fromStore(value: unknown): SavedDocument | undefined {
   return { document: value.document, validators: { ...(etag === undefined ? {} : { etag }), ...(lastModified === undefined ? {} : { lastModified }) } };
 }
 
+/** How long after the last new copy the copies are written to storage: once the load is over and its screen shown. */
+export const savedCopyWriteDelayMs = 300;
+
+// The key of a document's packed list, if it has one.
+function _packedKey(document: JsonObject): DocumentKey | undefined {
+  for (const [key, value] of Object.entries(document)) if (isPackedRecords(value)) return key as DocumentKey;
+  return undefined;
+}
+
 /**
  * The last copy of each document that parsed and decoded, by address: kept in memory for the run
  * and, where the browser has Cache Storage, across runs. A start whose server fails answers from
@@ -29,6 +45,8 @@ export class SavedDocuments {
 
   readonly #memory = new Map<string, SavedDocument>();
   readonly #read = new Map<string, Promise<SavedDocument | undefined>>();
+  readonly #unwritten = new Map<string, SavedDocument>();
+  #writeTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** A store kept in the Cache Storage cache `cacheName`, or in memory only without one. */
   constructor(readonly cacheName?: string) {}
@@ -45,24 +63,41 @@ export class SavedDocuments {
     return reading.then((stored) => this.#memory.get(address) ?? stored);
   }
 
-  /** Keeps `saved` as the copy of `address`; the write to Cache Storage runs on, and a failed one is logged. */
+  /**
+   * Keeps `saved` as the copy of `address`. The copies are written to Cache Storage together, in a
+   * background worker, `savedCopyWriteDelayMs` after the last one came; a failed write is logged.
+   */
   put(address: string, saved: SavedDocument): void {
     this.#memory.set(address, saved);
-    const name = this.cacheName;
-    if (name === undefined) return;
-    const body = JSON.stringify(saved);
-    caches
-      .open(name)
-      .then((cache) => cache.put(address, new Response(body, { headers: { 'content-type': 'application/json' } })))
-      .catch((error: unknown) => {
-        console.warn(`Could not save the copy of ${address}: ${String(error)}`);
-      });
+    if (this.cacheName === undefined) return;
+    this.#unwritten.set(address, saved);
+    clearTimeout(this.#writeTimer);
+    this.#writeTimer = setTimeout(() => {
+      this.#write();
+    }, savedCopyWriteDelayMs);
   }
 
-  /** Forgets every copy held in memory (the stored ones stay). */
+  /** Forgets every copy held in memory, and those not yet written (the stored ones stay). */
   clear(): void {
+    clearTimeout(this.#writeTimer);
+    this.#unwritten.clear();
     this.#memory.clear();
     this.#read.clear();
+  }
+
+  #write(): void {
+    const cacheName = this.cacheName;
+    if (cacheName === undefined) return;
+    const copies: SavedCopy[] = [...this.#unwritten].map(([address, { document, validators }]) => ({ cacheName, address, key: _packedKey(document), document, validators }));
+    this.#unwritten.clear();
+    compute(savedCopyWriterTask, copies).then(
+      (failures) => {
+        for (const failure of failures) console.warn(failure);
+      },
+      (error: unknown) => {
+        console.warn(`Could not save the copies of the documents: ${String(error)}`);
+      },
+    );
   }
 
   async #readStored(address: string): Promise<SavedDocument | undefined> {

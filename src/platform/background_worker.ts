@@ -1,9 +1,11 @@
 /** A function that can run in a one-shot worker, and the way to start that worker. */
 export interface BackgroundTask<A, R> {
   /** The function itself, used where no worker can be started. */
-  run: (arg: A) => R;
+  run: (arg: A) => R | Promise<R>;
   /** Starts a worker whose module answers one message with `{ ok: true, value }` or `{ ok: false, error }`. */
   spawn: () => Worker;
+  /** The parts of an argument that move to the worker instead of being copied (they are unusable here afterwards). */
+  transfer?: (arg: A) => Transferable[];
 }
 
 /** What a task's worker posts back. */
@@ -19,7 +21,7 @@ function _revive(name: string, message: string): Error {
 async function _inline<A, R>(task: BackgroundTask<A, R>, arg: A | Promise<A>): Promise<R> {
   const value = await arg;
   // Same contract as the worker: the argument and the result are copies.
-  return structuredClone(task.run(structuredClone(value)));
+  return structuredClone(await task.run(structuredClone(value)));
 }
 
 interface _Spare {
@@ -95,7 +97,7 @@ export function compute<A, R>(task: BackgroundTask<A, R>, arg: A | Promise<A>, o
     };
     Promise.resolve(arg).then(
       (value) => {
-        worker.postMessage(value);
+        worker.postMessage(value, task.transfer?.(value) ?? []);
         const limit = options.watchdogMs;
         if (limit === undefined) return;
         watchdog = setTimeout(() => {
@@ -124,16 +126,30 @@ export function compute<A, R>(task: BackgroundTask<A, R>, arg: A | Promise<A>, o
 
 /**
  * Serves `run` inside a worker module: answers the first message with the
- * result, or with the failure's class name and message.
+ * result (once it settles, when `run` gives a promise), or with the failure's
+ * class name and message.
  */
 export function serveBackgroundTask(run: (arg: never) => unknown): void {
   const scope = self as unknown as { onmessage: ((m: MessageEvent<never>) => void) | null; postMessage: (reply: BackgroundReply<unknown>) => void };
+  const fail = (error: unknown) => {
+    const failure = error instanceof Error ? error : new Error(String(error));
+    scope.postMessage({ ok: false, name: failure.name, message: failure.message });
+  };
   scope.onmessage = (message) => {
+    let value: unknown;
     try {
-      scope.postMessage({ ok: true, value: run(message.data) });
+      value = run(message.data);
     } catch (error) {
-      const failure = error instanceof Error ? error : new Error(String(error));
-      scope.postMessage({ ok: false, name: failure.name, message: failure.message });
+      fail(error);
+      return;
     }
+    // A task that finishes later (writing to storage) answers once it has.
+    if (value instanceof Promise) {
+      value.then((result: unknown) => {
+        scope.postMessage({ ok: true, value: result });
+      }, fail);
+      return;
+    }
+    scope.postMessage({ ok: true, value });
   };
 }
