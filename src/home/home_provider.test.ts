@@ -225,3 +225,37 @@ describe('a check while the app is open', () => {
 function names(document: unknown): (string | undefined)[] | undefined {
   return TeamsData.fromJson(document).teams?.map((t) => t.name);
 }
+
+describe('one load through the provider', () => {
+  test('reads all saved copies before the first request, then asks for the lists one at a time and stops at a failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { LoadHomeEvent } = await import('./home_event');
+    const { HomeBloc } = await import('./home_bloc');
+    const log: string[] = [];
+    const saved = new SavedDocuments();
+    const get = saved.get.bind(saved);
+    vi.spyOn(saved, 'get').mockImplementation((address) => {
+      log.push(`read ${address.split('/').pop() ?? ''}`);
+      return get(address);
+    });
+    let pending = 0;
+    const client: IClient = {
+      getAsync: async (address) => {
+        const name = address.split('/').pop() ?? '';
+        if (name.startsWith('event')) return MappedNetworkServiceResponse.success({});
+        log.push(`ask ${name}${pending > 0 ? ' while another is pending' : ''}`);
+        pending++;
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        pending--;
+        if (name.startsWith('session')) return MappedNetworkServiceResponse.failure('(500) down');
+        return MappedNetworkServiceResponse.success({ [name.startsWith('speaker2') ? 'speakers2' : 'speakers']: [] });
+      },
+    };
+    const state = await new LoadHomeEvent(new HomeProvider(client, saved)).applyAsync({ currentState: new HomeBloc().state, bloc: new HomeBloc() });
+    expect(String((state as { message?: string }).message)).toBe('Exception: (500) down');
+    const firstAsk = log.findIndex((line) => line.startsWith('ask'));
+    expect(new Set(log.slice(0, firstAsk))).toEqual(new Set(['read speaker-kol.json', 'read speaker2-kol.json', 'read session-kol.json', 'read team-kol.json', 'read event-kol.json']));
+    expect(log.filter((line) => line.startsWith('ask'))).toEqual(['ask speaker-kol.json', 'ask speaker2-kol.json', 'ask session-kol.json']);
+  });
+});

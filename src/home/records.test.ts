@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { desc, Session, sessions } from './session';
 import { SessionsData } from './sessions_data';
-import { speakers } from './speaker';
+import { Speaker, speakers } from './speaker';
 import { Speaker2, speakers2 } from './speaker2';
 import { SpeakersData } from './speakers_data';
 import { SpeakersData2 } from './speakers_data2';
@@ -169,5 +169,46 @@ describe('built-in content', () => {
       expect(json).toMatchObject({ job: null, speciality: null, fb_url: null, twitter_url: null, linkedin_url: null, github_url: null });
       expect(json.name && json.image).toBeTruthy();
     }
+  });
+});
+
+describe('a list packed by the background parser', () => {
+  // What the parser does in its worker: decode, pack, and the copy across threads.
+  const viaWorker = <W>(fromJson: (document: unknown) => W, pack: (wrapper: W) => object): W => fromJson(structuredClone(pack(fromJson(document))));
+  const document = {
+    sessions: [{ session_id: '1', track: 'primer', speaker_name: '' }, { track: 'primer', session_title: null, extra: 3 }, {}],
+    speakers: [{ speaker_name: 'Ane', fb_url: 'https://www.facebook.com/ane' }, { speaker_name: 'Ane' }],
+    speakers2: [{ speaker_name: 'Íñigo', speaker_session: 'Ventas' }],
+    teams: [{ name: 'Olaia', desc: 'Organizer' }, { name: 'Olaia', desc: 'Co-Organizer' }],
+  };
+
+  test.each([
+    { key: 'sessions', decoded: () => SessionsData.fromJson(document), packed: () => viaWorker(SessionsData.fromJson, (w) => ({ sessions: Session.pack(w.sessions ?? []) })) },
+    { key: 'speakers', decoded: () => SpeakersData.fromJson(document), packed: () => viaWorker(SpeakersData.fromJson, (w) => ({ speakers: Speaker.pack(w.speakers ?? []) })) },
+    { key: 'speakers2', decoded: () => SpeakersData2.fromJson(document), packed: () => viaWorker(SpeakersData2.fromJson, (w) => ({ speakers2: Speaker2.pack(w.speakers2 ?? []) })) },
+    { key: 'teams', decoded: () => TeamsData.fromJson(document), packed: () => viaWorker(TeamsData.fromJson, (w) => ({ teams: Team.pack(w.teams ?? []) })) },
+  ])('decodes into the same $key records as the JSON list, of the same class, field order and absences', ({ decoded, packed }) => {
+    const [fromJson, fromPacked] = [decoded(), packed()];
+    const list = (wrapper: object) => Object.values(wrapper)[0] as object[];
+    expect(list(fromPacked)).toEqual(list(fromJson));
+    expect(list(fromPacked).map((record) => [record.constructor, Object.keys(record), Object.isFrozen(record)])).toEqual(list(fromJson).map((record) => [record.constructor, Object.keys(record), true]));
+    expect(JSON.stringify(fromPacked.toJson())).toBe(JSON.stringify(fromJson.toJson()));
+  });
+
+  test('holds each text once', () => {
+    const packed = Team.pack(TeamsData.fromJson(document).teams ?? []);
+    expect(packed.texts).toEqual(['Olaia', 'Organizer', 'Co-Organizer']);
+    expect(packed.cells).toHaveLength(2 * packed.width);
+  });
+
+  test.each([
+    { case: 'cells that are a plain array', list: { texts: ['x'], cells: [1], width: 14 } },
+    { case: 'cells written out as an object', list: JSON.parse(JSON.stringify(Session.pack([new Session({ sessionId: 'x' })]))) as unknown },
+  ])('cannot be forged by a document: $case is a list of the wrong type', ({ list }) => {
+    expect(() => SessionsData.fromJson({ sessions: list })).toThrow(new TypeError('sessions: expected an array or null, got object'));
+  });
+
+  test('made for other records fails instead of shifting the fields', () => {
+    expect(() => SessionsData.fromJson({ sessions: Team.pack([new Team({ name: 'Olaia' })]) })).toThrow(TypeError);
   });
 });

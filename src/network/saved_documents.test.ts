@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { TeamsData } from '../home/teams_data';
+import { parseDocument } from './json_parser';
+import { SavedDocuments, savedCopyWriteDelayMs } from './saved_documents';
+
+/** A Cache Storage that keeps bodies as text, as the browser keeps them across runs. */
+function fakeCaches() {
+  const stores = new Map<string, Map<string, { body: string; headers: Headers }>>();
+  const open = (name: string) => {
+    const store = stores.get(name) ?? new Map<string, { body: string; headers: Headers }>();
+    stores.set(name, store);
+    return Promise.resolve({
+      put: async (url: string, response: Response) => {
+        store.set(url, { body: await response.text(), headers: response.headers });
+      },
+      match: (url: string) => {
+        const entry = store.get(url);
+        return Promise.resolve(entry === undefined ? undefined : new Response(entry.body, { headers: entry.headers }));
+      },
+    });
+  };
+  return { stores, open };
+}
+
+const address = 'https://example.org/kol/team-kol.json';
+const teamsText = '{"teams":[{"name":"Olaia","desc":"Organizer","notes":{"deep":[1]}},{"name":"Iker"}],"extra":1}';
+
+describe('saved copies in Cache Storage', () => {
+  let storage: ReturnType<typeof fakeCaches>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    storage = fakeCaches();
+    vi.stubGlobal('caches', storage);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  test.each([
+    { case: 'a packed list from the parser', document: () => parseDocument({ text: teamsText, key: 'teams' }) },
+    { case: 'a plain JSON document', document: () => TeamsData.fromJson(JSON.parse(teamsText)).toJson() },
+  ])('are written, after the load, as the {document, validators} JSON every version reads: $case', async ({ document }) => {
+    const saved = new SavedDocuments('documents');
+    saved.put(address, { document: document() ?? {}, validators: { etag: '"v1"' } });
+    expect(storage.stores.get('documents')?.size ?? 0).toBe(0);
+    await vi.advanceTimersByTimeAsync(savedCopyWriteDelayMs);
+    await vi.waitFor(() => {
+      expect(storage.stores.get('documents')?.has(address)).toBe(true);
+    });
+    const body = storage.stores.get('documents')?.get(address)?.body ?? '';
+    expect(body).toBe(JSON.stringify({ document: TeamsData.fromJson(JSON.parse(teamsText)).toJson(), validators: { etag: '"v1"' } }));
+    const read = await new SavedDocuments('documents').get(address);
+    expect(read?.validators).toEqual({ etag: '"v1"' });
+    expect(TeamsData.fromJson(read?.document).teams?.map((member) => member.name)).toEqual(['Olaia', 'Iker']);
+  });
+
+  test('written by an earlier version are read as they were left', async () => {
+    const cache = await storage.open('documents');
+    await cache.put(address, new Response(JSON.stringify({ document: { teams: [{ name: 'Olaia', desc: null }] }, validators: { lastModified: 'Thu, 03 Oct 2019 08:00:00 GMT', other: 1 } })));
+    const read = await new SavedDocuments('documents').get(address);
+    expect(read?.validators).toEqual({ lastModified: 'Thu, 03 Oct 2019 08:00:00 GMT' });
+    expect(TeamsData.fromJson(read?.document).teams?.map((member) => member.name)).toEqual(['Olaia']);
+  });
+
+  test('several new copies in a row are written once each, the last of an address winning', async () => {
+    const saved = new SavedDocuments('documents');
+    const put = vi.spyOn(storage, 'open');
+    saved.put(address, { document: { teams: [] } });
+    saved.put(address, { document: parseDocument({ text: teamsText, key: 'teams' }) ?? {} });
+    saved.put(address.replace('team', 'session'), { document: { sessions: [] } });
+    await vi.advanceTimersByTimeAsync(savedCopyWriteDelayMs);
+    await vi.waitFor(() => {
+      expect(storage.stores.get('documents')?.size).toBe(2);
+    });
+    expect(put).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(storage.stores.get('documents')?.get(address)?.body ?? '')).toEqual({ document: TeamsData.fromJson(JSON.parse(teamsText)).toJson() });
+  });
+});
