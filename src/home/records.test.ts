@@ -183,10 +183,10 @@ describe('a list packed by the background parser', () => {
   };
 
   test.each([
-    { key: 'sessions', decoded: () => SessionsData.fromJson(document), packed: () => viaWorker(SessionsData.fromJson, (w) => ({ sessions: Session.pack(w.sessions ?? []) })) },
-    { key: 'speakers', decoded: () => SpeakersData.fromJson(document), packed: () => viaWorker(SpeakersData.fromJson, (w) => ({ speakers: Speaker.pack(w.speakers ?? []) })) },
-    { key: 'speakers2', decoded: () => SpeakersData2.fromJson(document), packed: () => viaWorker(SpeakersData2.fromJson, (w) => ({ speakers2: Speaker2.pack(w.speakers2 ?? []) })) },
-    { key: 'teams', decoded: () => TeamsData.fromJson(document), packed: () => viaWorker(TeamsData.fromJson, (w) => ({ teams: Team.pack(w.teams ?? []) })) },
+    { key: 'sessions', decoded: () => SessionsData.fromJson(document), packed: () => viaWorker((d) => SessionsData.fromJson(d), (w) => ({ sessions: Session.pack(w.sessions ?? []) })) },
+    { key: 'speakers', decoded: () => SpeakersData.fromJson(document), packed: () => viaWorker((d) => SpeakersData.fromJson(d), (w) => ({ speakers: Speaker.pack(w.speakers ?? []) })) },
+    { key: 'speakers2', decoded: () => SpeakersData2.fromJson(document), packed: () => viaWorker((d) => SpeakersData2.fromJson(d), (w) => ({ speakers2: Speaker2.pack(w.speakers2 ?? []) })) },
+    { key: 'teams', decoded: () => TeamsData.fromJson(document), packed: () => viaWorker((d) => TeamsData.fromJson(d), (w) => ({ teams: Team.pack(w.teams ?? []) })) },
   ])('decodes into the same $key records as the JSON list, of the same class, field order and absences', ({ decoded, packed }) => {
     const [fromJson, fromPacked] = [decoded(), packed()];
     const list = (wrapper: object) => Object.values(wrapper)[0] as object[];
