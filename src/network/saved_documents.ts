@@ -25,8 +25,8 @@ function _fromStore(value: unknown): SavedDocument | undefined {
   return { document: value.document, validators: { ...(etag === undefined ? {} : { etag }), ...(lastModified === undefined ? {} : { lastModified }) } };
 }
 
-/** How long after the last new copy the copies are written to storage: once the load is over and its screen shown (a slower document only means the ones before it are written meanwhile). */
-export const savedCopyWriteDelayMs = 1500;
+/** How long after the last new copy the copies are written to storage: a load whose documents come quickly writes them together, just after its screen is shown. */
+export const savedCopyWriteDelayMs = 100;
 
 // The key of a document's packed list, if it has one.
 function _packedKey(document: JsonObject): DocumentKey | undefined {
