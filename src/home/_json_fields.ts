@@ -131,11 +131,14 @@ export function unpackRecords<T extends FieldTable, R>(packed: PackedRecords, ta
     throw new TypeError(`A packed list of ${width} fields cannot hold records of ${table.length} fields`);
   }
   const records: R[] = new Array<R>(cells.length / width);
+  // One holder of every field, refilled for each record: `make` copies the strings out of it,
+  // and a holder of one fixed shape reads fast ten thousand times over.
+  const init: Record<string, string | undefined> = {};
+  for (const [field] of table) init[field] = undefined;
   for (let row = 0, cell = 0; cell < cells.length; row++) {
-    const init: Record<string, string> = {};
     for (const [field] of table) {
       const at = cells[cell++] ?? 0;
-      if (at !== 0) init[field] = texts[at - 1] as string;
+      init[field] = at === 0 ? undefined : texts[at - 1];
     }
     records[row] = make(init as FieldValues<T>);
   }
