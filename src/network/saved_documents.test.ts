@@ -19,7 +19,8 @@ function fakeCaches() {
       },
     });
   };
-  return { stores, open };
+  const has = (name: string) => Promise.resolve(stores.has(name));
+  return { stores, open, has };
 }
 
 const address = 'https://example.org/kol/team-kol.json';

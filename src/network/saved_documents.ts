@@ -47,6 +47,7 @@ export class SavedDocuments {
   readonly #read = new Map<string, Promise<SavedDocument | undefined>>();
   readonly #unwritten = new Map<string, SavedDocument>();
   #writeTimer: ReturnType<typeof setTimeout> | undefined;
+  #store: Promise<Cache | undefined> | undefined;
 
   /** A store kept in the Cache Storage cache `cacheName`, or in memory only without one. */
   constructor(readonly cacheName?: string) {}
@@ -83,6 +84,7 @@ export class SavedDocuments {
     this.#unwritten.clear();
     this.#memory.clear();
     this.#read.clear();
+    this.#store = undefined;
   }
 
   #write(): void {
@@ -104,7 +106,9 @@ export class SavedDocuments {
     const name = this.cacheName;
     if (name === undefined) return undefined;
     try {
-      const answer = await (await caches.open(name)).match(address);
+      // A first start has no store yet: asking whether there is one is quicker than making it to find it empty.
+      this.#store ??= caches.has(name).then((found) => (found ? caches.open(name) : undefined));
+      const answer = await (await this.#store)?.match(address);
       return answer === undefined ? undefined : _fromStore(await answer.json());
     } catch (error) {
       console.warn(`Could not read the saved copy of ${address}: ${String(error)}`);
