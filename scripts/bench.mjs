@@ -86,7 +86,7 @@ function summarizeStartup(list) {
 function summarizeList(entry) {
   const ok = entry.runs.filter((r) => !r.error);
   const flat = ok.map((r) => ({ ...r, ...(r.scroll && !r.scroll.error ? r.scroll : {}) }));
-  const keys = ['frontMs', 'openMs', 'afterDocumentsMs', 'rowsInDom', 'heapBytes', 'dropped', 'longestFrameMs', 'scrolledPx'];
+  const keys = ['frontMs', 'frontAfterDocumentsMs', 'openMs', 'afterDocumentsMs', 'afterLoadMs', 'rowsInDom', 'heapBytes', 'dropped', 'longestFrameMs', 'scrolledPx'];
   return { ...entry, summary: ok.length > 0 ? Object.fromEntries(keys.map((k) => [k, median(flat, k)])) : undefined };
 }
 
@@ -169,7 +169,7 @@ async function main() {
       firstSpeakerName: bigSpeakerName(0),
       firstSessionTitle: bigSessionTitle(0),
       onRun: (list, i, r) => {
-        const fields = [['frontMs', 'front ms'], ['openMs', 'first row ms'], ['afterDocumentsMs', 'after documents ms'], ['heapBytes', 'heap MB', 1024 * 1024], [(x) => x.scroll?.dropped ?? NaN, 'dropped'], [(x) => x.scroll?.longestFrameMs ?? NaN, 'longest ms']];
+        const fields = [['frontMs', 'front ms'], ['openMs', 'first row ms'], ['afterDocumentsMs', 'after documents ms'], ['afterLoadMs', 'after load ms'], ['heapBytes', 'heap MB', 1024 * 1024], [(x) => x.scroll?.dropped ?? NaN, 'dropped'], [(x) => x.scroll?.longestFrameMs ?? NaN, 'longest ms']];
         progress(`  ${list.padEnd(8)} #${i + 1}: ${fmtRun(r, fields)}${r.scroll?.error ? ` (scroll: ${r.scroll.error})` : ''}`);
       },
     });

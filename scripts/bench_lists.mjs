@@ -25,6 +25,20 @@ async function heapUsed(cdp) {
   return usedSize;
 }
 
+// When the last of the four documents had arrived (Resource Timing; a remote build names them
+// otherwise: no figure), and when the app had them all decoded (its "documents-loaded" mark).
+function loadMoments(page) {
+  return page.evaluate(() => {
+    const ends = performance.getEntriesByType('resource').filter((e) => /\/assets\/json\/[^/]+\.json$/.test(new URL(e.name).pathname)).map((e) => e.responseEnd);
+    const loaded = performance.getEntriesByName('documents-loaded', 'mark')[0]?.startTime;
+    return { documentsEnd: ends.length >= 4 ? Math.max(...ends) : undefined, loaded };
+  });
+}
+
+function since(moment, from) {
+  return moment === undefined || from === undefined ? undefined : moment - from;
+}
+
 async function scrollFigures(page, test) {
   await page.waitForTimeout(settleMs);
   return page.evaluate(benchScroll, { test, durationMs: scrollMs, speed: scrollSpeed });
@@ -68,10 +82,11 @@ async function speakersRun(browser, origin, firstName) {
     );
     const marks = await page.evaluate(() => window.__bench.marks);
     if (marks.row === undefined) throw new NotAvailable('"Invitados" opens no /speakermaster screen');
+    const { documentsEnd } = await loadMoments(page);
     const heap = await heapUsed(cdp);
     const rows = await rowsInDom(page, 'speakers');
     const scroll = await scrollFigures(page, rowTest);
-    return { frontMs: marks.ready, openMs: marks.row - marks.tap, heapBytes: heap, rowsInDom: rows, scroll };
+    return { frontMs: marks.ready, frontAfterDocumentsMs: since(marks.ready, documentsEnd), openMs: marks.row - marks.tap, heapBytes: heap, rowsInDom: rows, scroll };
   } catch (error) {
     if (error instanceof NotAvailable) throw error;
     if (/Timeout/i.test(firstLine(error))) throw new NotAvailable(`no speaker row on screen (${firstLine(error)})`);
@@ -96,15 +111,11 @@ async function agendaRun(browser, origin, firstTitle) {
     }
     const marks = await page.evaluate(() => window.__bench.marks);
     if (marks.ready === undefined) throw new NotAvailable('the app has no /agenda route');
-    // When the last of the four documents had arrived (a remote build names them otherwise: no figure).
-    const documentsEnd = await page.evaluate(() => {
-      const ends = performance.getEntriesByType('resource').filter((e) => /\/assets\/json\/[^/]+\.json$/.test(new URL(e.name).pathname)).map((e) => e.responseEnd);
-      return ends.length >= 4 ? Math.max(...ends) : undefined;
-    });
+    const { documentsEnd, loaded } = await loadMoments(page);
     const heap = await heapUsed(cdp);
     const rows = await rowsInDom(page, 'agenda');
     const scroll = await scrollFigures(page, rowTest);
-    return { openMs: marks.ready, afterDocumentsMs: documentsEnd === undefined ? undefined : marks.ready - documentsEnd, heapBytes: heap, rowsInDom: rows, scroll };
+    return { openMs: marks.ready, afterDocumentsMs: since(marks.ready, documentsEnd), afterLoadMs: since(marks.ready, loaded), heapBytes: heap, rowsInDom: rows, scroll };
   } finally {
     await context.close();
   }

@@ -74,8 +74,10 @@ export function formatReport(results) {
   };
   const bigRows = [
     ['home front shown, ms', 'frontMs', 1, 0],
+    ['home front after the documents, ms', 'frontAfterDocumentsMs', 1, 0],
     ['to first row on screen, ms', 'openMs', 1, 0],
     ['first row after the documents, ms', 'afterDocumentsMs', 1, 0],
+    ['first row after the load, ms', 'afterLoadMs', 1, 0],
     ['rows in the page', 'rowsInDom', 1, 0],
     ['JS heap used after opening, MB', 'heapBytes', MB, 1],
     ['frames dropped in 2 s of scrolling', 'dropped', 1, 0],
@@ -84,7 +86,8 @@ export function formatReport(results) {
   ];
   lines.push(...table([['', ...columns], ...bigRows.map(([label, key, scale, digits]) => [label, ...columns.map((list) => cell(list, key, scale, digits))])]));
   lines.push('  speakers: from the tap on "Invitados" on the loaded home front; agenda: from navigation to /agenda, documents loading included.');
-  lines.push('  "after the documents": from the end of the download of the last of the four documents to the first session row on screen.');
+  lines.push('  "after the documents": from the end of the download of the last of the four documents to the home front or the first session row on screen.');
+  lines.push('  "after the load": from the moment the app has the documents decoded (its "documents-loaded" mark) to the first session row on screen.');
   for (const list of columns) {
     const entry = bigLists[list];
     if (entry?.unavailable !== undefined) lines.push(`  ${list}: not available (${entry.unavailable})`);

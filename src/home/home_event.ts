@@ -44,6 +44,8 @@ export class LoadHomeEvent extends HomeEvent {
       const sessionsData = await this.homeProvider.getSessions();
       const teamsData = await this.homeProvider.getTeams();
       const eventData = await _within(event, eventGraceMs);
+      // A User Timing mark, for the profiler and the benchmark: from here on the screens can show the documents.
+      performance.mark('documents-loaded');
       return new InHomeState({ speakersData, speakersData2, sessionsData, teamsData, eventData });
     } catch (error) {
       printError(error);
