@@ -96,17 +96,25 @@ export function isPackedRecords(value: unknown): value is PackedRecords {
   return _isObject(value) && Object.prototype.toString.call(value.cells) === '[object Uint32Array]' && Array.isArray(value.texts) && typeof value.width === 'number';
 }
 
-/** Packs records (already decoded, so every field is a string or absent) with the fields of `table`. */
-export function packRecords<T extends FieldTable>(records: readonly FieldValues<T>[], table: T): PackedRecords {
+/**
+ * Decodes the list under `key` of a document with the fields of `table`, as `decodeList` and
+ * `decodeFields` do, and packs it; undefined when the key is missing or null.
+ * Throws the same `TypeError`, naming the same path, as decoding the document into its wrapper.
+ */
+export function packList(document: unknown, key: string, table: FieldTable): PackedRecords | undefined {
+  const values = decodeList(document, key, (element, path) => decodeFields(table, element, path));
+  return values === undefined ? undefined : _packRecords(values, table);
+}
+
+function _packRecords(records: readonly Readonly<Record<string, string | undefined>>[], table: FieldTable): PackedRecords {
   const width = table.length;
   const texts: string[] = [];
   const index = new Map<string, number>();
   const cells = new Uint32Array(records.length * width);
   let cell = 0;
   for (const record of records) {
-    const source = record as Readonly<Record<string, unknown>>;
     for (const [field] of table) {
-      const value = source[field];
+      const value = record[field];
       if (typeof value === 'string') {
         let at = index.get(value);
         if (at === undefined) {
@@ -122,25 +130,25 @@ export function packRecords<T extends FieldTable>(records: readonly FieldValues<
 }
 
 /**
- * Builds the records of a `PackedRecords` with `make`, each from the fields it holds.
+ * The records of a `PackedRecords`, each an object of `prototype` holding the fields it has, in
+ * table order, frozen: what the record class's constructor makes of the same fields. The constructor
+ * itself is not run, which halves the time that ten thousand records take.
  * Throws a `TypeError` when the packed list was made for another table.
  */
-export function unpackRecords<T extends FieldTable, R>(packed: PackedRecords, table: T, make: (init: FieldValues<T>) => R): R[] {
+export function unpackRecords<R extends object>(packed: PackedRecords, table: FieldTable, prototype: R): R[] {
   const { texts, cells, width } = packed;
   if (width !== table.length || cells.length % width !== 0) {
     throw new TypeError(`A packed list of ${width} fields cannot hold records of ${table.length} fields`);
   }
+  const fields = table.map(([field]) => field);
   const records: R[] = new Array<R>(cells.length / width);
-  // One holder of every field, refilled for each record: `make` copies the strings out of it,
-  // and a holder of one fixed shape reads fast ten thousand times over.
-  const init: Record<string, string | undefined> = {};
-  for (const [field] of table) init[field] = undefined;
   for (let row = 0, cell = 0; cell < cells.length; row++) {
-    for (const [field] of table) {
+    const record = Object.create(prototype) as Record<string, string>;
+    for (const field of fields) {
       const at = cells[cell++] ?? 0;
-      init[field] = at === 0 ? undefined : texts[at - 1];
+      if (at !== 0) record[field] = texts[at - 1] as string;
     }
-    records[row] = make(init as FieldValues<T>);
+    records[row] = Object.freeze(record) as unknown as R;
   }
   return records;
 }

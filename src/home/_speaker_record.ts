@@ -1,4 +1,4 @@
-import { assignFields, decodeFields, encodeFields, packRecords, unpackRecords, type FieldsJson, type FieldValues, type PackedRecords } from './_json_fields';
+import { assignFields, decodeFields, encodeFields, packList, unpackRecords, type FieldsJson, type FieldValues, type PackedRecords } from './_json_fields';
 
 const _fields = [
   ['speakerName', 'speaker_name'],
@@ -57,14 +57,17 @@ export abstract class _SpeakerRecord {
     return decodeFields(_fields, json, path);
   }
 
-  /** Speakers of either list in the compact form the background parser hands back. */
-  static pack(records: readonly _SpeakerRecord[]): PackedRecords {
-    return packRecords(records, _fields);
+  /**
+   * The speaker list under `key` of a parsed document, decoded and packed as the background parser
+   * hands it back; undefined without one. Throws as decoding the document into its wrapper does.
+   */
+  static packList(document: unknown, key: string): PackedRecords | undefined {
+    return packList(document, key, _fields);
   }
 
-  /** Builds, with `make`, the speakers of a list packed by `pack`. Throws a `TypeError` for a list packed from other records. */
-  protected static unpackWith<R>(packed: PackedRecords, make: (init: SpeakerRecordInit) => R): R[] {
-    return unpackRecords(packed, _fields, make);
+  /** The speakers of a list packed by `pack`, as objects of `prototype`. Throws a `TypeError` for a list packed from other records. */
+  protected static unpackAs<R extends _SpeakerRecord>(packed: PackedRecords, prototype: R): R[] {
+    return unpackRecords(packed, _fields, prototype);
   }
 
   /** The speaker as a JSON object with every key in field order. */

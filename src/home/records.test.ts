@@ -174,7 +174,8 @@ describe('built-in content', () => {
 
 describe('a list packed by the background parser', () => {
   // What the parser does in its worker: decode, pack, and the copy across threads.
-  const viaWorker = <W>(fromJson: (document: unknown) => W, pack: (wrapper: W) => object): W => fromJson(structuredClone(pack(fromJson(document))));
+  const viaWorker = <W>(fromJson: (document: unknown) => W, key: string, record: { packList(document: unknown, key: string): object | undefined }): W =>
+    fromJson(structuredClone({ [key]: record.packList(document, key) }));
   const document = {
     sessions: [{ session_id: '1', track: 'primer', speaker_name: '' }, { track: 'primer', session_title: null, extra: 3 }, {}],
     speakers: [{ speaker_name: 'Ane', fb_url: 'https://www.facebook.com/ane' }, { speaker_name: 'Ane' }],
@@ -183,10 +184,10 @@ describe('a list packed by the background parser', () => {
   };
 
   test.each([
-    { key: 'sessions', decoded: () => SessionsData.fromJson(document), packed: () => viaWorker((d) => SessionsData.fromJson(d), (w) => ({ sessions: Session.pack(w.sessions ?? []) })) },
-    { key: 'speakers', decoded: () => SpeakersData.fromJson(document), packed: () => viaWorker((d) => SpeakersData.fromJson(d), (w) => ({ speakers: Speaker.pack(w.speakers ?? []) })) },
-    { key: 'speakers2', decoded: () => SpeakersData2.fromJson(document), packed: () => viaWorker((d) => SpeakersData2.fromJson(d), (w) => ({ speakers2: Speaker2.pack(w.speakers2 ?? []) })) },
-    { key: 'teams', decoded: () => TeamsData.fromJson(document), packed: () => viaWorker((d) => TeamsData.fromJson(d), (w) => ({ teams: Team.pack(w.teams ?? []) })) },
+    { key: 'sessions', decoded: () => SessionsData.fromJson(document), packed: () => viaWorker((d) => SessionsData.fromJson(d), 'sessions', Session) },
+    { key: 'speakers', decoded: () => SpeakersData.fromJson(document), packed: () => viaWorker((d) => SpeakersData.fromJson(d), 'speakers', Speaker) },
+    { key: 'speakers2', decoded: () => SpeakersData2.fromJson(document), packed: () => viaWorker((d) => SpeakersData2.fromJson(d), 'speakers2', Speaker2) },
+    { key: 'teams', decoded: () => TeamsData.fromJson(document), packed: () => viaWorker((d) => TeamsData.fromJson(d), 'teams', Team) },
   ])('decodes into the same $key records as the JSON list, of the same class, field order and absences', ({ decoded, packed }) => {
     const [fromJson, fromPacked] = [decoded(), packed()];
     const list = (wrapper: object) => Object.values(wrapper)[0] as object[];
@@ -196,19 +197,19 @@ describe('a list packed by the background parser', () => {
   });
 
   test('holds each text once', () => {
-    const packed = Team.pack(TeamsData.fromJson(document).teams ?? []);
-    expect(packed.texts).toEqual(['Olaia', 'Organizer', 'Co-Organizer']);
-    expect(packed.cells).toHaveLength(2 * packed.width);
+    const packed = Team.packList(document, 'teams');
+    expect(packed?.texts).toEqual(['Olaia', 'Organizer', 'Co-Organizer']);
+    expect(packed?.cells).toHaveLength(2 * (packed?.width ?? 0));
   });
 
   test.each([
     { case: 'cells that are a plain array', list: { texts: ['x'], cells: [1], width: 14 } },
-    { case: 'cells written out as an object', list: JSON.parse(JSON.stringify(Session.pack([new Session({ sessionId: 'x' })]))) as unknown },
+    { case: 'cells written out as an object', list: JSON.parse(JSON.stringify(Session.packList({ sessions: [{ session_id: 'x' }] }, 'sessions'))) as unknown },
   ])('cannot be forged by a document: $case is a list of the wrong type', ({ list }) => {
     expect(() => SessionsData.fromJson({ sessions: list })).toThrow(new TypeError('sessions: expected an array or null, got object'));
   });
 
   test('made for other records fails instead of shifting the fields', () => {
-    expect(() => SessionsData.fromJson({ sessions: Team.pack([new Team({ name: 'Olaia' })]) })).toThrow(TypeError);
+    expect(() => SessionsData.fromJson({ sessions: Team.packList({ teams: [{ name: 'Olaia' }] }, 'teams') })).toThrow(TypeError);
   });
 });

@@ -1,4 +1,4 @@
-import { assignFields, decodeFields, encodeFields, frozenList, packRecords, unpackRecords, type FieldsJson, type FieldValues, type PackedRecords } from './_json_fields';
+import { assignFields, decodeFields, encodeFields, frozenList, packList, unpackRecords, type FieldsJson, type FieldValues, type PackedRecords } from './_json_fields';
 
 const _fields = [
   ['sessionId', 'session_id'],
@@ -68,14 +68,17 @@ export class Session {
     return encodeFields(_fields, this);
   }
 
-  /** Sessions in the compact form the background parser hands back. */
-  static pack(records: readonly Session[]): PackedRecords {
-    return packRecords(records, _fields);
+  /**
+   * The list under `key` of a parsed document, decoded and packed as the background parser hands
+   * it back; undefined without one. Throws as decoding the document into its wrapper does.
+   */
+  static packList(document: unknown, key: string): PackedRecords | undefined {
+    return packList(document, key, _fields);
   }
 
   /** The sessions of a list packed by `pack`. Throws a `TypeError` for a list packed from other records. */
   static unpack(packed: PackedRecords): Session[] {
-    return unpackRecords(packed, _fields, (init) => new Session(init));
+    return unpackRecords(packed, _fields, Session.prototype);
   }
 }
 

@@ -19,7 +19,7 @@ export class Speaker extends _SpeakerRecord {
 
   /** The speakers of a list packed by `pack`. Throws a `TypeError` for a list packed from other records. */
   static unpack(packed: PackedRecords): Speaker[] {
-    return super.unpackWith(packed, (init) => new Speaker(init));
+    return super.unpackAs(packed, Speaker.prototype);
   }
 }
 

@@ -19,7 +19,7 @@ export class Speaker2 extends _SpeakerRecord {
 
   /** The speakers of a list packed by `pack`. Throws a `TypeError` for a list packed from other records. */
   static unpack(packed: PackedRecords): Speaker2[] {
-    return super.unpackWith(packed, (init) => new Speaker2(init));
+    return super.unpackAs(packed, Speaker2.prototype);
   }
 }
 

@@ -1,4 +1,4 @@
-import { assignFields, decodeFields, encodeFields, frozenList, packRecords, unpackRecords, type FieldsJson, type FieldValues, type PackedRecords } from './_json_fields';
+import { assignFields, decodeFields, encodeFields, frozenList, packList, unpackRecords, type FieldsJson, type FieldValues, type PackedRecords } from './_json_fields';
 
 const _fields = [
   ['name', 'name'],
@@ -54,14 +54,17 @@ export class Team {
     return encodeFields(_fields, this);
   }
 
-  /** Members in the compact form the background parser hands back. */
-  static pack(records: readonly Team[]): PackedRecords {
-    return packRecords(records, _fields);
+  /**
+   * The list under `key` of a parsed document, decoded and packed as the background parser hands
+   * it back; undefined without one. Throws as decoding the document into its wrapper does.
+   */
+  static packList(document: unknown, key: string): PackedRecords | undefined {
+    return packList(document, key, _fields);
   }
 
   /** The members of a list packed by `pack`. Throws a `TypeError` for a list packed from other records. */
   static unpack(packed: PackedRecords): Team[] {
-    return unpackRecords(packed, _fields, (init) => new Team(init));
+    return unpackRecords(packed, _fields, Team.prototype);
   }
 }
 

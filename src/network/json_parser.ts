@@ -25,15 +25,16 @@ export type ParseRequest =
 
 // The four lists come back packed (see `PackedRecords`); the small event document as JSON.
 const _pickers: Readonly<Record<DocumentKey, (document: JsonObject) => JsonObject>> = {
-  speakers: (document) => _packed('speakers', SpeakersData.fromJson(document).speakers, (list) => Speaker.pack(list)),
-  speakers2: (document) => _packed('speakers2', SpeakersData2.fromJson(document).speakers2, (list) => Speaker2.pack(list)),
-  sessions: (document) => _packed('sessions', SessionsData.fromJson(document).sessions, (list) => Session.pack(list)),
-  teams: (document) => _packed('teams', TeamsData.fromJson(document).teams, (list) => Team.pack(list)),
+  speakers: (document) => _packed(document, 'speakers', Speaker),
+  speakers2: (document) => _packed(document, 'speakers2', Speaker2),
+  sessions: (document) => _packed(document, 'sessions', Session),
+  teams: (document) => _packed(document, 'teams', Team),
   event: (document) => EventData.fromJson(document).toJson(),
 };
 
-function _packed<R>(key: string, list: readonly R[] | undefined, pack: (list: readonly R[]) => PackedRecords): JsonObject {
-  return list === undefined ? {} : { [key]: pack(list) };
+function _packed(document: JsonObject, key: string, record: { packList(document: unknown, key: string): PackedRecords | undefined }): JsonObject {
+  const list = record.packList(document, key);
+  return list === undefined ? {} : { [key]: list };
 }
 
 const _wrappers: Readonly<Record<DocumentKey, (document: JsonObject) => { toJson(): JsonObject }>> = {
