@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FirebaseClient } from '../network/firebase_client';
 import type { IClient } from '../network/i_client';
 import { MockClient } from '../network/mock_client';
-import { MappedNetworkServiceResponse, NetworkServiceResponse } from '../network/network_service_response';
+import { MappedNetworkServiceResponse, NetworkServiceResponse, type JsonObject } from '../network/network_service_response';
 import { RestClient, type HttpResponse } from '../network/rest_client';
 import { SavedDocuments } from '../network/saved_documents';
 import { DataMode, Flavor, Injector } from '../utils/dependency_injection';
@@ -208,6 +208,16 @@ describe('a check while the app is open', () => {
     expect(names((await saved.get(HomeProvider.kConstGetTeamsUrl))?.document)).toEqual(['Olaia']);
     found?.keep();
     expect(names((await saved.get(HomeProvider.kConstGetTeamsUrl))?.document)).toEqual([changed ? 'Iker' : 'Olaia']);
+  });
+
+  test.each([
+    { case: 'the same content', body: '{"teams":[{"name":"Olaia","extra":1}]}', changed: false },
+    { case: 'another member', body: '{"teams":[{"name":"Olaia"},{"name":"Iker"}]}', changed: true },
+  ])('compares a copy read from storage, plain JSON, with a new answer by content: $case', async ({ body, changed }) => {
+    const saved = new SavedDocuments();
+    saved.put(HomeProvider.kConstGetTeamsUrl, { document: JSON.parse(v1) as JsonObject, validators: {} });
+    const client = new RestClient({ client: () => answer(200, body) });
+    expect((await new HomeProvider(client, saved).check('teams')) !== undefined).toBe(changed);
   });
 
   test.each([
