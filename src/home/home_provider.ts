@@ -5,6 +5,7 @@ import { documentJson, type DocumentKey } from '../network/json_parser';
 import type { JsonObject, MappedNetworkServiceResponse } from '../network/network_service_response';
 import { documentAddress } from '../network/document_address';
 import { SavedDocuments, type SavedDocument } from '../network/saved_documents';
+import { conferenceDocuments } from '../utils/conference_documents';
 import { Injector } from '../utils/dependency_injection';
 import { isPackedRecords } from './_json_fields';
 import { EventData } from './event_data';
@@ -184,7 +185,7 @@ export class HomeProvider {
   #savedCopy(address: string): Promise<SavedDocument | undefined> {
     if (!this.#savedRead) {
       this.#savedRead = true;
-      for (const key of _documentKeys) void this.saved.get(_document(key).address);
+      for (const { key } of conferenceDocuments) void this.saved.get(_document(key).address);
     }
     return this.saved.get(address);
   }
@@ -200,8 +201,6 @@ export class HomeProvider {
     }
   }
 }
-
-const _documentKeys: readonly DocumentKey[] = ['speakers', 'speakers2', 'sessions', 'teams', 'event'];
 
 /** Whether two forms of a document (packed or plain JSON) hold the same content. */
 function _sameDocument(a: JsonObject, b: JsonObject, key: DocumentKey): boolean {
