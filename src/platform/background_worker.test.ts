@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { compute, prepareBackgroundTask, type BackgroundReply, type BackgroundTask } from './background_worker';
+import { compute, prepareBackgroundTask, serveBackgroundTask, type BackgroundReply, type BackgroundTask } from './background_worker';
 
 const double: BackgroundTask<{ n: number }, { n: number }> = {
   run: ({ n }) => {
@@ -218,4 +218,56 @@ test('without workers, preparing starts nothing', () => {
   const { task, made } = fakeTask();
   prepareBackgroundTask(task, 4);
   expect(made).toEqual([]);
+});
+
+test('a transferred argument moves to the worker: the sender keeps a detached buffer', async () => {
+  const sent: { value: unknown; transfer: Transferable[] }[] = [];
+  class TransferringWorker {
+    onmessage: unknown = null;
+    onerror: unknown = null;
+    postMessage(value: unknown, transfer: Transferable[]): void {
+      sent.push({ value: structuredClone(value, { transfer }), transfer });
+    }
+    terminate(): void {}
+  }
+  vi.stubGlobal('Worker', TransferringWorker);
+  try {
+    const task: BackgroundTask<{ bytes: ArrayBuffer }, number> = { run: ({ bytes }) => bytes.byteLength, spawn: () => new TransferringWorker() as unknown as Worker, transfer: ({ bytes }) => [bytes] };
+    const bytes = new Uint8Array([1, 2, 3]).buffer;
+    void compute(task, { bytes });
+    await vi.waitFor(() => {
+      expect(sent).toHaveLength(1);
+    });
+    expect(bytes.byteLength).toBe(0);
+    expect((sent[0]?.value as { bytes: ArrayBuffer }).bytes.byteLength).toBe(3);
+  } finally {
+    vi.unstubAllGlobals();
+  }
+});
+
+describe('the worker side', () => {
+  /** The worker's global scope as `serveBackgroundTask` sees it, recording the replies. */
+  function scope() {
+    const replies: BackgroundReply<unknown>[] = [];
+    const fake = { onmessage: null as ((message: MessageEvent) => void) | null, postMessage: (reply: BackgroundReply<unknown>) => replies.push(reply) };
+    vi.stubGlobal('self', fake);
+    return { replies, send: (data: unknown) => fake.onmessage?.({ data } as MessageEvent) };
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  test.each([
+    { case: 'a value', run: (n: number) => n * 2, reply: { ok: true, value: 42 } },
+    { case: 'a promise, once it settles', run: (n: number) => Promise.resolve(n * 2), reply: { ok: true, value: 42 } },
+    { case: 'a thrown error, by class and message', run: (n: number) => { throw new RangeError(`bad ${n}`); }, reply: { ok: false, name: 'RangeError', message: 'bad 21' } },
+    { case: 'a rejected promise, by class and message', run: (n: number) => Promise.reject(new TypeError(`bad ${n}`)), reply: { ok: false, name: 'TypeError', message: 'bad 21' } },
+  ])('answers the first message with $case', async ({ run, reply }) => {
+    const { replies, send } = scope();
+    serveBackgroundTask(run);
+    send(21);
+    await vi.waitFor(() => {
+      expect(replies).toEqual([reply]);
+    });
+  });
 });
