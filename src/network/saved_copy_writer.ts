@@ -2,9 +2,8 @@ import type { BackgroundTask } from '../platform/background_worker';
 import { documentJson, type DocumentKey } from './json_parser';
 import type { JsonObject, Validators } from './network_service_response';
 
-/** One saved copy to write to Cache Storage: `document` as the parser gave it, packed lists and all. */
+/** One saved copy to write out: `document` as the parser gave it, packed lists and all. */
 export interface SavedCopy {
-  readonly cacheName: string;
   readonly address: string;
   /** The key of the document's packed list; undefined when the document is plain JSON. */
   readonly key: DocumentKey | undefined;
@@ -12,28 +11,27 @@ export interface SavedCopy {
   readonly validators?: Validators | undefined;
 }
 
+/** The stored text of one saved copy, or why there is none. */
+export type SavedCopyBody = { readonly address: string; readonly body: string } | { readonly address: string; readonly failure: string };
+
 /**
- * Writes each copy under its address as the JSON text `{ "document": …, "validators": … }`, the
- * form every version of the app reads, packed lists written out as JSON arrays. One failed write
- * does not stop the others. Gives a line for each copy that could not be written.
+ * Writes each copy out as the JSON text `{ "document": …, "validators": … }`, the form every
+ * version of the app reads from Cache Storage, packed lists written out as JSON arrays. One copy
+ * that cannot be written out does not stop the others.
  */
-export async function writeSavedCopies(copies: readonly SavedCopy[]): Promise<string[]> {
-  const failures: string[] = [];
-  for (const copy of copies) {
+export function savedCopyBodies(copies: readonly SavedCopy[]): SavedCopyBody[] {
+  return copies.map((copy) => {
     try {
       const document = copy.key === undefined ? copy.document : documentJson(copy.document, copy.key);
-      const body = JSON.stringify(copy.validators === undefined ? { document } : { document, validators: copy.validators });
-      const cache = await caches.open(copy.cacheName);
-      await cache.put(copy.address, new Response(body, { headers: { 'content-type': 'application/json' } }));
+      return { address: copy.address, body: JSON.stringify(copy.validators === undefined ? { document } : { document, validators: copy.validators }) };
     } catch (error) {
-      failures.push(`Could not save the copy of ${copy.address}: ${String(error)}`);
+      return { address: copy.address, failure: String(error) };
     }
-  }
-  return failures;
+  });
 }
 
-/** `writeSavedCopies` as a one-shot background task: the copies are written out off the interface thread. */
-export const savedCopyWriterTask: BackgroundTask<readonly SavedCopy[], string[]> = {
-  run: writeSavedCopies,
+/** `savedCopyBodies` as a one-shot background task: whole documents are written out off the interface thread. */
+export const savedCopyWriterTask: BackgroundTask<readonly SavedCopy[], SavedCopyBody[]> = {
+  run: savedCopyBodies,
   spawn: () => new Worker(new URL('./saved_copy_writer_worker.ts', import.meta.url), { type: 'module' }),
 };

@@ -1,4 +1,4 @@
 import { serveBackgroundTask } from '../platform/background_worker';
-import { writeSavedCopies } from './saved_copy_writer';
+import { savedCopyBodies } from './saved_copy_writer';
 
-serveBackgroundTask(writeSavedCopies);
+serveBackgroundTask(savedCopyBodies);

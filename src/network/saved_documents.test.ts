@@ -6,11 +6,13 @@ import { SavedDocuments, savedCopyWriteDelayMs } from './saved_documents';
 /** A Cache Storage that keeps bodies as text, as the browser keeps them across runs. */
 function fakeCaches() {
   const stores = new Map<string, Map<string, { body: string; headers: Headers }>>();
+  const written: string[] = [];
   const open = (name: string) => {
     const store = stores.get(name) ?? new Map<string, { body: string; headers: Headers }>();
     stores.set(name, store);
     return Promise.resolve({
       put: async (url: string, response: Response) => {
+        written.push(url);
         store.set(url, { body: await response.text(), headers: response.headers });
       },
       match: (url: string) => {
@@ -20,7 +22,7 @@ function fakeCaches() {
     });
   };
   const has = (name: string) => Promise.resolve(stores.has(name));
-  return { stores, open, has };
+  return { stores, open, has, written };
 }
 
 const address = 'https://example.org/kol/team-kol.json';
@@ -56,6 +58,19 @@ describe('saved copies in Cache Storage', () => {
     expect(TeamsData.fromJson(read?.document).teams?.map((member) => member.name)).toEqual(['Olaia', 'Iker']);
   });
 
+  test('are put into a store opened when the first copy came, so a store deleted meanwhile is not made again', async () => {
+    const saved = new SavedDocuments('documents');
+    saved.put(address, { document: parseDocument({ text: teamsText, key: 'teams' }) ?? {} });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storage.stores.has('documents')).toBe(true);
+    storage.stores.delete('documents');
+    await vi.advanceTimersByTimeAsync(savedCopyWriteDelayMs);
+    await vi.waitFor(() => {
+      expect(storage.written).toEqual([address]);
+    });
+    expect(storage.stores.has('documents')).toBe(false);
+  });
+
   test('written by an earlier version are read as they were left', async () => {
     const cache = await storage.open('documents');
     await cache.put(address, new Response(JSON.stringify({ document: { teams: [{ name: 'Olaia', desc: null }] }, validators: { lastModified: 'Thu, 03 Oct 2019 08:00:00 GMT', other: 1 } })));
@@ -66,7 +81,6 @@ describe('saved copies in Cache Storage', () => {
 
   test('several new copies in a row are written once each, the last of an address winning', async () => {
     const saved = new SavedDocuments('documents');
-    const put = vi.spyOn(storage, 'open');
     saved.put(address, { document: { teams: [] } });
     saved.put(address, { document: parseDocument({ text: teamsText, key: 'teams' }) ?? {} });
     saved.put(address.replace('team', 'session'), { document: { sessions: [] } });
@@ -74,7 +88,7 @@ describe('saved copies in Cache Storage', () => {
     await vi.waitFor(() => {
       expect(storage.stores.get('documents')?.size).toBe(2);
     });
-    expect(put).toHaveBeenCalledTimes(2);
+    expect(storage.written.toSorted()).toEqual([address.replace('team', 'session'), address]);
     expect(JSON.parse(storage.stores.get('documents')?.get(address)?.body ?? '')).toEqual({ document: TeamsData.fromJson(JSON.parse(teamsText)).toJson() });
   });
 });

@@ -25,8 +25,8 @@ function _fromStore(value: unknown): SavedDocument | undefined {
   return { document: value.document, validators: { ...(etag === undefined ? {} : { etag }), ...(lastModified === undefined ? {} : { lastModified }) } };
 }
 
-/** How long after the last new copy the copies are written to storage: a load whose documents come quickly writes them together, just after its screen is shown. */
-export const savedCopyWriteDelayMs = 100;
+/** How long after the last new copy the copies are written out: a load writes its copies together once its screen is shown, not between two documents. */
+export const savedCopyWriteDelayMs = 500;
 
 // The key of a document's packed list, if it has one.
 function _packedKey(document: JsonObject): DocumentKey | undefined {
@@ -48,6 +48,7 @@ export class SavedDocuments {
   readonly #unwritten = new Map<string, SavedDocument>();
   #writeTimer: ReturnType<typeof setTimeout> | undefined;
   #store: Promise<Cache | undefined> | undefined;
+  #writeTo: Promise<Cache> | undefined;
 
   /** A store kept in the Cache Storage cache `cacheName`, or in memory only without one. */
   constructor(readonly cacheName?: string) {}
@@ -65,12 +66,16 @@ export class SavedDocuments {
   }
 
   /**
-   * Keeps `saved` as the copy of `address`. The copies are written to Cache Storage together, in a
-   * background worker, `savedCopyWriteDelayMs` after the last one came; a failed write is logged.
+   * Keeps `saved` as the copy of `address`. The copies are written out together in a background
+   * worker `savedCopyWriteDelayMs` after the last one came, and then put into Cache Storage; a
+   * failed write is logged.
    */
   put(address: string, saved: SavedDocument): void {
     this.#memory.set(address, saved);
-    if (this.cacheName === undefined) return;
+    const name = this.cacheName;
+    if (name === undefined) return;
+    // Opened now, as the copy comes: whoever clears the caches after this point clears it for good.
+    this.#writeTo ??= caches.open(name);
     this.#unwritten.set(address, saved);
     clearTimeout(this.#writeTimer);
     this.#writeTimer = setTimeout(() => {
@@ -85,16 +90,24 @@ export class SavedDocuments {
     this.#memory.clear();
     this.#read.clear();
     this.#store = undefined;
+    this.#writeTo = undefined;
   }
 
   #write(): void {
-    const cacheName = this.cacheName;
-    if (cacheName === undefined) return;
-    const copies: SavedCopy[] = [...this.#unwritten].map(([address, { document, validators }]) => ({ cacheName, address, key: _packedKey(document), document, validators }));
+    const cache = this.#writeTo;
+    if (cache === undefined) return;
+    const copies: SavedCopy[] = [...this.#unwritten].map(([address, { document, validators }]) => ({ address, key: _packedKey(document), document, validators }));
     this.#unwritten.clear();
     compute(savedCopyWriterTask, copies).then(
-      (failures) => {
-        for (const failure of failures) console.warn(failure);
+      async (bodies) => {
+        for (const written of bodies) {
+          try {
+            if ('failure' in written) throw new Error(written.failure);
+            await (await cache).put(written.address, new Response(written.body, { headers: { 'content-type': 'application/json' } }));
+          } catch (error) {
+            console.warn(`Could not save the copy of ${written.address}: ${String(error)}`);
+          }
+        }
       },
       (error: unknown) => {
         console.warn(`Could not save the copies of the documents: ${String(error)}`);
