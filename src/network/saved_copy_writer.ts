@@ -11,8 +11,8 @@ export interface SavedCopy {
   readonly validators?: Validators | undefined;
 }
 
-/** The stored text of one saved copy, or why there is none. */
-export type SavedCopyBody = { readonly address: string; readonly body: string } | { readonly address: string; readonly failure: string };
+/** The stored text of one saved copy, as UTF-8 bytes, or why there is none. */
+export type SavedCopyBody = { readonly address: string; readonly body: ArrayBuffer } | { readonly address: string; readonly failure: string };
 
 /**
  * Writes each copy out as the JSON text `{ "document": …, "validators": … }`, the form every
@@ -23,11 +23,17 @@ export function savedCopyBodies(copies: readonly SavedCopy[]): SavedCopyBody[] {
   return copies.map((copy) => {
     try {
       const document = copy.key === undefined ? copy.document : documentJson(copy.document, copy.key);
-      return { address: copy.address, body: JSON.stringify(copy.validators === undefined ? { document } : { document, validators: copy.validators }) };
+      const text = JSON.stringify(copy.validators === undefined ? { document } : { document, validators: copy.validators });
+      return { address: copy.address, body: new TextEncoder().encode(text).buffer };
     } catch (error) {
       return { address: copy.address, failure: String(error) };
     }
   });
+}
+
+/** The bytes of the written copies, which move back from the worker instead of being copied onto this thread's heap. */
+export function savedCopyBuffers(bodies: readonly SavedCopyBody[]): Transferable[] {
+  return bodies.flatMap((written) => ('body' in written ? [written.body] : []));
 }
 
 /** `savedCopyBodies` as a one-shot background task: whole documents are written out off the interface thread. */

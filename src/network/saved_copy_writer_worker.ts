@@ -1,4 +1,4 @@
 import { serveBackgroundTask } from '../platform/background_worker';
-import { savedCopyBodies } from './saved_copy_writer';
+import { savedCopyBodies, savedCopyBuffers } from './saved_copy_writer';
 
-serveBackgroundTask(savedCopyBodies);
+serveBackgroundTask(savedCopyBodies, savedCopyBuffers);

@@ -249,12 +249,33 @@ describe('the worker side', () => {
   /** The worker's global scope as `serveBackgroundTask` sees it, recording the replies. */
   function scope() {
     const replies: BackgroundReply<unknown>[] = [];
-    const fake = { onmessage: null as ((message: MessageEvent) => void) | null, postMessage: (reply: BackgroundReply<unknown>) => replies.push(reply) };
+    const moved: Transferable[][] = [];
+    const fake = {
+      onmessage: null as ((message: MessageEvent) => void) | null,
+      postMessage: (reply: BackgroundReply<unknown>, transfer: Transferable[] = []) => {
+        replies.push(reply);
+        moved.push(transfer);
+      },
+    };
     vi.stubGlobal('self', fake);
-    return { replies, send: (data: unknown) => fake.onmessage?.({ data } as MessageEvent) };
+    return { replies, moved, send: (data: unknown) => fake.onmessage?.({ data } as MessageEvent) };
   }
   afterEach(() => {
     vi.unstubAllGlobals();
+  });
+
+  test('moves the parts of a result that the task names, once the result is there', async () => {
+    const { replies, moved, send } = scope();
+    const buffer = new ArrayBuffer(8);
+    serveBackgroundTask(
+      () => Promise.resolve({ buffer }),
+      (result) => [result.buffer],
+    );
+    send(undefined);
+    await vi.waitFor(() => {
+      expect(replies).toEqual([{ ok: true, value: { buffer } }]);
+    });
+    expect(moved).toEqual([[buffer]]);
   });
 
   test.each([

@@ -126,30 +126,35 @@ export function compute<A, R>(task: BackgroundTask<A, R>, arg: A | Promise<A>, o
 
 /**
  * Serves `run` inside a worker module: answers the first message with the
- * result (once it settles, when `run` gives a promise), or with the failure's
+ * result (once it settles, when `run` gives a promise; the parts that
+ * `transfer` names move instead of being copied), or with the failure's
  * class name and message.
  */
-export function serveBackgroundTask(run: (arg: never) => unknown): void {
-  const scope = self as unknown as { onmessage: ((m: MessageEvent<never>) => void) | null; postMessage: (reply: BackgroundReply<unknown>) => void };
+export function serveBackgroundTask<R>(run: (arg: never) => R | Promise<R>, transfer?: (result: R) => Transferable[]): void {
+  const scope = self as unknown as {
+    onmessage: ((m: MessageEvent<never>) => void) | null;
+    postMessage: (reply: BackgroundReply<unknown>, transfer?: Transferable[]) => void;
+  };
+  const answer = (result: R) => {
+    scope.postMessage({ ok: true, value: result }, transfer?.(result) ?? []);
+  };
   const fail = (error: unknown) => {
     const failure = error instanceof Error ? error : new Error(String(error));
     scope.postMessage({ ok: false, name: failure.name, message: failure.message });
   };
   scope.onmessage = (message) => {
-    let value: unknown;
+    let value: R | Promise<R>;
     try {
       value = run(message.data);
     } catch (error) {
       fail(error);
       return;
     }
-    // A task that finishes later (writing to storage) answers once it has.
+    // A task that finishes later answers once it has.
     if (value instanceof Promise) {
-      value.then((result: unknown) => {
-        scope.postMessage({ ok: true, value: result });
-      }, fail);
+      value.then(answer, fail);
       return;
     }
-    scope.postMessage({ ok: true, value });
+    answer(value);
   };
 }
