@@ -17,6 +17,10 @@ interface _RowProps<T> {
  * Measures the rows on the page. With a `ResizeObserver` the heights arrive after the browser's
  * own layout, so a scroll that brings in new rows lays the page out once, not once more for the
  * reading; without one (tests), a row is read when it is built.
+ *
+ * It also marks the row texts cut to a few lines (`.text-clamp`) whose whole text fits, so that
+ * they can do without their clip: each clip is one more piece the browser sorts into layers each
+ * time a row comes or goes, and most texts are short. The mark comes before the frame is painted.
  */
 class _RowSizes {
   private readonly _observer: ResizeObserver | undefined;
@@ -28,6 +32,16 @@ class _RowSizes {
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver((entries) => {
+            // Everything is read before anything is marked, so the page is laid out once for all.
+            const texts: [HTMLElement, boolean][] = [];
+            for (const entry of entries) {
+              const row = entry.target as HTMLElement;
+              if (!row.isConnected) continue;
+              for (const text of row.querySelectorAll<HTMLElement>('.text-clamp')) {
+                texts.push([text, text.scrollHeight <= text.clientHeight + 1 && text.scrollWidth <= text.clientWidth + 1]);
+              }
+            }
+            for (const [text, fits] of texts) text.toggleAttribute('data-fits', fits);
             for (const entry of entries) {
               const row = entry.target as HTMLElement;
               const height = entry.borderBoxSize[0]?.blockSize ?? row.offsetHeight;
@@ -110,10 +124,11 @@ export function LazyList<T>(props: {
   // The row to bring to the top once it is drawn; only the list's first layout asks for it.
   const pendingTop = useRef(props.initialIndex && props.initialIndex > 0 ? Math.min(props.initialIndex, items.length - 1) : undefined);
 
-  // A new document: forget the old rows' heights.
+  // A new document: forget the old rows' heights, and the rows built for the old one.
   useMemo(() => {
     heights.current = new Map();
     total.current = items.length * estimatedItemHeight;
+    shown.current = undefined;
   }, [items, estimatedItemHeight]);
 
   const windowNow = () =>
@@ -125,9 +140,16 @@ export function LazyList<T>(props: {
       viewportHeight: viewport.current.height || 900,
       overscan,
       totalHeight: total.current,
+      current: shown.current,
     });
   const latest = useRef(windowNow);
   latest.current = windowNow;
+  // Reads only refs, so the closures of the first build may keep it.
+  const windowMoves = () => {
+    const next = latest.current();
+    const now = shown.current;
+    return !now || next.start !== now.start || next.end !== now.end;
+  };
 
   const win = windowNow();
   shown.current = win;
@@ -140,9 +162,7 @@ export function LazyList<T>(props: {
       frame = 0;
       viewport.current = { top: el.scrollTop, height: el.clientHeight };
       // Most frames of a scroll stay inside the built rows and their margin: nothing to build then.
-      const next = latest.current();
-      const now = shown.current;
-      if (!now || next.start !== now.start || next.end !== now.end) rerender(undefined);
+      if (windowMoves()) rerender(undefined);
     };
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(update);
@@ -159,7 +179,9 @@ export function LazyList<T>(props: {
     };
   }, []);
 
-  // A changed height shifts the window: built again once for all the rows measured together.
+  // The rows built lie in the page's flow, so a row that grows or shrinks moves the ones under it
+  // by itself, and the space left for the rows not built does not change: the list is built again
+  // only when the new height leaves too few rows, or too many, around the viewport.
   const estimate = useRef(estimatedItemHeight);
   estimate.current = estimatedItemHeight;
   const sizes = useMemo(
@@ -169,7 +191,7 @@ export function LazyList<T>(props: {
         if (old === height) return;
         heights.current.set(index, height);
         total.current += height - old;
-        rerender(undefined);
+        if (pendingTop.current !== undefined || windowMoves()) rerender(undefined);
       }),
     [],
   );

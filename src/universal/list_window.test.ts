@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { listWindow } from './list_window';
+import { listWindow, type ListWindow } from './list_window';
 
 const rows = (count: number, measured: Record<number, number> = {}) => ({ count, heights: new Map(Object.entries(measured).map(([i, h]) => [Number(i), h])) });
 
@@ -29,4 +29,51 @@ test.for([
   expect(window.before + built + window.after).toBe(total);
   // A caller that keeps the total height gets the same window without the rows after it being added up.
   expect(listWindow({ count, heights, estimated: 100, scrollTop, viewportHeight: 300, overscan, totalHeight: total })).toEqual(expected);
+});
+
+// The same ten rows and viewport, with 200 px of overscan: scrolled to 500, rows 3 to 9 are built.
+const built = { start: 3, end: 10, before: 300, after: 0 };
+test.for([
+  { case: 'a scroll within half the overscan keeps the rows built', scrollTop: 580, current: built, expected: built },
+  { case: 'a scroll back within half the overscan keeps them too', scrollTop: 420, current: built, expected: built },
+  { case: 'nearing the top edge of the built rows builds the window anew', scrollTop: 350, current: built, expected: { start: 1, end: 9, before: 100, after: 100 } },
+  { case: 'a jump far away builds the window of the new place', scrollTop: 0, current: built, expected: { start: 0, end: 5, before: 0, after: 500 } },
+  {
+    case: 'rows built for a longer list are not kept',
+    scrollTop: 0,
+    current: { start: 0, end: 12, before: 0, after: 0 },
+    expected: { start: 0, end: 5, before: 0, after: 500 },
+  },
+  { case: 'an empty window is not kept', scrollTop: 0, current: { start: 0, end: 0, before: 0, after: 1000 }, expected: { start: 0, end: 5, before: 0, after: 500 } },
+  {
+    case: 'a kept window counts the rows measured since it was built',
+    scrollTop: 580,
+    measured: { 0: 40, 4: 250 },
+    current: built,
+    expected: { start: 3, end: 10, before: 240, after: 0 },
+  },
+])('listWindow keeps the window built: $case', ({ scrollTop, current, expected, measured }) => {
+  const { count, heights } = rows(10, measured);
+  const args = { count, heights, estimated: 100, scrollTop, viewportHeight: 300, overscan: 200, current };
+  expect(listWindow(args)).toEqual(expected);
+  let total = 0;
+  for (let i = 0; i < count; i++) total += heights.get(i) ?? 100;
+  expect(listWindow({ ...args, totalHeight: total })).toEqual(expected);
+});
+
+test('listWindow: a steady scroll changes the rows built once every half overscan, and they always cover the viewport', () => {
+  const heights = new Map<number, number>();
+  let current: ListWindow | undefined;
+  let changes = 0;
+  for (let scrollTop = 0; scrollTop <= 20_000; scrollTop += 33) {
+    const next = listWindow({ count: 1000, heights, estimated: 96, scrollTop, viewportHeight: 900, overscan: 400, current });
+    if (!current || next.start !== current.start || next.end !== current.end) changes++;
+    current = next;
+    // The rows built reach at least half the overscan past both edges of the viewport.
+    expect(next.before).toBeLessThanOrEqual(Math.max(0, scrollTop - 200));
+    expect(next.before + (next.end - next.start) * 96).toBeGreaterThanOrEqual(scrollTop + 900 + 200);
+  }
+  // 20,000 px in steps of 200 px at most (a row of 96 px each two or three steps without keeping).
+  expect(changes).toBeLessThanOrEqual(Math.ceil(20_000 / 200) + 1);
+  expect(changes).toBeGreaterThan(20_000 / 400);
 });
