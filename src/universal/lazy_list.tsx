@@ -70,11 +70,14 @@ function _Row<T>(props: _RowProps<T>) {
   useLayoutEffect(() => {
     const row = box.current;
     if (!row) return;
+    // A row given another record may hold longer texts in boxes of the same size, which the
+    // observer would not report: clip them all again until it has looked at them anew.
+    for (const text of row.querySelectorAll('[data-fits]')) text.removeAttribute('data-fits');
     rows.attach(row);
     return () => {
       rows.detach(row);
     };
-  }, [rows, props.index]);
+  }, [rows, props.index, props.item]);
   return (
     <div
       ref={box}
@@ -181,7 +184,7 @@ export function LazyList<T>(props: {
 
   // The rows built lie in the page's flow, so a row that grows or shrinks moves the ones under it
   // by itself, and the space left for the rows not built does not change: the list is built again
-  // only when the new height leaves too few rows, or too many, around the viewport.
+  // only when the rows built no longer cover the viewport and its margin.
   const estimate = useRef(estimatedItemHeight);
   estimate.current = estimatedItemHeight;
   const sizes = useMemo(

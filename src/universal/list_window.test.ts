@@ -36,7 +36,8 @@ const built = { start: 3, end: 10, before: 300, after: 0 };
 test.for([
   { case: 'a scroll within half the overscan keeps the rows built', scrollTop: 580, current: built, expected: built },
   { case: 'a scroll back within half the overscan keeps them too', scrollTop: 420, current: built, expected: built },
-  { case: 'nearing the top edge of the built rows builds the window anew', scrollTop: 350, current: built, expected: { start: 1, end: 9, before: 100, after: 100 } },
+  { case: 'nearing the top edge adds only the row that half the overscan reaches', scrollTop: 350, current: built, expected: { start: 2, end: 10, before: 200, after: 0 } },
+  { case: 'rows an overscan and a half behind are dropped down to one overscan', scrollTop: 700, current: built, expected: { start: 5, end: 10, before: 500, after: 0 } },
   { case: 'a jump far away builds the window of the new place', scrollTop: 0, current: built, expected: { start: 0, end: 5, before: 0, after: 500 } },
   {
     case: 'rows built for a longer list are not kept',
@@ -52,7 +53,7 @@ test.for([
     current: built,
     expected: { start: 3, end: 10, before: 240, after: 0 },
   },
-])('listWindow keeps the window built: $case', ({ scrollTop, current, expected, measured }) => {
+])('listWindow moves the window built as little as it can: $case', ({ scrollTop, current, expected, measured }) => {
   const { count, heights } = rows(10, measured);
   const args = { count, heights, estimated: 100, scrollTop, viewportHeight: 300, overscan: 200, current };
   expect(listWindow(args)).toEqual(expected);
@@ -61,19 +62,28 @@ test.for([
   expect(listWindow({ ...args, totalHeight: total })).toEqual(expected);
 });
 
-test('listWindow: a steady scroll changes the rows built once every half overscan, and they always cover the viewport', () => {
+test('listWindow: a steady scroll adds its rows one at a time, drops them a few at once, and always covers the viewport', () => {
   const heights = new Map<number, number>();
   let current: ListWindow | undefined;
-  let changes = 0;
+  let additions = 0;
+  let drops = 0;
   for (let scrollTop = 0; scrollTop <= 20_000; scrollTop += 33) {
     const next = listWindow({ count: 1000, heights, estimated: 96, scrollTop, viewportHeight: 900, overscan: 400, current });
-    if (!current || next.start !== current.start || next.end !== current.end) changes++;
+    if (current) {
+      expect(next.end - current.end).toBeLessThanOrEqual(1);
+      if (next.end > current.end) additions++;
+      if (next.start > current.start) {
+        drops++;
+        expect(next.start - current.start).toBeGreaterThan(1);
+      }
+    }
     current = next;
-    // The rows built reach at least half the overscan past both edges of the viewport.
+    // The rows built reach at least half the overscan past both edges of the viewport, and at most one and a half.
     expect(next.before).toBeLessThanOrEqual(Math.max(0, scrollTop - 200));
+    expect(next.before).toBeGreaterThanOrEqual(scrollTop - 600 - 96);
     expect(next.before + (next.end - next.start) * 96).toBeGreaterThanOrEqual(scrollTop + 900 + 200);
   }
-  // 20,000 px in steps of 200 px at most (a row of 96 px each two or three steps without keeping).
-  expect(changes).toBeLessThanOrEqual(Math.ceil(20_000 / 200) + 1);
-  expect(changes).toBeGreaterThan(20_000 / 400);
+  // About one change for each row passed: every one of them was built on its own.
+  expect(additions).toBeGreaterThanOrEqual(Math.floor(20_000 / 96) - 2);
+  expect(drops).toBeLessThan(additions / 2);
 });

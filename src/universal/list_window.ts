@@ -14,10 +14,12 @@ export interface ListWindow {
  * The rows that meet the viewport widened by `overscan` pixels on each side.
  * `heights` holds the rows measured so far; the others count as `estimated`.
  *
- * Given the window built now as `current`, it keeps that window's rows for as long as they
- * still cover the viewport widened by half the overscan, so a steady scroll changes the
- * rows once every half overscan instead of at every row (each change costs the page a
- * layout and a paint of its own). `before` and `after` are those of the rows kept.
+ * Given the window built now as `current`, it moves that window as little as it can: rows are
+ * added only as the viewport widened by half the overscan reaches them, and the rows left
+ * behind are dropped only once they take an overscan and a half, then down to one overscan.
+ * A steady scroll thus builds its rows one at a time and drops them a few at once, each change
+ * costing the page a layout, a paint and a sorting into layers of its own. A `current` that is
+ * out of reach of the viewport (a jump) or not of this list gives the window of the viewport.
  *
  * @example
  * const heights = new Map<number, number>();
@@ -34,41 +36,45 @@ export function listWindow(args: {
   overscan: number;
   /** The height of all rows, when the caller keeps it: saves adding up the rows after the window. */
   totalHeight?: number;
-  /** The window built now, kept while it still covers the viewport with half the overscan. */
+  /** The window built now, moved as little as the viewport allows. */
   current?: ListWindow | undefined;
 }): ListWindow {
-  const { count, heights, estimated, current } = args;
+  const { count, heights, estimated, current, overscan } = args;
   const heightOf = (i: number) => heights.get(i) ?? estimated;
-  const bottom = args.scrollTop + args.viewportHeight;
-  const from = Math.max(0, args.scrollTop - args.overscan);
-  const to = bottom + args.overscan;
-  const nearFrom = Math.max(0, args.scrollTop - args.overscan / 2);
-  const nearTo = bottom + args.overscan / 2;
+  const top = args.scrollTop;
+  const bottom = top + args.viewportHeight;
 
-  // One walk from the top finds both windows: the full one and the near one inside it.
+  // One walk from the top finds the rows met by the viewport widened by half, one and one and a
+  // half overscans: each range holds the one before it.
+  const edges = [top - (overscan * 3) / 2, top - overscan, top - overscan / 2].map((edge) => Math.max(0, edge));
+  const ends = [bottom + overscan / 2, bottom + overscan, bottom + (overscan * 3) / 2];
+  const firsts: number[] = [];
+  const lasts: number[] = [];
   let offset = 0;
   let i = 0;
-  while (i < count && offset + heightOf(i) <= from) offset += heightOf(i++);
-  let start = i;
-  let before = offset;
-  while (i < count && offset + heightOf(i) <= nearFrom) offset += heightOf(i++);
-  const nearStart = i;
-  while (i < count && offset < nearTo) offset += heightOf(i++);
-  const nearEnd = i;
-  while (i < count && offset < to) offset += heightOf(i++);
-  let end = i;
-  let reached = offset;
+  for (const edge of edges) {
+    while (i < count && offset + heightOf(i) <= edge) offset += heightOf(i++);
+    firsts.push(i);
+  }
+  for (const end of ends) {
+    while (i < count && offset < end) offset += heightOf(i++);
+    lasts.push(i);
+  }
+  const [looseStart = 0, fullStart = 0, nearStart = 0] = firsts;
+  const [nearEnd = 0, fullEnd = 0, looseEnd = 0] = lasts;
 
-  const keep = current !== undefined && current.start <= nearStart && current.end >= nearEnd && current.end <= count && current.start < current.end;
-  if (keep) {
-    start = current.start;
-    end = current.end;
-    before = 0;
-    for (let k = 0; k < start; k++) before += heightOf(k);
-    reached = before;
-    for (let k = start; k < end; k++) reached += heightOf(k);
+  let start = fullStart;
+  let end = fullEnd;
+  const reachable = current !== undefined && current.start < current.end && current.end <= count && current.end > nearStart && current.start < nearEnd;
+  if (reachable) {
+    start = current.start > nearStart ? nearStart : current.start < looseStart ? fullStart : current.start;
+    end = current.end < nearEnd ? nearEnd : current.end > looseEnd ? fullEnd : current.end;
   }
 
+  let before = 0;
+  for (let k = 0; k < start; k++) before += heightOf(k);
+  let reached = before;
+  for (let k = start; k < end; k++) reached += heightOf(k);
   let after = 0;
   if (args.totalHeight !== undefined) {
     after = Math.max(0, args.totalHeight - reached);
