@@ -1,11 +1,11 @@
 import { render } from 'preact';
-import { Capacitor } from '@capacitor/core';
 import { BlocSupervisor } from './bloc/bloc_supervisor';
 import { ConfigPage } from './config/config_page';
 import { HomeBloc } from './home/home_bloc';
 import { startHomeRefresh } from './home/home_refresh';
 import { jsonParserTask } from './network/json_parser';
 import { prepareBackgroundTask } from './platform/background_worker';
+import { isNativePlatform } from './platform/is_native_platform';
 import { watchPolicyViolations } from './platform/policy_violations';
 import { openPreferences } from './platform/preferences';
 import { registerServiceWorker } from './platform/service_worker';
@@ -47,7 +47,7 @@ export async function main(): Promise<void> {
     root,
   );
   // Inside the shells the packaged documents are the package's own files: nothing to check.
-  if (Deployment.contentSource === 'remote' || !Capacitor.isNativePlatform()) {
+  if (Deployment.contentSource === 'remote' || !isNativePlatform()) {
     startHomeRefresh(new HomeBloc(), { intervalMs: Deployment.refreshMinutes * 60_000 });
   }
   prepareToasts();

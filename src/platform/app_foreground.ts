@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
+import { _NativePlugins } from './_native_plugins';
+import { isNativePlatform } from './is_native_platform';
 
 /** Whether the app is in front of the user, and when that changes: page visibility on the web, the app state in the shells. */
 export const AppForeground = {
@@ -13,10 +13,12 @@ export const AppForeground = {
    * it leaves it. Returns the function that stops listening.
    */
   listen(handler: (active: boolean) => void): () => void {
-    if (Capacitor.isNativePlatform()) {
-      const listening = App.addListener('appStateChange', ({ isActive }) => {
-        handler(isActive);
-      });
+    if (isNativePlatform()) {
+      const listening = _NativePlugins.app().then(({ App }) =>
+        App.addListener('appStateChange', ({ isActive }) => {
+          handler(isActive);
+        }),
+      );
       return () => {
         void listening.then((handle) => handle.remove());
       };

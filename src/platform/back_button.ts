@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { _NativePlugins } from './_native_plugins';
+import { isNativePlatform } from './is_native_platform';
 
 /** The system back action of the native shells (the browser's back button goes through history). */
 export const BackButton = {
@@ -9,18 +9,23 @@ export const BackButton = {
    * called. Does nothing on the web.
    */
   listen(handler: () => void): () => void {
-    if (!Capacitor.isNativePlatform()) return () => undefined;
+    if (!isNativePlatform()) return () => undefined;
     let removed = false;
     let handle: PluginListenerHandle | undefined;
-    App.addListener('backButton', () => {
-      if (!removed) handler();
-    }).then(
-      (listener) => {
-        handle = listener;
-        if (removed) void listener.remove();
-      },
-      () => undefined,
-    );
+    _NativePlugins
+      .app()
+      .then(({ App }) =>
+        App.addListener('backButton', () => {
+          if (!removed) handler();
+        }),
+      )
+      .then(
+        (listener) => {
+          handle = listener;
+          if (removed) void listener.remove();
+        },
+        () => undefined,
+      );
     return () => {
       if (removed) return;
       removed = true;
@@ -30,6 +35,10 @@ export const BackButton = {
 
   /** Leaves the app (native shells only). */
   exitApp(): void {
-    if (Capacitor.isNativePlatform()) void App.exitApp();
+    if (!isNativePlatform()) return;
+    _NativePlugins.app().then(
+      ({ App }) => App.exitApp(),
+      () => undefined,
+    );
   },
 };

@@ -1,4 +1,5 @@
-import { Capacitor } from '@capacitor/core';
+import { _NativePlugins } from './_native_plugins';
+import { isNativePlatform } from './is_native_platform';
 
 /**
  * Hands a text file to the person: in the native shells through the share
@@ -8,8 +9,8 @@ import { Capacitor } from '@capacitor/core';
  */
 export const FileExport = {
   async offerText(fileName: string, mediaType: string, text: string): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      const [{ Filesystem, Directory, Encoding }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
+    if (isNativePlatform()) {
+      const [{ Filesystem, Directory, Encoding }, { Share }] = await Promise.all([_NativePlugins.filesystem(), _NativePlugins.share()]);
       const { uri } = await Filesystem.writeFile({ path: fileName, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });
       try {
         await Share.share({ files: [uri], title: fileName });

@@ -16,13 +16,23 @@ const native = vi.hoisted(() => ({
   App: { addListener: vi.fn(), exitApp: vi.fn() },
 }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
-vi.mock('@capacitor/preferences', () => ({ Preferences: native.Preferences }));
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: native.AppLauncher }));
-vi.mock('@capacitor/share', () => ({ Share: native.Share }));
-vi.mock('@capacitor/status-bar', () => ({ StatusBar: native.StatusBar }));
-vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: native.ScreenOrientation }));
-vi.mock('@capacitor/app', () => ({ App: native.App }));
+// The bridge's plugin objects answer any property with a native call, `then` included: handed to a
+// promise as its value, one would never let that promise settle.
+const shellPlugin = vi.hoisted(
+  () =>
+    <T extends object>(methods: T): T =>
+      new Proxy(methods, {
+        get: (target, property) => (property in target ? (target as Record<string | symbol, unknown>)[property] : () => new Promise(() => undefined)),
+      }),
+);
+
+vi.mock('./is_native_platform', () => ({ isNativePlatform: () => true }));
+vi.mock('@capacitor/preferences', () => ({ Preferences: shellPlugin(native.Preferences) }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: shellPlugin(native.AppLauncher) }));
+vi.mock('@capacitor/share', () => ({ Share: shellPlugin(native.Share) }));
+vi.mock('@capacitor/status-bar', () => ({ StatusBar: shellPlugin(native.StatusBar) }));
+vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: shellPlugin(native.ScreenOrientation) }));
+vi.mock('@capacitor/app', () => ({ App: shellPlugin(native.App) }));
 
 beforeEach(() => {
   vi.resetAllMocks();
@@ -123,41 +133,50 @@ describe('the share sheet on a device', () => {
 });
 
 describe('system chrome on a device', () => {
-  test('the status bar is laid over the page and made fully transparent', () => {
+  test('the status bar is laid over the page and made fully transparent', async () => {
     native.StatusBar.setOverlaysWebView.mockResolvedValue(undefined);
     native.StatusBar.setBackgroundColor.mockResolvedValue(undefined);
     SystemChrome.setTransparentStatusBar();
-    expect(native.StatusBar.setOverlaysWebView).toHaveBeenCalledWith({ overlay: true });
-    expect(native.StatusBar.setBackgroundColor).toHaveBeenCalledWith({ color: '#00000000' });
+    await vi.waitFor(() => {
+      expect(native.StatusBar.setOverlaysWebView).toHaveBeenCalledWith({ overlay: true });
+      expect(native.StatusBar.setBackgroundColor).toHaveBeenCalledWith({ color: '#00000000' });
+    });
   });
 
   test('status bar calls the device refuses are only logged', async () => {
     const refused = Promise.reject(new Error('not implemented on this device'));
+    refused.catch(() => undefined);
     native.StatusBar.setOverlaysWebView.mockReturnValue(refused);
     native.StatusBar.setBackgroundColor.mockReturnValue(refused);
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     SystemChrome.setTransparentStatusBar();
-    // The module's handlers were attached first, so they have run once this one has.
-    await refused.catch(() => undefined);
-    expect(info).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => {
+      expect(info).toHaveBeenCalledTimes(2);
+    });
   });
 
-  test('portrait is requested without waiting for the device', () => {
+  test('portrait is requested without waiting for the device', async () => {
     native.ScreenOrientation.lock.mockReturnValue(new Promise(() => undefined));
     SystemChrome.requestPortrait();
-    expect(native.ScreenOrientation.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
+    await vi.waitFor(() => {
+      expect(native.ScreenOrientation.lock).toHaveBeenCalledWith({ orientation: 'portrait' });
+    });
   });
 
   test('a portrait lock the device refuses is only logged, whether it rejects or throws', async () => {
     const refused = Promise.reject(new Error('Orientation lock unsupported'));
+    refused.catch(() => undefined);
     native.ScreenOrientation.lock.mockReturnValueOnce(refused).mockImplementationOnce(() => {
       throw new Error('Orientation lock unavailable');
     });
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     SystemChrome.requestPortrait();
     SystemChrome.requestPortrait();
-    await refused.catch(() => undefined);
-    expect(info.mock.calls.map(([line]) => String(line))).toEqual([
+    // The plugin is loaded on demand, so both refusals arrive later, in either order.
+    await vi.waitFor(() => {
+      expect(info).toHaveBeenCalledTimes(2);
+    });
+    expect(info.mock.calls.map(([line]) => String(line)).sort()).toEqual([
       expect.stringContaining('Orientation lock unavailable'),
       expect.stringContaining('Orientation lock unsupported'),
     ]);
@@ -165,12 +184,14 @@ describe('system chrome on a device', () => {
 });
 
 describe('the back button on a device', () => {
-  test('each press of the native back button calls the handler, and leaving asks the device', () => {
+  test('each press of the native back button calls the handler, and leaving asks the device', async () => {
     native.App.addListener.mockResolvedValue({ remove: vi.fn() });
     native.App.exitApp.mockResolvedValue(undefined);
     const handler = vi.fn();
     BackButton.listen(handler);
-    expect(native.App.addListener).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => {
+      expect(native.App.addListener).toHaveBeenCalledTimes(1);
+    });
     const [event, listener] = native.App.addListener.mock.calls[0] as [string, (e: { canGoBack: boolean }) => void];
     expect(event).toBe('backButton');
     listener({ canGoBack: true });
@@ -178,7 +199,9 @@ describe('the back button on a device', () => {
     expect(handler).toHaveBeenCalledTimes(2);
 
     BackButton.exitApp();
-    expect(native.App.exitApp).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => {
+      expect(native.App.exitApp).toHaveBeenCalledTimes(1);
+    });
   });
 
   test.for([{ when: 'after the device has registered it' }, { when: 'before the device has registered it' }])(
@@ -189,6 +212,9 @@ describe('the back button on a device', () => {
       native.App.addListener.mockReturnValue(new Promise((resolve) => (registered = resolve)));
       const handler = vi.fn();
       const unsubscribe = BackButton.listen(handler);
+      await vi.waitFor(() => {
+        expect(native.App.addListener).toHaveBeenCalledTimes(1);
+      });
       const [, listener] = native.App.addListener.mock.calls[0] as [string, () => void];
       if (when === 'after the device has registered it') {
         registered({ remove });
@@ -199,7 +225,9 @@ describe('the back button on a device', () => {
         registered({ remove });
         await Promise.resolve();
       }
-      expect(remove).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => {
+        expect(remove).toHaveBeenCalledTimes(1);
+      });
       listener();
       expect(handler).not.toHaveBeenCalled();
       unsubscribe();
@@ -214,7 +242,9 @@ describe('the foreground on a device', () => {
     native.App.addListener.mockResolvedValue({ remove });
     const handler = vi.fn();
     const stop = AppForeground.listen(handler);
-    expect(native.App.addListener.mock.calls[0]?.[0]).toBe('appStateChange');
+    await vi.waitFor(() => {
+      expect(native.App.addListener.mock.calls[0]?.[0]).toBe('appStateChange');
+    });
     const listener = native.App.addListener.mock.calls[0]?.[1] as (state: { isActive: boolean }) => void;
     listener({ isActive: false });
     listener({ isActive: true });

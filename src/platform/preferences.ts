@@ -1,5 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import { _NativePlugins } from './_native_plugins';
+import { isNativePlatform } from './is_native_platform';
 
 /** A key-value store read synchronously once opened; writes go to the device in the background. */
 export interface PreferencesStore {
@@ -19,7 +20,10 @@ function _readBool(raw: string | undefined): boolean | undefined {
 
 /** The native store, read once into memory. */
 class _CachedPreferences implements PreferencesStore {
-  constructor(private readonly values: Map<string, string>) {}
+  constructor(
+    private readonly plugin: PreferencesPlugin,
+    private readonly values: Map<string, string>,
+  ) {}
 
   getBool(key: string): boolean | undefined {
     return _readBool(this.values.get(key));
@@ -35,7 +39,7 @@ class _CachedPreferences implements PreferencesStore {
 
   setString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
-    return Preferences.set({ key, value });
+    return this.plugin.set({ key, value });
   }
 }
 
@@ -87,12 +91,13 @@ function _openWeb(): PreferencesStore {
  * Fails with the platform's error when the store cannot be read.
  */
 export async function openPreferences(): Promise<PreferencesStore> {
-  if (!Capacitor.isNativePlatform()) return _openWeb();
+  if (!isNativePlatform()) return _openWeb();
+  const { Preferences } = await _NativePlugins.preferences();
   const { keys } = await Preferences.keys();
   const values = new Map<string, string>();
   for (const key of keys) {
     const { value } = await Preferences.get({ key });
     if (value !== null) values.set(key, value);
   }
-  return new _CachedPreferences(values);
+  return new _CachedPreferences(Preferences, values);
 }

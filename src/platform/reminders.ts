@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { _NativePlugins } from './_native_plugins';
+import { isNativePlatform } from './is_native_platform';
 
 /** One reminder the system shows at a given time. */
 export interface Reminder {
@@ -23,22 +23,25 @@ export type ReminderPermission = 'granted' | 'denied' | 'prompt';
 export const Reminders = {
   /** Whether this platform can show reminders at all. */
   supported(): boolean {
-    return Capacitor.isNativePlatform();
+    return isNativePlatform();
   },
 
   async permission(): Promise<ReminderPermission> {
+    const { LocalNotifications } = await _NativePlugins.localNotifications();
     const { display } = await LocalNotifications.checkPermissions();
     return display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt';
   },
 
   /** Asks the person; resolves with the answer. */
   async requestPermission(): Promise<ReminderPermission> {
+    const { LocalNotifications } = await _NativePlugins.localNotifications();
     const { display } = await LocalNotifications.requestPermissions();
     return display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt';
   },
 
   /** The reminders scheduled and not yet shown. */
   async pending(): Promise<Reminder[]> {
+    const { LocalNotifications } = await _NativePlugins.localNotifications();
     const { notifications } = await LocalNotifications.getPending();
     return notifications.flatMap((n) => {
       const extra = n.extra as { sessionId?: unknown } | undefined;
@@ -49,6 +52,7 @@ export const Reminders = {
 
   async schedule(reminders: readonly Reminder[]): Promise<void> {
     if (reminders.length === 0) return;
+    const { LocalNotifications } = await _NativePlugins.localNotifications();
     await LocalNotifications.schedule({
       notifications: reminders.map((r) => ({ id: r.id, title: r.title, body: r.body, schedule: { at: new Date(r.at), allowWhileIdle: true }, extra: { sessionId: r.sessionId } })),
     });
@@ -56,6 +60,7 @@ export const Reminders = {
 
   async cancel(ids: readonly number[]): Promise<void> {
     if (ids.length === 0) return;
+    const { LocalNotifications } = await _NativePlugins.localNotifications();
     await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
   },
 };

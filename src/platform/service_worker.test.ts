@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registerServiceWorker } from './service_worker';
 
@@ -9,7 +8,8 @@ const registration = { scope: 'http://localhost/', installing: null, waiting: nu
 function givePlatform(platform: { serviceWorker?: boolean; secure?: boolean; native?: boolean; prod?: boolean; readyState?: DocumentReadyState }) {
   vi.stubEnv('PROD', platform.prod ?? true);
   vi.stubGlobal('isSecureContext', platform.secure ?? true);
-  vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(platform.native ?? false);
+  // What a native shell puts on the page before it starts.
+  if (platform.native === true) vi.stubGlobal('androidBridge', {});
   if (platform.serviceWorker ?? true) {
     Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { register, controller: null, addEventListener: vi.fn() } });
   }

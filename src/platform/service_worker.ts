@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { AppUpdate } from './app_update';
+import { isNativePlatform } from './is_native_platform';
 
 function _pageLoaded(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve();
@@ -38,7 +38,7 @@ function _picturesShown(): string[] {
  * the registration fails.
  */
 export async function registerServiceWorker(): Promise<ServiceWorkerRegistration | undefined> {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return undefined;
+  if (!import.meta.env.PROD || isNativePlatform()) return undefined;
   if (!window.isSecureContext || !('serviceWorker' in navigator)) return undefined;
   await _pageLoaded();
   // Loaded apart from the start-up bundle: it is needed only after the page has loaded.

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { Share } from '@capacitor/share';
+import { _NativePlugins } from './_native_plugins';
+import { isNativePlatform } from './is_native_platform';
 import { showToast } from './toast';
 
 /** What the person is told when the text went to the clipboard instead of a share sheet. */
@@ -43,7 +43,8 @@ export const ShareSheet = {
    */
   async shareText(text: string): Promise<void> {
     try {
-      if (Capacitor.isNativePlatform()) {
+      if (isNativePlatform()) {
+        const { Share } = await _NativePlugins.share();
         await Share.share({ text });
       } else if (typeof navigator.share === 'function') {
         await navigator.share({ text });

@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar } from '@capacitor/status-bar';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { _NativePlugins } from './_native_plugins';
+import { isNativePlatform } from './is_native_platform';
 
 function _ignore(what: string) {
   return (error: unknown) => {
@@ -12,16 +11,21 @@ function _ignore(what: string) {
 export const SystemChrome = {
   /** A fully transparent status bar drawn over the app; everything else is left to the platform. */
   setTransparentStatusBar(): void {
-    if (!Capacitor.isNativePlatform()) return;
-    StatusBar.setOverlaysWebView({ overlay: true }).catch(_ignore('Status bar overlay'));
-    StatusBar.setBackgroundColor({ color: '#00000000' }).catch(_ignore('Status bar colour'));
+    if (!isNativePlatform()) return;
+    _NativePlugins.statusBar().then(({ StatusBar }) => {
+      StatusBar.setOverlaysWebView({ overlay: true }).catch(_ignore('Status bar overlay'));
+      StatusBar.setBackgroundColor({ color: '#00000000' }).catch(_ignore('Status bar colour'));
+    }, _ignore('Status bar'));
   },
 
   /** Asks for portrait orientation; not awaited, and a refusal is only logged. */
   requestPortrait(): void {
     try {
-      if (Capacitor.isNativePlatform()) {
-        ScreenOrientation.lock({ orientation: 'portrait' }).catch(_ignore('Portrait lock'));
+      if (isNativePlatform()) {
+        _NativePlugins
+          .screenOrientation()
+          .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait' }))
+          .catch(_ignore('Portrait lock'));
       } else {
         // Browsers only lock in full screen or installed apps; elsewhere this rejects.
         const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { AppLauncher } from '@capacitor/app-launcher';
+import { _NativePlugins } from './_native_plugins';
+import { isNativePlatform } from './is_native_platform';
 import { launchableUrl } from './safe_url';
 
 function _refuse(url: string): void {
@@ -19,7 +19,8 @@ export const UrlLauncher = {
       _refuse(url);
       return false;
     }
-    if (!Capacitor.isNativePlatform()) return true;
+    if (!isNativePlatform()) return true;
+    const { AppLauncher } = await _NativePlugins.appLauncher();
     const { value } = await AppLauncher.canOpenUrl({ url: href });
     return value;
   },
@@ -31,7 +32,8 @@ export const UrlLauncher = {
       _refuse(url);
       return;
     }
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
+      const { AppLauncher } = await _NativePlugins.appLauncher();
       await AppLauncher.openUrl({ url: href });
       return;
     }

@@ -8,7 +8,7 @@ const device = vi.hoisted(() => ({
   exitApp: vi.fn(() => Promise.resolve()),
 }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+vi.mock('../platform/is_native_platform', () => ({ isNativePlatform: () => true }));
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: (event: string, listener: () => void) => {
@@ -82,9 +82,12 @@ afterAll(() => {
   if (!hadClose) Reflect.deleteProperty(HTMLDialogElement.prototype, 'close');
 });
 
-test('the native back button closes the dialog, then the top screen, and leaves the app from the first screen', () => {
+test('the native back button closes the dialog, then the top screen, and leaves the app from the first screen', async () => {
   render(<AppNavigator home={() => <Home />} routes={{ '/speakers': () => <Speakers /> }} />);
-  expect(device.backListeners).toHaveLength(1);
+  // The shell's plugin is loaded on first use.
+  await vi.waitFor(() => {
+    expect(device.backListeners).toHaveLength(1);
+  });
 
   fireEvent.click(screen.getByRole('button', { name: 'Invitados' }));
   fireEvent.click(screen.getByRole('button', { name: 'Ver aviso' }));
@@ -100,7 +103,9 @@ test('the native back button closes the dialog, then the top screen, and leaves 
   expect(device.exitApp).not.toHaveBeenCalled();
 
   pressBack();
-  expect(device.exitApp).toHaveBeenCalledTimes(1);
+  await vi.waitFor(() => {
+    expect(device.exitApp).toHaveBeenCalledTimes(1);
+  });
   expect(screen.getByRole('button', { name: 'Invitados' })).toBeTruthy();
 });
 
@@ -108,7 +113,9 @@ test('the navigator stops listening to the native back button when it goes', asy
   device.backListeners.length = 0;
   const before = device.removed;
   const view = render(<AppNavigator home={() => <Home />} routes={{ '/speakers': () => <Speakers /> }} />);
-  expect(device.backListeners).toHaveLength(1);
+  await vi.waitFor(() => {
+    expect(device.backListeners).toHaveLength(1);
+  });
   await Promise.resolve();
   view.unmount();
   expect(device.removed).toBe(before + 1);
