@@ -1,24 +1,89 @@
-import { render } from 'preact';
+import { render, type ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
 import { BlocSupervisor } from './bloc/bloc_supervisor';
-import { ConfigPage } from './config/config_page';
+import { ConfigPage, prefetchScreens, prepareRoute } from './config/config_page';
 import { HomeBloc } from './home/home_bloc';
-import { startHomeRefresh } from './home/home_refresh';
 import { jsonParserTask } from './network/json_parser';
 import { prepareBackgroundTask } from './platform/background_worker';
 import { isNativePlatform } from './platform/is_native_platform';
 import { watchPolicyViolations } from './platform/policy_violations';
 import { openPreferences } from './platform/preferences';
-import { registerServiceWorker } from './platform/service_worker';
 import { SystemChrome } from './platform/system_chrome';
 import { prepareToasts } from './platform/toast';
+import { RoutePath } from './universal/route_path';
 import { conferenceDocuments } from './utils/conference_documents';
 import { DataMode, Flavor, Injector } from './utils/dependency_injection';
 import { Deployment } from './utils/deployment';
 import { Halvori } from './utils/halvori';
 import { printError } from './utils/print_error';
 import { SimpleBlocDelegate } from './utils/simple_bloc';
-import { UpdateBar } from './universal/update_bar';
+import { StartUp } from './utils/start_up';
 import './styles/app.css';
+
+/** Resolves in a task of its own, so that the work before and after it are two tasks, not one long one. */
+function _nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, 0);
+  });
+}
+
+/** Resolves when the page has nothing more urgent to do (soon anyway, where browsers cannot tell). */
+function _idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(
+        () => {
+          resolve();
+        },
+        { timeout: 2000 },
+      );
+    } else {
+      setTimeout(resolve, 50);
+    }
+  });
+}
+
+/** A start at a screen's address fetches that screen's code while the store opens, so the first frame draws it. */
+async function _prepareFirstRoute(): Promise<void> {
+  const base = import.meta.env.BASE_URL;
+  try {
+    await prepareRoute(RoutePath.name(location.pathname, base));
+  } catch (error) {
+    // Without its code the screen cannot be drawn: the app starts at its first screen instead.
+    printError(error);
+    history.replaceState(null, '', RoutePath.address('/', base));
+  }
+}
+
+/** The update bar, which only a new version that the offline worker downloaded can bring: its code comes after the start. */
+function _UpdateBarAfterStart() {
+  const [Bar, setBar] = useState<ComponentType | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void StartUp.whenSettled()
+      .then(() => import('./universal/update_bar'))
+      .then(({ UpdateBar }) => {
+        if (live) setBar(() => UpdateBar);
+      }, printError);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return Bar ? <Bar /> : null;
+}
+
+/** What waits for the end of the start: fetching the other screens, the documents' checks and the offline worker. */
+async function _afterStart(): Promise<void> {
+  await _idle();
+  // Inside the shells the packaged documents are the package's own files: nothing to check.
+  if (Deployment.contentSource === 'remote' || !isNativePlatform()) {
+    const { startHomeRefresh } = await import('./home/home_refresh');
+    startHomeRefresh(new HomeBloc(), { intervalMs: Deployment.refreshMinutes * 60_000 });
+  }
+  await prefetchScreens(_idle);
+  const { registerServiceWorker } = await import('./platform/service_worker');
+  registerServiceWorker().catch(printError);
+}
 
 /** Starts the app: system chrome, preferences, observer, data source, then the root view. */
 export async function main(): Promise<void> {
@@ -27,6 +92,7 @@ export async function main(): Promise<void> {
   prepareBackgroundTask(jsonParserTask, conferenceDocuments.length);
   SystemChrome.setTransparentStatusBar();
   SystemChrome.requestPortrait();
+  const firstRoute = _prepareFirstRoute();
   try {
     Halvori.prefs = await openPreferences();
   } catch (error) {
@@ -34,24 +100,23 @@ export async function main(): Promise<void> {
     printError(error);
     Halvori.prefs = undefined;
   }
+  await firstRoute;
   BlocSupervisor.delegate = new SimpleBlocDelegate();
   // The packaged files by default; a remote build leaves the kind unset, which means the REST client.
   Injector.configure(Deployment.contentSource === 'remote' ? undefined : Flavor.MOCK, DataMode.JSON);
   const root = document.getElementById('app');
   if (!root) throw new ReferenceError('The page has no #app element');
+  // The first frame is built in a task of its own, apart from the evaluation of the bundle.
+  await _nextTask();
   render(
     <>
       <ConfigPage />
-      <UpdateBar />
+      <_UpdateBarAfterStart />
     </>,
     root,
   );
-  // Inside the shells the packaged documents are the package's own files: nothing to check.
-  if (Deployment.contentSource === 'remote' || !isNativePlatform()) {
-    startHomeRefresh(new HomeBloc(), { intervalMs: Deployment.refreshMinutes * 60_000 });
-  }
   prepareToasts();
-  registerServiceWorker().catch(printError);
+  void StartUp.whenSettled().then(_afterStart).catch(printError);
 }
 
 void main();

@@ -1,4 +1,4 @@
-import { memo } from 'preact/compat';
+import { memo } from '../universal/memo';
 import type { Session } from '../home/session';
 import { NetworkImage } from '../universal/network_image';
 import { clipText, textLimits } from '../utils/clip_text';

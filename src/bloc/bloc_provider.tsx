@@ -10,15 +10,17 @@ const _BlocScope = createContext<ReadonlyMap<unknown, AnyBloc>>(new Map());
 
 /**
  * Makes `bloc` available to every view below, found by its class with
- * `useBloc`. The processor is closed when the provider goes away.
+ * `useBloc`. The processor is closed when the provider goes away. An undefined
+ * `bloc` (one whose code is still to come) provides nothing yet; when it comes,
+ * the views below stay as they are and find it from then on.
  */
-export function BlocProvider(props: { bloc: AnyBloc; children?: ComponentChildren }) {
+export function BlocProvider(props: { bloc: AnyBloc | undefined; children?: ComponentChildren }) {
   const outer = useContext(_BlocScope);
-  const scope = new Map(outer);
-  scope.set(props.bloc.constructor, props.bloc);
   const { bloc } = props;
+  const scope = new Map(outer);
+  if (bloc) scope.set(bloc.constructor, bloc);
   // Closed as the provider unmounts, not a frame later: nothing of it outlives the view.
-  useLayoutEffect(() => () => void bloc.close(), [bloc]);
+  useLayoutEffect(() => () => void bloc?.close(), [bloc]);
   return <_BlocScope.Provider value={scope}>{props.children}</_BlocScope.Provider>;
 }
 

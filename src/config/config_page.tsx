@@ -1,64 +1,122 @@
 import type { VNode } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { AgendaPage } from '../agenda/agenda_page';
-import { fairPlanOf } from '../agenda/fair_plan';
-import { MyAgendaBloc } from '../agenda/my_agenda_bloc';
-import { ProgrammeChangedEvent } from '../agenda/my_agenda_event';
+import type { MyAgendaBloc } from '../agenda/my_agenda_bloc';
+import type { ProgrammeReminders } from '../agenda/programme_reminders';
 import { BlocProvider } from '../bloc/bloc_provider';
-import { useBlocListener } from '../bloc/use_bloc_listener';
 import { useBlocState } from '../bloc/use_bloc_state';
 import { HomeBloc } from '../home/home_bloc';
 import { HomePage } from '../home/home_page';
-import { SponsorPage } from '../sponsors/sponsor_page';
-import { SponsorPage2 } from '../sponsors/sponsor_page2';
-import { SponsorPage3 } from '../sponsors/sponsor_page3';
-import { SpeakerMaster } from '../speakers/speaker_master';
-import { SpeakerPage } from '../speakers/speaker_page';
-import { SpeakerPage2 } from '../speakers/speaker_page2';
-import { TeamPage } from '../team/team_page';
+import { lazyScreen, isLazyScreen } from '../universal/lazy_screen';
 import { AppNavigator } from '../universal/navigator';
-import { WebPage } from '../webview/web_page';
 import { Halvori } from '../utils/halvori';
 import { applyAppTheme } from './app_theme';
 import { ConfigBloc } from './config_bloc';
 import { darkModePrefKey } from './config_event';
 
-/** The route table: each route builds a new screen every time it is opened. */
+/** The agenda's planning, which the root provides to every screen: the my-agenda processor and the reminders that follow the programme. */
+interface _Planning {
+  readonly myAgendaBloc: MyAgendaBloc;
+  readonly Reminders: typeof ProgrammeReminders;
+}
+
+let _planning: _Planning | undefined;
+let _planningLoad: Promise<_Planning> | undefined;
+const _planningArrivals = new Set<(planning: _Planning) => void>();
+
+// Comes with the agenda's code: no screen but the agenda's uses it, and it holds the saved
+// sessions, whose reminders are only set inside the shells.
+function _loadPlanning(): Promise<_Planning> {
+  _planningLoad ??= Promise.all([import('../agenda/my_agenda_bloc'), import('../agenda/programme_reminders')]).then(
+    ([{ MyAgendaBloc }, { ProgrammeReminders }]) => {
+      _planning ??= { myAgendaBloc: new MyAgendaBloc(), Reminders: ProgrammeReminders };
+      for (const arrived of [..._planningArrivals]) arrived(_planning);
+      return _planning;
+    },
+    (error: unknown) => {
+      _planningLoad = undefined;
+      throw error;
+    },
+  );
+  return _planningLoad;
+}
+
+/**
+ * The route table: each route builds a new screen every time it is opened. Every screen but the
+ * home page comes with its own code, loaded when the route is first opened (or fetched ahead,
+ * `prefetchScreens`); the agenda's brings the planning with it, provided before the agenda shows.
+ */
 export const routes: Readonly<Record<string, () => VNode>> = {
   '/home': () => <HomePage />,
   // The bare lists have no frame to hold the page's main landmark.
-  '/speakers': () => (
-    <main class="bare-screen">
-      <SpeakerPage />
-    </main>
+  '/speakers': lazyScreen(() =>
+    import('../speakers/speaker_page').then(({ SpeakerPage }) => () => (
+      <main class="bare-screen">
+        <SpeakerPage />
+      </main>
+    )),
   ),
-  '/speakers2': () => (
-    <main class="bare-screen">
-      <SpeakerPage2 />
-    </main>
+  '/speakers2': lazyScreen(() =>
+    import('../speakers/speaker_page2').then(({ SpeakerPage2 }) => () => (
+      <main class="bare-screen">
+        <SpeakerPage2 />
+      </main>
+    )),
   ),
-  '/agenda': () => <AgendaPage />,
-  '/sponsor': () => <SponsorPage />,
-  '/sponsor2': () => <SponsorPage2 />,
-  '/sponsor3': () => <SponsorPage3 />,
-  '/team': () => <TeamPage />,
-  '/webpage': () => <WebPage />,
-  '/speakermaster': () => <SpeakerMaster />,
+  '/agenda': lazyScreen(() => Promise.all([import('../agenda/agenda_page'), _loadPlanning()]).then(([{ AgendaPage }]) => () => <AgendaPage />)),
+  '/sponsor': lazyScreen(() => import('../sponsors/sponsor_page').then(({ SponsorPage }) => () => <SponsorPage />)),
+  '/sponsor2': lazyScreen(() => import('../sponsors/sponsor_page2').then(({ SponsorPage2 }) => () => <SponsorPage2 />)),
+  '/sponsor3': lazyScreen(() => import('../sponsors/sponsor_page3').then(({ SponsorPage3 }) => () => <SponsorPage3 />)),
+  '/team': lazyScreen(() => import('../team/team_page').then(({ TeamPage }) => () => <TeamPage />)),
+  '/webpage': lazyScreen(() => import('../webview/web_page').then(({ WebPage }) => () => <WebPage />)),
+  '/speakermaster': lazyScreen(() => import('../speakers/speaker_master').then(({ SpeakerMaster }) => () => <SpeakerMaster />)),
 };
 
-function _setupApp(): { configBloc: ConfigBloc; homeBloc: HomeBloc; myAgendaBloc: MyAgendaBloc } {
-  const configBloc = new ConfigBloc();
-  configBloc.darkModeOn = Halvori.prefs?.getBool(darkModePrefKey) ?? false;
-  return { configBloc, homeBloc: new HomeBloc(), myAgendaBloc: new MyAgendaBloc() };
+/** The screens the home front opens first, fetched first. */
+const _prefetchOrder = ['/speakermaster', '/webpage', '/sponsor', '/sponsor2', '/sponsor3', '/agenda', '/team', '/speakers', '/speakers2'];
+
+/**
+ * Loads the code of the route `name` (a route of the table or not), so that a start at its address
+ * draws it in the first frame. Resolves once it is here, or at once for a route without code of its
+ * own; rejects with the loading error.
+ */
+export async function prepareRoute(name: string | undefined): Promise<void> {
+  const build = name !== undefined && Object.hasOwn(routes, name) ? routes[name] : undefined;
+  if (isLazyScreen(build)) await build.load();
 }
 
-/** Keeps the saved sessions' reminders in step with each programme the home processor loads. */
-function _ProgrammeReminders(props: { homeBloc: HomeBloc; myAgendaBloc: MyAgendaBloc }) {
-  useBlocListener(props.homeBloc, (state) => {
-    const plan = fairPlanOf(state);
-    if (plan) props.myAgendaBloc.add(new ProgrammeChangedEvent(plan.programme));
-  });
-  return null;
+/**
+ * Fetches the code of every screen, one at a time, each when `idle` resolves, so that a tap opens
+ * its screen at once. A screen whose code cannot be fetched now is left to its first opening.
+ */
+export async function prefetchScreens(idle: () => Promise<void>): Promise<void> {
+  for (const name of _prefetchOrder) {
+    const build = routes[name];
+    if (!isLazyScreen(build) || build.loaded()) continue;
+    await idle();
+    await build.load().catch((error: unknown) => {
+      console.info(`The screen of ${name} was not fetched ahead: ${String(error)}`);
+    });
+  }
+}
+
+function _setupApp(): { configBloc: ConfigBloc; homeBloc: HomeBloc } {
+  const configBloc = new ConfigBloc();
+  configBloc.darkModeOn = Halvori.prefs?.getBool(darkModePrefKey) ?? false;
+  return { configBloc, homeBloc: new HomeBloc() };
+}
+
+/** The agenda's planning once its code is here; undefined before. */
+function _usePlanning(): _Planning | undefined {
+  const [planning, setPlanning] = useState(() => _planning);
+  useLayoutEffect(() => {
+    _planningArrivals.add(setPlanning);
+    // Subscribe, then read: a planning that came before this effect is not missed.
+    if (_planning) setPlanning(_planning);
+    return () => {
+      _planningArrivals.delete(setPlanning);
+    };
+  }, []);
+  return planning ?? _planning;
 }
 
 function _ThemedApp(props: { configBloc: ConfigBloc }) {
@@ -72,14 +130,18 @@ function _ThemedApp(props: { configBloc: ConfigBloc }) {
   return <AppNavigator home={() => <HomePage />} routes={routes} rebuildKey={state} />;
 }
 
-/** The root view: restores the dark-mode flag, provides the theme and home processors and builds the themed app. */
+/**
+ * The root view: restores the dark-mode flag, provides the theme and home processors (and the
+ * my-agenda one once the agenda's code is here) and builds the themed app.
+ */
 export function ConfigPage() {
-  const [{ configBloc, homeBloc, myAgendaBloc }] = useState(_setupApp);
+  const [{ configBloc, homeBloc }] = useState(_setupApp);
+  const planning = _usePlanning();
   return (
     <BlocProvider bloc={configBloc}>
       <BlocProvider bloc={homeBloc}>
-        <BlocProvider bloc={myAgendaBloc}>
-          <_ProgrammeReminders homeBloc={homeBloc} myAgendaBloc={myAgendaBloc} />
+        <BlocProvider bloc={planning?.myAgendaBloc}>
+          {planning ? <planning.Reminders homeBloc={homeBloc} myAgendaBloc={planning.myAgendaBloc} /> : null}
           <_ThemedApp configBloc={configBloc} />
         </BlocProvider>
       </BlocProvider>

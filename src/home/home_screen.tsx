@@ -1,10 +1,11 @@
-import { useLayoutEffect } from 'preact/hooks';
+import { useEffect, useLayoutEffect } from 'preact/hooks';
 import { useBlocListener } from '../bloc/use_bloc_listener';
 import { useBlocState } from '../bloc/use_bloc_state';
 import { ErrorDialog } from '../dialogs/error_dialog';
 import { ChasingDots } from '../universal/chasing_dots';
 import { useNavigator } from '../universal/navigator';
 import { useAccent } from '../universal/use_accent';
+import { StartUp } from '../utils/start_up';
 import type { HomeBloc } from './home_bloc';
 import { LoadHomeEvent } from './home_event';
 import { HomeProvider } from './home_provider';
@@ -29,6 +30,11 @@ export function HomeScreen(props: { homeBloc: HomeBloc }) {
   });
   const state = useBlocState(homeBloc);
   const spinnerColor = useAccent(2);
+  const outcome = state instanceof InHomeState || state instanceof ErrorHomeState;
+  // After the paint that shows the outcome: the work that waits for the start then starts.
+  useEffect(() => {
+    if (outcome) StartUp.settled();
+  }, [outcome]);
 
   if (state instanceof InHomeState) return <HomeFront event={state.eventData?.event} />;
   if (state instanceof ErrorHomeState) {

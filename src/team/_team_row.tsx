@@ -1,4 +1,4 @@
-import { memo } from 'preact/compat';
+import { memo } from '../universal/memo';
 import type { Team } from '../home/team';
 import { NetworkImage } from '../universal/network_image';
 import { startRipple } from '../universal/ripple';

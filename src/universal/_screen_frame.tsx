@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { clipText, textLimits } from '../utils/clip_text';
-import { Icons } from './icons';
+import * as Icons from './icons';
 import { IconButton } from './icon_button';
 import { useNavigator } from './navigator';
 import './_screen_frame.css';

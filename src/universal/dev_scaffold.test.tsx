@@ -8,7 +8,7 @@ import { ShareSheet } from '../platform/share_sheet';
 import { Deployment } from '../utils/deployment';
 import { DevScaffold } from './dev_scaffold';
 import { DevScaffold3 } from './dev_scaffold3';
-import { Icons } from './icons';
+import * as Icons from './icons';
 
 const navigator = vi.hoisted(() => ({ canPop: false, pop: (): void => undefined }));
 

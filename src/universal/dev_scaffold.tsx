@@ -5,7 +5,7 @@ import { ConfigBloc } from '../config/config_bloc';
 import { DarkModeEvent } from '../config/config_event';
 import { ShareSheet } from '../platform/share_sheet';
 import { _ScreenFrame } from './_screen_frame';
-import { Icons } from './icons';
+import * as Icons from './icons';
 import { IconButton } from './icon_button';
 import { shareText } from './share_text';
 

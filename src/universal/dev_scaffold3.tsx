@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { ShareSheet } from '../platform/share_sheet';
 import { _ScreenFrame } from './_screen_frame';
-import { Icons } from './icons';
+import * as Icons from './icons';
 import { IconButton } from './icon_button';
 import { shareText } from './share_text';
 

@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { memo } from 'preact/compat';
+import { memo } from './memo';
 import { useLayoutEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import { listWindow, type ListWindow } from './list_window';
 import './lazy_list.css';

@@ -1,7 +1,9 @@
 import { createContext, type ComponentChildren, type VNode } from 'preact';
-import { memo } from 'preact/compat';
+import { memo } from './memo';
 import { useContext, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { BackButton } from '../platform/back_button';
+import { showToast } from '../platform/toast';
+import { isLazyScreen } from './lazy_screen';
 import { liveEntries, topEntry, type HeroSource, type NavEntry } from './nav_stack';
 import { SharedElementTransition } from './shared_element_transition';
 import { useHistorySync, type HistoryControls } from './use_history_sync';
@@ -12,7 +14,11 @@ export type { HeroSource } from './nav_stack';
 
 /** What a view can ask of the navigator. */
 export interface NavigatorApi {
-  /** Opens the screen of a route of the route table; an unknown name opens nothing and logs. */
+  /**
+   * Opens the screen of a route of the route table; an unknown name opens nothing and logs. A
+   * route whose code is still loading opens when it is here, and other routes asked for meanwhile
+   * are dropped; when it cannot be loaded, the person is told and may ask again.
+   */
   pushNamed(name: string): void;
   /**
    * Opens a screen built by `build`. With `hero`, the given element (a
@@ -50,8 +56,14 @@ function _newKey(): string {
   return `${_run}.${++_keys}`;
 }
 
+/** What the person is told when a screen's code cannot be fetched (offline before it was kept). */
+export const screenUnavailableText = 'No se pudo abrir la pantalla. Inténtalo de nuevo.';
+
 /** The stack's operations for the views of the entry `from` (undefined: views outside any entry). */
 class _Navigator {
+  // A route opened before its code was here: only that one opens when the code comes.
+  private arriving = false;
+
   constructor(
     private readonly history: HistoryControls,
     private readonly routes: Readonly<Record<string, () => VNode>>,
@@ -72,7 +84,27 @@ class _Navigator {
       console.warn(`No route named ${name}`);
       return;
     }
-    this.history.dispatch({ type: 'push', entry: { ...this.screen(build), path: name }, from });
+    const open = () => {
+      this.history.dispatch({ type: 'push', entry: { ...this.screen(build), path: name }, from });
+    };
+    if (!isLazyScreen(build) || build.loaded()) {
+      open();
+      return;
+    }
+    // The screen opens, as any other, once its code is here; nothing is drawn meanwhile.
+    if (this.arriving) return;
+    this.arriving = true;
+    build.load().then(
+      () => {
+        this.arriving = false;
+        open();
+      },
+      (error: unknown) => {
+        this.arriving = false;
+        console.error(`Could not load the screen of ${name}: ${String(error)}`);
+        showToast(screenUnavailableText);
+      },
+    );
   }
 
   push(from: string | undefined, build: () => VNode, hero: HeroSource | undefined): void {

@@ -1,5 +1,5 @@
 import { UrlLauncher } from '../platform/url_launcher';
-import { Icons } from './icons';
+import * as Icons from './icons';
 import { IconButton } from './icon_button';
 import './social_actions.css';
 

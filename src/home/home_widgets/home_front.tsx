@@ -5,7 +5,7 @@ import type { EventInfo } from '../event_info';
 import { showToast } from '../../platform/toast';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { IconButton } from '../../universal/icon_button';
-import { Icons } from '../../universal/icons';
+import * as Icons from '../../universal/icons';
 import { ImageCard } from '../../universal/image_card';
 import { useNavigator } from '../../universal/navigator';
 import { Deployment } from '../../utils/deployment';
