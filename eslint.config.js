@@ -20,6 +20,8 @@ const floors = [
       'src/utils/',
       'src/home/_json_fields.ts',
       'src/home/_speaker_record.ts',
+      'src/home/_session_record.ts',
+      'src/home/_team_record.ts',
       'src/home/session.ts',
       'src/home/speaker.ts',
       'src/home/speaker2.ts',

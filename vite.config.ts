@@ -260,6 +260,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     assetsInlineLimit: 0,
+    // Where the browser cannot preload modules (older Safari), a screen's files load as it imports
+    // them, a moment later; nothing else depends on the preloads, so the start carries no stand-in for them.
+    modulePreload: { polyfill: false },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {

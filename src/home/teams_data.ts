@@ -1,5 +1,5 @@
 import { decodeList, frozenList } from './_json_fields';
-import { Team, type TeamJson } from './team';
+import { Team, type TeamJson } from './_team_record';
 
 /** The organising team document: a list of `Team` under the key "teams". */
 export class TeamsData {

@@ -1,9 +1,9 @@
 import type { PackedRecords } from '../home/_json_fields';
 import { EventData } from '../home/event_data';
-import { Session } from '../home/session';
+import { Session } from '../home/_session_record';
 import { Speaker } from '../home/speaker';
 import { Speaker2 } from '../home/speaker2';
-import { Team } from '../home/team';
+import { Team } from '../home/_team_record';
 import { SessionsData } from '../home/sessions_data';
 import { SpeakersData } from '../home/speakers_data';
 import { SpeakersData2 } from '../home/speakers_data2';

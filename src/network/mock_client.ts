@@ -1,13 +1,4 @@
-import { EventData } from '../home/event_data';
-import { SessionsData } from '../home/sessions_data';
-import { sessions } from '../home/session';
-import { speakers } from '../home/speaker';
-import { speakers2 } from '../home/speaker2';
-import { SpeakersData } from '../home/speakers_data';
-import { SpeakersData2 } from '../home/speakers_data2';
-import { teams } from '../home/team';
-import { TeamsData } from '../home/teams_data';
-import { conferenceDocuments, type ConferenceDocumentKey } from '../utils/conference_documents';
+import { conferenceDocuments } from '../utils/conference_documents';
 // eslint-disable-next-line import-x/no-cycle -- the locator makes this client, and this client reads the locator's data mode; each uses the other only inside functions, never at module load
 import { DataMode, Injector } from '../utils/dependency_injection';
 import { answerDeadline, answerValidators, conditionalHeaders, type AnswerDeadline } from './answer_deadline';
@@ -16,15 +7,6 @@ import type { GetOptions, IClient } from './i_client';
 import { jsonParserIsolate } from './json_parser';
 import { parseInBackground } from './parse_in_background';
 import { MappedNetworkServiceResponse, type Validators } from './network_service_response';
-
-/** Each built-in list as a document's JSON text; the optional event document has no built-in content. */
-const _builtIn: Readonly<Record<ConferenceDocumentKey, () => string>> = {
-  speakers: () => JSON.stringify(new SpeakersData(speakers).toJson()),
-  speakers2: () => JSON.stringify(new SpeakersData2(speakers2).toJson()),
-  sessions: () => JSON.stringify(new SessionsData(sessions).toJson()),
-  teams: () => JSON.stringify(new TeamsData(teams).toJson()),
-  event: () => JSON.stringify(new EventData().toJson()),
-};
 
 interface _Asset {
   /** The file's bytes, read into text by the parser; undefined when unchanged. */
@@ -95,7 +77,9 @@ export class MockClient implements IClient {
     const source = conferenceDocuments.find((candidate) => documentAddress(candidate.key) === resourcePath);
     if (source === undefined) return MappedNetworkServiceResponse.success(undefined);
     if (new Injector().currentDataMode !== DataMode.JSON) {
-      const text = _builtIn[source.key]();
+      // The built-in lists are loaded only in this mode: the packaged app never reads them.
+      const { _builtInDocument } = await import('./_built_in_document');
+      const text = _builtInDocument(source.key);
       return MappedNetworkServiceResponse.success(await parseInBackground(documentKey === undefined ? text : { text, key: documentKey }));
     }
     const deadline = answerDeadline(source.asset, timeoutMs);
