@@ -76,6 +76,28 @@ test('an app address opened offline gets the app, while the registration form an
   }
 });
 
+test('offline, every screen opens from the home front, its code answered by the worker', async ({ page, context }) => {
+  await openControlled(page);
+  await context.setOffline(true);
+  const code: { file: string; fromWorker: boolean }[] = [];
+  page.on('response', (response) => {
+    const file = /\/assets\/([\w]+)-[\w-]+\.js$/.exec(new URL(response.url()).pathname)?.[1];
+    if (file !== undefined && file !== 'index') code.push({ file, fromWorker: response.fromServiceWorker() });
+  });
+  await page.goto('/');
+  for (const card of ['Invitados', 'Inscripción', 'Expo VORLAN', 'Soluciones VORLAN', 'Gastro VORLAN']) {
+    await page.getByRole('button', { name: card, exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1 })).not.toHaveText(['Inicio']);
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect(page.getByRole('heading', { name: 'Inicio' })).toBeVisible();
+  }
+  // Fetched after the front without a tap, the rest of the screens came from the worker too.
+  await expect.poll(() => new Set(code.map((c) => c.file)).size).toBeGreaterThanOrEqual(9);
+  expect(code.filter((c) => !c.fromWorker)).toEqual([]);
+  await page.goto('/team');
+  await expect(page.getByRole('heading', { name: 'Equipo' })).toBeVisible();
+});
+
 test('zone pictures are shown but never kept in any cache', async ({ page }) => {
   await openControlled(page);
   const zonePictures: { url: string; fromWorker: boolean }[] = [];
