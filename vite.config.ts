@@ -255,6 +255,7 @@ checkDeploymentSettings(deploymentEnv);
 const contentSource = deploymentEnv.VITE_CONTENT_SOURCE?.trim() ?? '';
 
 export default defineConfig({
+  define: { __REMOTE_CONTENT__: JSON.stringify(contentSource === 'remote') },
   plugins: [preact(), builtDirectory(), demoHosts(), securityPolicy(deploymentEnv), bannerPreload(), documentPreloads(contentSource), offlineApp(deploymentEnv), deploymentConfigs(deploymentEnv), programmeCalendar(`public/${packagedDocumentFolder}`, contentSource !== 'remote')],
   build: {
     target: 'es2022',

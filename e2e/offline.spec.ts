@@ -92,7 +92,7 @@ test('offline, every screen opens from the home front, its code answered by the 
     await expect(page.getByRole('heading', { name: 'Inicio' })).toBeVisible();
   }
   // Fetched after the front without a tap, the rest of the screens came from the worker too.
-  await expect.poll(() => new Set(code.map((c) => c.file)).size).toBeGreaterThanOrEqual(9);
+  await expect.poll(() => new Set(code.map((c) => c.file)).size).toBeGreaterThanOrEqual(8);
   expect(code.filter((c) => !c.fromWorker)).toEqual([]);
   await page.goto('/team');
   await expect(page.getByRole('heading', { name: 'Equipo' })).toBeVisible();

@@ -4,7 +4,7 @@ import { expectDepth, expectFront, front, settled } from './nav_driver';
 
 // The file of each screen's code, as the build names it after the screen's module.
 const speakerMasterCode = /\/assets\/speaker_master-[\w-]+\.js$/;
-const screenCode = /\/assets\/(?:speaker_master|speaker_page2?|agenda_page|sponsor_page[23]?|team_page|web_page)-[\w-]+\.js$/;
+const screenCode = /\/assets\/(?:speaker_master|speaker_page2?|agenda_page|sponsor_page[23]?|team_page)-[\w-]+\.js$/;
 
 /** Holds every request for the code matching `pattern` until `release` is called. */
 async function holdCode(page: Page, pattern: RegExp) {
@@ -46,7 +46,7 @@ function framesSeen(page: Page) {
 }
 
 test.describe('the screens’ code', () => {
-  test('the home front shows without any other screen’s code, which then comes without a tap; the web app loads no shell plugin', async ({ page }) => {
+  test('the home front shows without the code of the screens behind it, which then comes without a tap; the web app loads no shell plugin', async ({ page }) => {
     const code = await holdCode(page, screenCode);
     const fetched = new Set<string>();
     page.on('response', (response) => {
@@ -58,7 +58,7 @@ test.describe('the screens’ code', () => {
     // Asked for after the front, one screen after the other, while nobody taps.
     await expect.poll(code.requested).toBeGreaterThan(0);
     await code.release();
-    await expect.poll(() => fetched.size, { timeout: 10_000 }).toBe(9);
+    await expect.poll(() => fetched.size, { timeout: 10_000 }).toBe(8);
 
     await page.getByRole('button', { name: 'Invitados', exact: true }).click();
     await expectFront(page, 'Invitados');

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { BlocSupervisor } from './bloc/bloc_supervisor';
 import { ConfigPage, prefetchScreens, prepareRoute } from './config/config_page';
 import { HomeBloc } from './home/home_bloc';
+import { startHomeRefresh } from './home/home_refresh';
 import { jsonParserTask } from './network/json_parser';
 import { prepareBackgroundTask } from './platform/background_worker';
 import { isNativePlatform } from './platform/is_native_platform';
@@ -72,17 +73,14 @@ function _UpdateBarAfterStart() {
   return Bar ? <Bar /> : null;
 }
 
-/** What waits for the end of the start: fetching the other screens, the documents' checks and the offline worker. */
+/** What waits for the end of the start: the offline worker, then fetching the other screens' code. */
 async function _afterStart(): Promise<void> {
+  // At once: a new version's worker is looked for as soon as the app can spare the network.
+  import('./platform/service_worker')
+    .then(({ registerServiceWorker }) => registerServiceWorker())
+    .catch(printError);
   await _idle();
-  // Inside the shells the packaged documents are the package's own files: nothing to check.
-  if (Deployment.contentSource === 'remote' || !isNativePlatform()) {
-    const { startHomeRefresh } = await import('./home/home_refresh');
-    startHomeRefresh(new HomeBloc(), { intervalMs: Deployment.refreshMinutes * 60_000 });
-  }
   await prefetchScreens(_idle);
-  const { registerServiceWorker } = await import('./platform/service_worker');
-  registerServiceWorker().catch(printError);
 }
 
 /** Starts the app: system chrome, preferences, observer, data source, then the root view. */
@@ -115,6 +113,10 @@ export async function main(): Promise<void> {
     </>,
     root,
   );
+  // Inside the shells the packaged documents are the package's own files: nothing to check.
+  if (Deployment.contentSource === 'remote' || !isNativePlatform()) {
+    startHomeRefresh(new HomeBloc(), { intervalMs: Deployment.refreshMinutes * 60_000 });
+  }
   prepareToasts();
   void StartUp.whenSettled().then(_afterStart).catch(printError);
 }

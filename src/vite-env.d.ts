@@ -15,6 +15,12 @@ interface ImportMetaEnv {
   readonly VITE_REFRESH_MINUTES?: string;
 }
 
+/**
+ * Whether this build reads remote documents (`VITE_CONTENT_SOURCE=remote`), fixed when it is built:
+ * a packaged production build leaves the REST client out.
+ */
+declare const __REMOTE_CONTENT__: boolean;
+
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }

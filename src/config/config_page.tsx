@@ -8,6 +8,7 @@ import { HomeBloc } from '../home/home_bloc';
 import { HomePage } from '../home/home_page';
 import { lazyScreen, isLazyScreen } from '../universal/lazy_screen';
 import { AppNavigator } from '../universal/navigator';
+import { WebPage } from '../webview/web_page';
 import { Halvori } from '../utils/halvori';
 import { applyAppTheme } from './app_theme';
 import { ConfigBloc } from './config_bloc';
@@ -42,7 +43,7 @@ function _loadPlanning(): Promise<_Planning> {
 
 /**
  * The route table: each route builds a new screen every time it is opened. Every screen but the
- * home page comes with its own code, loaded when the route is first opened (or fetched ahead,
+ * home page and the registration page comes with its own code, loaded when the route is first opened (or fetched ahead,
  * `prefetchScreens`); the agenda's brings the planning with it, provided before the agenda shows.
  */
 export const routes: Readonly<Record<string, () => VNode>> = {
@@ -67,12 +68,13 @@ export const routes: Readonly<Record<string, () => VNode>> = {
   '/sponsor2': lazyScreen(() => import('../sponsors/sponsor_page2').then(({ SponsorPage2 }) => () => <SponsorPage2 />)),
   '/sponsor3': lazyScreen(() => import('../sponsors/sponsor_page3').then(({ SponsorPage3 }) => () => <SponsorPage3 />)),
   '/team': lazyScreen(() => import('../team/team_page').then(({ TeamPage }) => () => <TeamPage />)),
-  '/webpage': lazyScreen(() => import('../webview/web_page').then(({ WebPage }) => () => <WebPage />)),
+  // Comes with the start: it is the screen that tells a visitor who lost the connection what to do.
+  '/webpage': () => <WebPage />,
   '/speakermaster': lazyScreen(() => import('../speakers/speaker_master').then(({ SpeakerMaster }) => () => <SpeakerMaster />)),
 };
 
 /** The screens the home front opens first, fetched first. */
-const _prefetchOrder = ['/speakermaster', '/webpage', '/sponsor', '/sponsor2', '/sponsor3', '/agenda', '/team', '/speakers', '/speakers2'];
+const _prefetchOrder = ['/speakermaster', '/sponsor', '/sponsor2', '/sponsor3', '/agenda', '/team', '/speakers', '/speakers2'];
 
 /**
  * Loads the code of the route `name` (a route of the table or not), so that a start at its address

@@ -1,4 +1,4 @@
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
 import { FirebaseClient } from '../network/firebase_client';
 import { MockClient } from '../network/mock_client';
 import { RestClient } from '../network/rest_client';
@@ -46,4 +46,17 @@ test('configure refuses a value outside the enumerations', () => {
   expect(() => {
     Injector.configure(undefined, 'JSON' as DataMode);
   }).toThrow(new RangeError('Injector.configure: unknown data mode JSON'));
+});
+
+test('a production build that reads the packaged files has no REST client to make for an unset flavor', () => {
+  // The suite is built as such a build: the packaged content source.
+  vi.stubEnv('PROD', true);
+  try {
+    Injector.configure(undefined, DataMode.JSON);
+    expect(() => new Injector().currentClient).toThrow(new ReferenceError('This build reads the packaged documents and has no REST client: build it with VITE_CONTENT_SOURCE=remote'));
+    Injector.configure(Flavor.MOCK, DataMode.JSON);
+    expect(new Injector().currentClient).toBeInstanceOf(MockClient);
+  } finally {
+    vi.unstubAllEnvs();
+  }
 });

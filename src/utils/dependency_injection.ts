@@ -41,7 +41,11 @@ export class Injector {
     Injector._dataMode = dataMode;
   }
 
-  /** A new client of the configured kind on every read; a `RestClient` when the kind is unset. */
+  /**
+   * A new client of the configured kind on every read; a `RestClient` when the kind is unset.
+   * Throws a `ReferenceError` for an unset kind in a production build that reads the packaged
+   * files: start-up never leaves it unset there, so such a build ships without the REST client.
+   */
   get currentClient(): IClient {
     switch (Injector._flavor) {
       case Flavor.MOCK:
@@ -49,6 +53,7 @@ export class Injector {
       case Flavor.FIREBASE:
         return new FirebaseClient();
       default:
+        if (import.meta.env.PROD && !__REMOTE_CONTENT__) throw new ReferenceError('This build reads the packaged documents and has no REST client: build it with VITE_CONTENT_SOURCE=remote');
         return new RestClient();
     }
   }
