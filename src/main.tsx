@@ -80,7 +80,7 @@ async function _afterStart(): Promise<void> {
     .then(({ registerServiceWorker }) => registerServiceWorker())
     .catch(printError);
   await _idle();
-  await prefetchScreens(_idle);
+  await prefetchScreens();
 }
 
 /** Starts the app: system chrome, preferences, observer, data source, then the root view. */

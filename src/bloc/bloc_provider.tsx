@@ -1,24 +1,30 @@
 import { createContext, type ComponentChildren } from 'preact';
-import { useContext, useLayoutEffect } from 'preact/hooks';
+import { useContext, useLayoutEffect, useState } from 'preact/hooks';
 import type { Bloc } from './bloc';
 import type { Equatable } from './equatable';
 
 type AnyBloc = Bloc<never, Equatable>;
 type BlocClass<B> = abstract new (...args: never[]) => B;
 
-const _BlocScope = createContext<ReadonlyMap<unknown, AnyBloc>>(new Map());
+/** One provider's place in the chain of providers above a view; the same object for the provider's whole life. */
+interface _Scope {
+  readonly outer: _Scope | undefined;
+  bloc: AnyBloc | undefined;
+}
+
+const _BlocScope = createContext<_Scope | undefined>(undefined);
 
 /**
  * Makes `bloc` available to every view below, found by its class with
  * `useBloc`. The processor is closed when the provider goes away. An undefined
  * `bloc` (one whose code is still to come) provides nothing yet; when it comes,
- * the views below stay as they are and find it from then on.
+ * the views below are not rebuilt for it, and those built from then on find it.
  */
 export function BlocProvider(props: { bloc: AnyBloc | undefined; children?: ComponentChildren }) {
   const outer = useContext(_BlocScope);
+  const [scope] = useState<_Scope>(() => ({ outer, bloc: undefined }));
   const { bloc } = props;
-  const scope = new Map(outer);
-  if (bloc) scope.set(bloc.constructor, bloc);
+  scope.bloc = bloc;
   // Closed as the provider unmounts, not a frame later: nothing of it outlives the view.
   useLayoutEffect(() => () => void bloc?.close(), [bloc]);
   return <_BlocScope.Provider value={scope}>{props.children}</_BlocScope.Provider>;
@@ -29,7 +35,8 @@ export function BlocProvider(props: { bloc: AnyBloc | undefined; children?: Comp
  * Throws a `ReferenceError` when none is provided.
  */
 export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
-  const bloc = useContext(_BlocScope).get(type);
-  if (!bloc) throw new ReferenceError(`No ${type.name} is provided above this view`);
-  return bloc as B;
+  for (let scope = useContext(_BlocScope); scope; scope = scope.outer) {
+    if (scope.bloc?.constructor === type) return scope.bloc as B;
+  }
+  throw new ReferenceError(`No ${type.name} is provided above this view`);
 }

@@ -87,18 +87,21 @@ export async function prepareRoute(name: string | undefined): Promise<void> {
 }
 
 /**
- * Fetches the code of every screen, one at a time, each when `idle` resolves, so that a tap opens
- * its screen at once. A screen whose code cannot be fetched now is left to its first opening.
+ * Fetches the code of every screen, so that a tap opens its screen at once: all together, in the
+ * order the home front offers them, so that the fetching is over soon (a new offline worker waits
+ * for the old one's answers to end before it takes over). A screen whose code cannot be fetched
+ * now is left to its first opening.
  */
-export async function prefetchScreens(idle: () => Promise<void>): Promise<void> {
-  for (const name of _prefetchOrder) {
-    const build = routes[name];
-    if (!isLazyScreen(build) || build.loaded()) continue;
-    await idle();
-    await build.load().catch((error: unknown) => {
-      console.info(`The screen of ${name} was not fetched ahead: ${String(error)}`);
-    });
-  }
+export async function prefetchScreens(): Promise<void> {
+  await Promise.all(
+    _prefetchOrder.map(async (name) => {
+      const build = routes[name];
+      if (!isLazyScreen(build) || build.loaded()) return;
+      await build.load().catch((error: unknown) => {
+        console.info(`The screen of ${name} was not fetched ahead: ${String(error)}`);
+      });
+    }),
+  );
 }
 
 function _setupApp(): { configBloc: ConfigBloc; homeBloc: HomeBloc } {
