@@ -23,6 +23,9 @@ import './styles/app.css';
 
 /** Resolves in a task of its own, so that the work before and after it are two tasks, not one long one. */
 function _nextTask(): Promise<void> {
+  // Where the browser can, the start goes on ahead of whatever else is queued meanwhile.
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => {
     setTimeout(resolve, 0);
   });
