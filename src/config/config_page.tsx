@@ -43,8 +43,9 @@ function _loadPlanning(): Promise<_Planning> {
 
 /**
  * The route table: each route builds a new screen every time it is opened. Every screen but the
- * home page and the registration page comes with its own code, loaded when the route is first opened (or fetched ahead,
- * `prefetchScreens`); the agenda's brings the planning with it, provided before the agenda shows.
+ * home page and the registration page comes with its own code, loaded when the route is first
+ * opened or fetched ahead (`prefetchScreens`); the agenda's brings the planning with it, provided
+ * before the agenda shows.
  */
 export const routes: Readonly<Record<string, () => VNode>> = {
   '/home': () => <HomePage />,
@@ -73,9 +74,6 @@ export const routes: Readonly<Record<string, () => VNode>> = {
   '/speakermaster': lazyScreen(() => import('../speakers/speaker_master').then(({ SpeakerMaster }) => () => <SpeakerMaster />)),
 };
 
-/** The screens the home front opens first, fetched first. */
-const _prefetchOrder = ['/speakermaster', '/sponsor', '/sponsor2', '/sponsor3', '/agenda', '/team', '/speakers', '/speakers2'];
-
 /**
  * Loads the code of the route `name` (a route of the table or not), so that a start at its address
  * draws it in the first frame. Resolves once it is here, or at once for a route without code of its
@@ -87,15 +85,13 @@ export async function prepareRoute(name: string | undefined): Promise<void> {
 }
 
 /**
- * Fetches the code of every screen, so that a tap opens its screen at once: all together, in the
- * order the home front offers them, so that the fetching is over soon (a new offline worker waits
- * for the old one's answers to end before it takes over). A screen whose code cannot be fetched
- * now is left to its first opening.
+ * Fetches the code of every screen, so that a tap opens its screen at once: all together, so that
+ * the fetching is over soon (a new offline worker waits for the old one's answers to end before it
+ * takes over). A screen whose code cannot be fetched now is left to its first opening.
  */
 export async function prefetchScreens(): Promise<void> {
   await Promise.all(
-    _prefetchOrder.map(async (name) => {
-      const build = routes[name];
+    Object.entries(routes).map(async ([name, build]) => {
       if (!isLazyScreen(build) || build.loaded()) return;
       await build.load().catch((error: unknown) => {
         console.info(`The screen of ${name} was not fetched ahead: ${String(error)}`);
