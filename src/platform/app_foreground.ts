@@ -1,4 +1,4 @@
-import { _NativePlugins } from './_native_plugins';
+import { _nativePlugins } from './_native_plugins';
 import { isNativePlatform } from './is_native_platform';
 
 /** Whether the app is in front of the user, and when that changes: page visibility on the web, the app state in the shells. */
@@ -14,7 +14,7 @@ export const AppForeground = {
    */
   listen(handler: (active: boolean) => void): () => void {
     if (isNativePlatform()) {
-      const listening = _NativePlugins.app().then(({ App }) =>
+      const listening = _nativePlugins().then(({ App }) =>
         App.addListener('appStateChange', ({ isActive }) => {
           handler(isActive);
         }),

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { _NativePlugins } from './_native_plugins';
+import { _nativePlugins } from './_native_plugins';
 import { isNativePlatform } from './is_native_platform';
 
 /** The system back action of the native shells (the browser's back button goes through history). */
@@ -12,8 +12,7 @@ export const BackButton = {
     if (!isNativePlatform()) return () => undefined;
     let removed = false;
     let handle: PluginListenerHandle | undefined;
-    _NativePlugins
-      .app()
+    _nativePlugins()
       .then(({ App }) =>
         App.addListener('backButton', () => {
           if (!removed) handler();
@@ -36,7 +35,7 @@ export const BackButton = {
   /** Leaves the app (native shells only). */
   exitApp(): void {
     if (!isNativePlatform()) return;
-    _NativePlugins.app().then(
+    _nativePlugins().then(
       ({ App }) => App.exitApp(),
       () => undefined,
     );

@@ -1,4 +1,4 @@
-import { _NativePlugins } from './_native_plugins';
+import { _nativePlugins } from './_native_plugins';
 import { isNativePlatform } from './is_native_platform';
 
 /**
@@ -10,7 +10,7 @@ import { isNativePlatform } from './is_native_platform';
 export const FileExport = {
   async offerText(fileName: string, mediaType: string, text: string): Promise<void> {
     if (isNativePlatform()) {
-      const [{ Filesystem, Directory, Encoding }, { Share }] = await Promise.all([_NativePlugins.filesystem(), _NativePlugins.share()]);
+      const { Filesystem, Directory, Encoding, Share } = await _nativePlugins();
       const { uri } = await Filesystem.writeFile({ path: fileName, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });
       try {
         await Share.share({ files: [uri], title: fileName });

@@ -1,5 +1,5 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import { _NativePlugins } from './_native_plugins';
+import { _nativePlugins } from './_native_plugins';
 import { isNativePlatform } from './is_native_platform';
 
 /** A key-value store read synchronously once opened; writes go to the device in the background. */
@@ -92,7 +92,7 @@ function _openWeb(): PreferencesStore {
  */
 export async function openPreferences(): Promise<PreferencesStore> {
   if (!isNativePlatform()) return _openWeb();
-  const { Preferences } = await _NativePlugins.preferences();
+  const { Preferences } = await _nativePlugins();
   const { keys } = await Preferences.keys();
   const values = new Map<string, string>();
   for (const key of keys) {

@@ -1,4 +1,4 @@
-import { _NativePlugins } from './_native_plugins';
+import { _nativePlugins } from './_native_plugins';
 import { isNativePlatform } from './is_native_platform';
 
 /** One reminder the system shows at a given time. */
@@ -27,21 +27,21 @@ export const Reminders = {
   },
 
   async permission(): Promise<ReminderPermission> {
-    const { LocalNotifications } = await _NativePlugins.localNotifications();
+    const { LocalNotifications } = await _nativePlugins();
     const { display } = await LocalNotifications.checkPermissions();
     return display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt';
   },
 
   /** Asks the person; resolves with the answer. */
   async requestPermission(): Promise<ReminderPermission> {
-    const { LocalNotifications } = await _NativePlugins.localNotifications();
+    const { LocalNotifications } = await _nativePlugins();
     const { display } = await LocalNotifications.requestPermissions();
     return display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt';
   },
 
   /** The reminders scheduled and not yet shown. */
   async pending(): Promise<Reminder[]> {
-    const { LocalNotifications } = await _NativePlugins.localNotifications();
+    const { LocalNotifications } = await _nativePlugins();
     const { notifications } = await LocalNotifications.getPending();
     return notifications.flatMap((n) => {
       const extra = n.extra as { sessionId?: unknown } | undefined;
@@ -52,7 +52,7 @@ export const Reminders = {
 
   async schedule(reminders: readonly Reminder[]): Promise<void> {
     if (reminders.length === 0) return;
-    const { LocalNotifications } = await _NativePlugins.localNotifications();
+    const { LocalNotifications } = await _nativePlugins();
     await LocalNotifications.schedule({
       notifications: reminders.map((r) => ({ id: r.id, title: r.title, body: r.body, schedule: { at: new Date(r.at), allowWhileIdle: true }, extra: { sessionId: r.sessionId } })),
     });
@@ -60,7 +60,7 @@ export const Reminders = {
 
   async cancel(ids: readonly number[]): Promise<void> {
     if (ids.length === 0) return;
-    const { LocalNotifications } = await _NativePlugins.localNotifications();
+    const { LocalNotifications } = await _nativePlugins();
     await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
   },
 };

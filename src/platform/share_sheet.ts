@@ -1,4 +1,4 @@
-import { _NativePlugins } from './_native_plugins';
+import { _nativePlugins } from './_native_plugins';
 import { isNativePlatform } from './is_native_platform';
 import { showToast } from './toast';
 
@@ -44,7 +44,7 @@ export const ShareSheet = {
   async shareText(text: string): Promise<void> {
     try {
       if (isNativePlatform()) {
-        const { Share } = await _NativePlugins.share();
+        const { Share } = await _nativePlugins();
         await Share.share({ text });
       } else if (typeof navigator.share === 'function') {
         await navigator.share({ text });

@@ -1,4 +1,4 @@
-import { _NativePlugins } from './_native_plugins';
+import { _nativePlugins } from './_native_plugins';
 import { isNativePlatform } from './is_native_platform';
 
 function _ignore(what: string) {
@@ -12,7 +12,7 @@ export const SystemChrome = {
   /** A fully transparent status bar drawn over the app; everything else is left to the platform. */
   setTransparentStatusBar(): void {
     if (!isNativePlatform()) return;
-    _NativePlugins.statusBar().then(({ StatusBar }) => {
+    _nativePlugins().then(({ StatusBar }) => {
       StatusBar.setOverlaysWebView({ overlay: true }).catch(_ignore('Status bar overlay'));
       StatusBar.setBackgroundColor({ color: '#00000000' }).catch(_ignore('Status bar colour'));
     }, _ignore('Status bar'));
@@ -22,8 +22,7 @@ export const SystemChrome = {
   requestPortrait(): void {
     try {
       if (isNativePlatform()) {
-        _NativePlugins
-          .screenOrientation()
+        _nativePlugins()
           .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait' }))
           .catch(_ignore('Portrait lock'));
       } else {

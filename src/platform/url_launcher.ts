@@ -1,4 +1,4 @@
-import { _NativePlugins } from './_native_plugins';
+import { _nativePlugins } from './_native_plugins';
 import { isNativePlatform } from './is_native_platform';
 import { launchableUrl } from './safe_url';
 
@@ -20,7 +20,7 @@ export const UrlLauncher = {
       return false;
     }
     if (!isNativePlatform()) return true;
-    const { AppLauncher } = await _NativePlugins.appLauncher();
+    const { AppLauncher } = await _nativePlugins();
     const { value } = await AppLauncher.canOpenUrl({ url: href });
     return value;
   },
@@ -33,7 +33,7 @@ export const UrlLauncher = {
       return;
     }
     if (isNativePlatform()) {
-      const { AppLauncher } = await _NativePlugins.appLauncher();
+      const { AppLauncher } = await _nativePlugins();
       await AppLauncher.openUrl({ url: href });
       return;
     }
