@@ -65,6 +65,10 @@ async function fileAt(root, urlPath) {
  * client accepts it; compressed bodies are kept in memory so that compression costs nothing
  * in the measured runs. Resolves to `{ origin, close() }`; rejects when it cannot listen.
  */
+// The bundler's hashed files are cached for good, as the deployment's server configurations
+// say (deploy/): a worker started from the same file again then asks nothing of the server.
+const hashedAsset = /\/assets\/[^/]+-[\w-]{8}\.(?:js|css)$/;
+
 export async function startBenchServer(mounts) {
   mounts = mounts.map((m) => ({ ...m, root: resolve(m.root) }));
   const cache = new Map();
@@ -100,12 +104,13 @@ export async function startBenchServer(mounts) {
     const type = types[extname(found.path).toLowerCase()] ?? 'application/octet-stream';
     const gzip = compressible(type) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     const etag = `W/"${found.info.size.toString(16)}-${Math.floor(found.info.mtimeMs).toString(16)}${gzip ? '-gz' : ''}"`;
+    const cacheControl = hashedAsset.test(url.pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
     if (request.headers['if-none-match'] === etag) {
-      response.writeHead(304, { etag, 'cache-control': 'no-cache', vary: 'Accept-Encoding' }).end();
+      response.writeHead(304, { etag, 'cache-control': cacheControl, vary: 'Accept-Encoding' }).end();
       return;
     }
     const data = await body(found.path, found.info, gzip);
-    const headers = { 'content-type': type, 'content-length': data.length, etag, 'cache-control': 'no-cache', vary: 'Accept-Encoding' };
+    const headers = { 'content-type': type, 'content-length': data.length, etag, 'cache-control': cacheControl, vary: 'Accept-Encoding' };
     if (gzip) headers['content-encoding'] = 'gzip';
     response.writeHead(200, headers);
     response.end(request.method === 'HEAD' ? undefined : data);
