@@ -31,22 +31,6 @@ function _nextTask(): Promise<void> {
   });
 }
 
-/** Resolves when the page has nothing more urgent to do (soon anyway, where browsers cannot tell). */
-function _idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(
-        () => {
-          resolve();
-        },
-        { timeout: 2000 },
-      );
-    } else {
-      setTimeout(resolve, 50);
-    }
-  });
-}
-
 /** A start at a screen's address fetches that screen's code while the store opens, so the first frame draws it. */
 async function _prepareFirstRoute(): Promise<void> {
   const base = import.meta.env.BASE_URL;
@@ -82,7 +66,8 @@ async function _afterStart(): Promise<void> {
   import('./platform/service_worker')
     .then(({ registerServiceWorker }) => registerServiceWorker())
     .catch(printError);
-  await _idle();
+  // Also at once, not when the page is idle: a tap on a screen whose code is still on its way
+  // opens nothing yet, and a back step meanwhile would leave the app.
   await prefetchScreens();
 }
 
