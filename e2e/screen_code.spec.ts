@@ -97,6 +97,29 @@ test.describe('the screens’ code', () => {
     await expectDepth(page, 0);
   });
 
+  test('a back step while a tapped screen’s code is still coming stays in the app and closes that screen before it comes', async ({ page }) => {
+    const code = await holdCode(page, speakerMasterCode);
+    await page.goto('/');
+    await expect(page.getByText('Bienvenido')).toBeVisible();
+    const invitados = page.getByRole('button', { name: 'Invitados', exact: true });
+    await invitados.click();
+    await expect.poll(code.requested).toBeGreaterThan(0);
+    await page.goBack();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await code.release();
+    await page.waitForTimeout(400);
+    await expectFront(page, 'Inicio');
+    await expect(page.locator('.nav-screen')).toHaveCount(1);
+
+    // The app answers: the same tap now opens the screen, and back closes it.
+    await invitados.click();
+    await expectFront(page, 'Invitados');
+    await settled(page);
+    await page.goBack();
+    await expectFront(page, 'Inicio');
+    await expectDepth(page, 0);
+  });
+
   test('a start at a screen’s address draws that screen in its first frame above the home screen', async ({ page }) => {
     await page.addInitScript(() => {
       const frames: string[][] = [];

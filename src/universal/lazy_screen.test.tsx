@@ -122,6 +122,33 @@ describe('a route whose code is still on its way', () => {
     expect(location.pathname).toBe('/speakermaster');
   });
 
+  test('a back step during the wait closes the screen before it came and stays on the first screen, which stays in use', async () => {
+    const code = held<() => VNode>();
+    render(<AppNavigator home={() => <Home />} routes={{ '/speakermaster': lazyScreen(() => code.promise), '/team': lazyScreen(() => Promise.resolve(titled('Equipo'))) }} />);
+    const before = history.length;
+    tap('/speakermaster');
+    await flush();
+    // The history entry is there at once, so the back step has an entry of the app to leave.
+    expect(history.length).toBe(before + 1);
+    expect(location.pathname).toBe('/speakermaster');
+    expect(document.querySelector('.nav-screen')?.hasAttribute('inert')).toBe(false);
+
+    await act(async () => {
+      const landed = new Promise((resolve) => { window.addEventListener('popstate', resolve, { once: true }); });
+      history.back();
+      await landed;
+    });
+    expect(location.pathname).toBe('/');
+    code.resolve(titled('Invitados'));
+    await flush();
+    expect(screensShown()).toEqual(['Inicio']);
+
+    // The wait is over: the next tap opens what it asks for.
+    tap('/team');
+    await flush();
+    expect(screensShown()).toEqual(['Inicio', 'Equipo']);
+  });
+
   test('code that cannot be loaded leaves the first screen, says so, and a later tap tries again', async () => {
     const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValueOnce(titled('Invitados'));
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -131,6 +158,9 @@ describe('a route whose code is still on its way', () => {
     expect(screensShown()).toEqual(['Inicio']);
     expect(screen.getByRole('status').textContent).toBe(screenUnavailableText);
     expect(error).toHaveBeenCalledWith(expect.stringContaining('/speakermaster'));
+    await vi.waitFor(() => {
+      expect(location.pathname).toBe('/');
+    });
 
     tap('/speakermaster');
     await flush();

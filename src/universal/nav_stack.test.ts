@@ -11,18 +11,25 @@ function dialog(key: string): NavEntry {
   return { key, kind: 'dialog', build, path: '/', barrierDismissible: false, leaving: false };
 }
 
-/** A stack written as keys: "a b c" is three screens; "c~" a leaving screen; "d!" a dialog. */
+function waiting(key: string): NavEntry {
+  return { ...screen(key), waiting: true };
+}
+
+function entry(k: string): NavEntry {
+  const key = k.slice(0, -1);
+  if (k.endsWith('!')) return dialog(key);
+  if (k.endsWith('~')) return screen(key, true);
+  if (k.endsWith('?')) return waiting(key);
+  return screen(k);
+}
+
+/** A stack written as keys: "a b c" is three screens; "c~" a leaving screen; "d!" a dialog; "w?" a screen waiting for its code. */
 function stack(keys: string): NavStackState {
-  return {
-    entries: keys
-      .split(' ')
-      .filter(Boolean)
-      .map((k) => (k.endsWith('!') ? dialog(k.slice(0, -1)) : k.endsWith('~') ? screen(k.slice(0, -1), true) : screen(k))),
-  };
+  return { entries: keys.split(' ').filter(Boolean).map(entry) };
 }
 
 function written(state: NavStackState): string {
-  return state.entries.map((e) => e.key + (e.kind === 'dialog' ? '!' : e.leaving ? '~' : '')).join(' ');
+  return state.entries.map((e) => e.key + (e.kind === 'dialog' ? '!' : e.leaving ? '~' : e.waiting ? '?' : '')).join(' ');
 }
 
 describe('navStack', () => {
@@ -48,6 +55,12 @@ describe('navStack', () => {
     { name: 'a replace from a covered screen does nothing', before: 'a b', action: { type: 'replace', entry: screen('c'), from: 'a' }, after: 'a b' },
     { name: 'remove takes away a leaving screen', before: 'a b~', action: { type: 'remove', key: 'b' }, after: 'a' },
     { name: 'remove leaves a live screen in place', before: 'a b', action: { type: 'remove', key: 'b' }, after: 'a b' },
+    { name: 'a screen waiting for its code holds the top: pushes from below open nothing', before: 'a w?', action: { type: 'push', entry: screen('c'), from: 'a' }, after: 'a w?' },
+    { name: 'a pop closes a screen waiting for its code at once: it was never drawn', before: 'a w?', action: { type: 'pop', from: 'a', animate: true }, after: 'a' },
+    { name: 'popTo closes waiting screens at once, drawn ones with their exit', before: 'a b w?', action: { type: 'popTo', key: 'a', animate: true }, after: 'a b~' },
+    { name: 'arrive draws a waiting screen where it stands', before: 'a w? d!', action: { type: 'arrive', key: 'w' }, after: 'a w d!' },
+    { name: 'arrive after the screen was closed changes nothing', before: 'a', action: { type: 'arrive', key: 'w' }, after: 'a' },
+    { name: 'remove takes away a screen whose code could not come', before: 'a w?', action: { type: 'remove', key: 'w' }, after: 'a' },
   ])('$name', ({ before, action, after }) => {
     expect(written(navStack(stack(before), action))).toBe(after);
   });

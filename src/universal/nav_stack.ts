@@ -21,6 +21,11 @@ export interface NavEntry {
   readonly hero?: HeroSource;
   /** Closed, but still shown while its exit runs. */
   readonly leaving: boolean;
+  /**
+   * Opened while its code is still on its way: it holds its place in the stack and the history (a
+   * back step closes it) but is not drawn until it arrives.
+   */
+  readonly waiting?: true;
 }
 
 /** The entries, first screen first; leaving entries stay in place until their exit ends. */
@@ -38,6 +43,7 @@ export type NavAction =
   | { readonly type: 'replace'; readonly entry: NavEntry; readonly from?: string | undefined }
   | { readonly type: 'pop'; readonly from?: string | undefined; readonly animate: boolean }
   | { readonly type: 'popTo'; readonly key: string; readonly animate: boolean }
+  | { readonly type: 'arrive'; readonly key: string }
   | { readonly type: 'remove'; readonly key: string };
 
 /** The entries not leaving, first screen first. */
@@ -48,6 +54,11 @@ export function liveEntries(state: NavStackState): readonly NavEntry[] {
 /** The keys of the live entries: the chain a history entry records. */
 export function liveKeys(state: NavStackState): string[] {
   return liveEntries(state).map((e) => e.key);
+}
+
+/** The live entries that are drawn: those not waiting for their code. */
+export function shownEntries(state: NavStackState): readonly NavEntry[] {
+  return liveEntries(state).filter((e) => !e.waiting);
 }
 
 /** The live entry on top, dialogs included. */
@@ -63,14 +74,20 @@ function _mayOpen(state: NavStackState, from: string | undefined): boolean {
   return from === undefined || topEntry(state)?.key === from;
 }
 
-// Dialogs have no exit of their own: they close in the same frame as the change.
+// Dialogs, and screens never drawn, have no exit of their own: they close in the same frame as the change.
 function _close(entries: readonly NavEntry[], closed: ReadonlySet<NavEntry>, animate: boolean): NavEntry[] {
   const next: NavEntry[] = [];
   for (const entry of entries) {
     if (!closed.has(entry)) next.push(entry);
-    else if (animate && entry.kind === 'screen') next.push({ ...entry, leaving: true });
+    else if (animate && entry.kind === 'screen' && !entry.waiting) next.push({ ...entry, leaving: true });
   }
   return next;
+}
+
+function _arrived(entry: NavEntry): NavEntry {
+  const arrived: { -readonly [K in keyof NavEntry]: NavEntry[K] } = { ...entry };
+  delete arrived.waiting;
+  return arrived;
 }
 
 /**
@@ -101,8 +118,13 @@ export function navStack(state: NavStackState, action: NavAction): NavStackState
       if (at < 0 || at === live.length - 1) return state;
       return { entries: _close(state.entries, new Set(live.slice(at + 1)), action.animate) };
     }
+    case 'arrive': {
+      if (!state.entries.some((e) => e.key === action.key && e.waiting)) return state;
+      return { entries: state.entries.map((e) => (e.key === action.key ? _arrived(e) : e)) };
+    }
     case 'remove': {
-      const gone = state.entries.find((e) => e.key === action.key && e.leaving);
+      // An entry still waiting for its code goes as well: the code could not be loaded.
+      const gone = state.entries.find((e) => e.key === action.key && (e.leaving || e.waiting));
       if (!gone) return state;
       return { entries: state.entries.filter((e) => e !== gone) };
     }

@@ -4,7 +4,7 @@ import { useContext, useLayoutEffect, useMemo, useRef, useState } from 'preact/h
 import { BackButton } from '../platform/back_button';
 import { showToast } from '../platform/toast';
 import { isLazyScreen } from './lazy_screen';
-import { liveEntries, topEntry, type HeroSource, type NavEntry } from './nav_stack';
+import { liveEntries, shownEntries, topEntry, type HeroSource, type NavEntry } from './nav_stack';
 import { SharedElementTransition } from './shared_element_transition';
 import { useHistorySync, type HistoryControls } from './use_history_sync';
 import { useTapGuard } from './use_tap_guard';
@@ -61,9 +61,6 @@ export const screenUnavailableText = 'No se pudo abrir la pantalla. Inténtalo d
 
 /** The stack's operations for the views of the entry `from` (undefined: views outside any entry). */
 class _Navigator {
-  // A route opened before its code was here: only that one opens when the code comes.
-  private arriving = false;
-
   constructor(
     private readonly history: HistoryControls,
     private readonly routes: Readonly<Record<string, () => VNode>>,
@@ -84,23 +81,25 @@ class _Navigator {
       console.warn(`No route named ${name}`);
       return;
     }
-    const open = () => {
-      this.history.dispatch({ type: 'push', entry: { ...this.screen(build), path: name }, from });
-    };
     if (!isLazyScreen(build) || build.loaded()) {
-      open();
+      this.history.dispatch({ type: 'push', entry: { ...this.screen(build), path: name }, from });
       return;
     }
-    // The screen opens, as any other, once its code is here; nothing is drawn meanwhile.
-    if (this.arriving) return;
-    this.arriving = true;
+    // Only one screen waits for its code at a time: other routes asked for meanwhile are dropped.
+    if (liveEntries(this.history.current()).some((e) => e.waiting)) return;
+    // The entry, and its history entry, come at once, so that a back step meanwhile closes it and
+    // stays in the app; the screen is drawn, and slides in, once its code is here.
+    const entry: NavEntry = { ...this.screen(build), path: name, waiting: true };
+    this.history.dispatch({ type: 'push', entry, from });
+    if (!this.history.current().entries.includes(entry)) return;
     build.load().then(
       () => {
-        this.arriving = false;
-        open();
+        this.history.dispatch({ type: 'arrive', key: entry.key });
       },
       (error: unknown) => {
-        this.arriving = false;
+        // Closed meanwhile by a back step: nothing is left to tell.
+        if (!this.history.current().entries.some((e) => e.key === entry.key && e.waiting)) return;
+        this.history.dispatch({ type: 'remove', key: entry.key });
         console.error(`Could not load the screen of ${name}: ${String(error)}`);
         showToast(screenUnavailableText);
       },
@@ -298,8 +297,9 @@ export function AppNavigator(props: { home: () => VNode; routes: Readonly<Record
     [],
   );
 
-  const { entries } = sync.state;
-  const topScreen = liveEntries(sync.state)
+  // A screen still waiting for its code is not drawn; the one below stays as it is, in use.
+  const entries = sync.state.entries.filter((e) => !e.waiting);
+  const topScreen = shownEntries(sync.state)
     .filter((e) => e.kind === 'screen')
     .at(-1);
   // Dialogs come and go without a tap of their own (a failed load, a retry): only screens are guarded.
