@@ -142,6 +142,29 @@ describe('saved copies at start-up', () => {
     });
   });
 
+  test('a first start asks at once, without waiting for the store, and a failure still finds a copy left there', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    localStorage.clear();
+    // A store the browser is slow to open, holding a copy that an earlier version wrote.
+    let open: () => void = () => undefined;
+    const opened = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const copy = new Response(JSON.stringify({ document: JSON.parse(good) as unknown, validators: { etag: '"v1"' } }));
+    vi.stubGlobal('caches', {
+      has: () => opened.then(() => true),
+      open: () => Promise.resolve({ match: () => Promise.resolve(copy.clone()), put: () => Promise.resolve() }),
+    });
+    const { client, requests } = serving([answer(500, 'down')]);
+    const teams = new HomeProvider(client, new SavedDocuments('documents')).getTeams();
+    await vi.waitFor(() => {
+      expect(requests).toHaveLength(1);
+    });
+    expect(requests[0]).not.toHaveProperty('if-none-match');
+    open();
+    expect(names(await teams)).toEqual(['Olaia']);
+  });
+
   test('without a saved copy a failure still fails the load as before', async () => {
     const { client } = serving([answer(500, 'down')]);
     await expect(new HomeProvider(client, new SavedDocuments()).getTeams()).rejects.toThrow('(500) down');

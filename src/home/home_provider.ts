@@ -129,11 +129,15 @@ export class HomeProvider {
    */
   async load<K extends DocumentKey>(key: K): Promise<DocumentWrappers[K]> {
     const doc = _document(key);
-    const saved = await this.#savedCopy(doc.address);
-    const fallBack = (error: unknown): DocumentWrappers[K] => {
-      if (saved === undefined) throw error;
+    const reading = this.#savedCopy(doc.address);
+    // Where no copy can be saved yet (a first start), the request goes without waiting for the
+    // store: it has no validators to send. A failure still looks for a copy there.
+    const saved = this.saved.mayHold(doc.address) ? await reading : undefined;
+    const fallBack = async (error: unknown): Promise<DocumentWrappers[K]> => {
+      const copy = saved ?? (await reading);
+      if (copy === undefined) throw error;
       console.warn(`Showing the saved copy of ${doc.address}: ${String(error)}`);
-      return doc.decode(saved.document);
+      return doc.decode(copy.document);
     };
     if (this.#serverSilent) return fallBack(new NoAnswerError(`No answer from the server of ${doc.address} earlier in this load`));
     let result: MappedNetworkServiceResponse | undefined;

@@ -71,6 +71,39 @@ describe('saved copies in Cache Storage', () => {
     expect(storage.stores.has('documents')).toBe(false);
   });
 
+  test('a store prepared at the start is asked for once: reads then find what a former run left, and a first run makes no store', async () => {
+    const has = vi.spyOn(storage, 'has');
+    const fresh = new SavedDocuments('elsewhere');
+    fresh.prepare();
+    expect(await fresh.get(address)).toBeUndefined();
+    expect(storage.stores.has('elsewhere')).toBe(false);
+
+    const cache = await storage.open('documents');
+    await cache.put(address, new Response(JSON.stringify({ document: JSON.parse(teamsText) as unknown, validators: { etag: '"v1"' } })));
+    const saved = new SavedDocuments('documents');
+    saved.prepare();
+    const [read] = await Promise.all([saved.get(address), saved.get('https://example.org/kol/other.json')]);
+    expect(read?.validators).toEqual({ etag: '"v1"' });
+    expect(has.mock.calls).toEqual([['elsewhere'], ['documents']]);
+  });
+
+  test('may hold a copy only once one was written to the store in this browser, or held in memory', async () => {
+    localStorage.clear();
+    const first = new SavedDocuments('documents');
+    expect(first.mayHold(address)).toBe(false);
+    expect(new SavedDocuments().mayHold(address)).toBe(true);
+    first.put(address, { document: parseDocument({ text: teamsText, key: 'teams' }) ?? {} });
+    expect(first.mayHold(address)).toBe(true);
+    expect(first.mayHold('https://example.org/kol/other.json')).toBe(false);
+    await vi.advanceTimersByTimeAsync(savedCopyWriteDelayMs);
+    await vi.waitFor(() => {
+      expect(storage.written).toEqual([address]);
+    });
+    // The next start knows, before it opens the store, that it may find copies there.
+    expect(new SavedDocuments('documents').mayHold('https://example.org/kol/other.json')).toBe(true);
+    expect(new SavedDocuments('elsewhere').mayHold(address)).toBe(false);
+  });
+
   test('written by an earlier version are read as they were left', async () => {
     const cache = await storage.open('documents');
     await cache.put(address, new Response(JSON.stringify({ document: { teams: [{ name: 'Olaia', desc: null }] }, validators: { lastModified: 'Thu, 03 Oct 2019 08:00:00 GMT', other: 1 } })));

@@ -28,6 +28,28 @@ function _fromStore(value: unknown): SavedDocument | undefined {
 /** How long after the last new copy the copies are written out: a load writes its copies together once its screen is shown, not between two documents. */
 export const savedCopyWriteDelayMs = 500;
 
+// The local-storage key that says a store has been written to in this browser.
+function _writtenMark(cacheName: string): string {
+  return `${cacheName}.written`;
+}
+
+function _readMark(cacheName: string): boolean {
+  try {
+    return typeof localStorage === 'undefined' || localStorage.getItem(_writtenMark(cacheName)) !== null;
+  } catch {
+    // Storage that cannot be read says nothing: the store may hold copies.
+    return true;
+  }
+}
+
+function _setMark(cacheName: string): void {
+  try {
+    localStorage.setItem(_writtenMark(cacheName), '1');
+  } catch {
+    // Without the mark the next start asks without validators, and still falls back on the copies.
+  }
+}
+
 // The key of a document's packed list, if it has one.
 function _packedKey(document: JsonObject): DocumentKey | undefined {
   for (const [key, value] of Object.entries(document)) if (isPackedRecords(value)) return key as DocumentKey;
@@ -49,6 +71,7 @@ export class SavedDocuments {
   #writeTimer: ReturnType<typeof setTimeout> | undefined;
   #store: Promise<Cache | undefined> | undefined;
   #writeTo: Promise<Cache> | undefined;
+  #written: boolean | undefined;
 
   /** A store kept in the Cache Storage cache `cacheName`, or in memory only without one. */
   constructor(readonly cacheName?: string) {}
@@ -63,6 +86,19 @@ export class SavedDocuments {
       this.#read.set(address, reading);
     }
     return reading.then((stored) => this.#memory.get(address) ?? stored);
+  }
+
+  /**
+   * Whether a read of `address` may find a copy, told at once: false only when the copies are kept
+   * in Cache Storage, none of `address` is held in memory, and no copy was ever written to the store
+   * in this browser (as local storage remembers). Asking the store itself takes tens of milliseconds
+   * on a phone's first start, in which a request that needs no validators is already answered.
+   */
+  mayHold(address: string): boolean {
+    const name = this.cacheName;
+    if (name === undefined || this.#memory.has(address)) return true;
+    this.#written ??= _readMark(name);
+    return this.#written;
   }
 
   /**
@@ -81,6 +117,21 @@ export class SavedDocuments {
     this.#writeTimer = setTimeout(() => {
       this.#write();
     }, savedCopyWriteDelayMs);
+  }
+
+  /**
+   * Starts finding the store, so that the first read does not wait for it: asking the browser's
+   * storage takes tens of milliseconds on a phone, longer than building the first frame.
+   */
+  prepare(): void {
+    const name = this.cacheName;
+    if (name === undefined) return;
+    try {
+      // A store that cannot be opened is logged by the read that needs it.
+      this.#openStore(name).catch(() => undefined);
+    } catch {
+      this.#store = undefined;
+    }
   }
 
   /** Forgets every copy held in memory, and those not yet written (the stored ones stay). */
@@ -104,6 +155,8 @@ export class SavedDocuments {
           try {
             if ('failure' in written) throw new Error(written.failure);
             await (await cache).put(written.address, new Response(written.body, { headers: { 'content-type': 'application/json' } }));
+            if (this.#written !== true && this.cacheName !== undefined) _setMark(this.cacheName);
+            this.#written = true;
           } catch (error) {
             console.warn(`Could not save the copy of ${written.address}: ${String(error)}`);
           }
@@ -115,13 +168,17 @@ export class SavedDocuments {
     );
   }
 
+  #openStore(name: string): Promise<Cache | undefined> {
+    // A first start has no store yet: asking whether there is one is quicker than making it to find it empty.
+    this.#store ??= caches.has(name).then((found) => (found ? caches.open(name) : undefined));
+    return this.#store;
+  }
+
   async #readStored(address: string): Promise<SavedDocument | undefined> {
     const name = this.cacheName;
     if (name === undefined) return undefined;
     try {
-      // A first start has no store yet: asking whether there is one is quicker than making it to find it empty.
-      this.#store ??= caches.has(name).then((found) => (found ? caches.open(name) : undefined));
-      const answer = await (await this.#store)?.match(address);
+      const answer = await (await this.#openStore(name))?.match(address);
       return answer === undefined ? undefined : _fromStore(await answer.json());
     } catch (error) {
       console.warn(`Could not read the saved copy of ${address}: ${String(error)}`);
