@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { loadEnv, type Connect, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -10,7 +10,7 @@ import { renderDeployConfig } from './scripts/deploy_configs.ts';
 import { checkDeploymentSettings } from './scripts/deployment_settings.ts';
 import { programmeCalendar } from './scripts/programme_calendar.ts';
 import { packagedPicture } from './src/universal/packaged_picture.ts';
-import { conferenceDocuments, packagedDocumentFolder } from './src/utils/conference_documents.ts';
+import { conferenceDocuments, packagedDocumentFolder, preloadsDocument } from './src/utils/conference_documents.ts';
 
 /** `path` (root-relative, "/assets/…") under the app's base ("/" or "/guia/"). */
 function underBase(base: string, path: string): string {
@@ -158,23 +158,34 @@ function offlineApp(env: Record<string, string>) {
   });
 }
 
+function _fileSize(path: string): number | undefined {
+  try {
+    return statSync(path).size;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Lets the browser fetch the four packaged documents while the script starts.
+ * Lets the browser fetch the four packaged documents while the script starts, except those too
+ * large to pass through the page (`largeDocumentBytes`), which the app reads in a worker.
  * The app still asks for them one after another; the answers are then at hand.
  */
 function documentPreloads(contentSource: string): Plugin {
   let base = '/';
+  let publicDir = 'public';
   return {
     name: 'document-preloads',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      publicDir = config.publicDir;
     },
     transformIndexHtml: () =>
       contentSource === 'remote'
         ? []
         : conferenceDocuments
-            .filter((document) => !document.optional)
+            .filter((document) => preloadsDocument(document, _fileSize(join(publicDir, document.asset))))
             .map((document) => ({
             tag: 'link',
             attrs: { rel: 'preload', href: underBase(base, document.asset), as: 'fetch', crossorigin: 'anonymous' },

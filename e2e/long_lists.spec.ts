@@ -145,6 +145,35 @@ test.describe('long lists', () => {
   }
 });
 
+test('a list the page does not preload, as the build leaves a large one, is read and parsed in a worker: the page never takes its bytes', async ({ page }) => {
+  const speakers = lists[0];
+  if (!speakers) throw new Error('no speaker list');
+  const asset = conferenceDocument('speakers').asset;
+  const fromWorkers: string[] = [];
+  page.on('worker', (worker) => {
+    fromWorkers.push(worker.url());
+  });
+  await page.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname.endsWith(asset)) {
+      await route.fulfill({ json: { speakers: speakers.records } });
+      return;
+    }
+    if (url.pathname !== '/') {
+      await route.fallback();
+      return;
+    }
+    const answer = await route.fetch();
+    const html = (await answer.text()).replace(new RegExp(`<link rel="preload" href="[^"]*/${asset.replaceAll('.', '\\.')}"[^>]*>`), '');
+    await route.fulfill({ response: answer, body: html });
+  });
+  await speakers.open(page);
+  await expect(speakers.list(page).getByRole('button', { name: /Invitado 00001/ })).toBeVisible();
+  const pageRead = await page.evaluate((path) => performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname.endsWith(path)), asset);
+  expect(pageRead).toBe(false);
+  expect(fromWorkers.some((url) => /packaged_document_worker/.test(url))).toBe(true);
+});
+
 test.describe('texts cut to three lines', () => {
   const long = 'palabra '.repeat(120).trim();
   const cases = [

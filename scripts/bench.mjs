@@ -159,7 +159,7 @@ async function main() {
 
   if (!args['no-big']) {
     progress(`Big documents: ${records} speakers and ${records} sessions, ${bigRuns} runs each`);
-    const bigDir = makeBigDist(distDir, records);
+    const bigDir = await makeBigDist(distDir, records);
     tempDirs.push(bigDir);
     const bigServer = await startBenchServer([{ prefix: '/', root: bigDir, spa: true }]);
     servers.push(bigServer);

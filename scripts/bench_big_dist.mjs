@@ -1,6 +1,10 @@
-import { cpSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
+
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 const firstNames = ['María', 'Andrés', 'Camila', 'Diego', 'Isabel', 'Julián', 'Lucía', 'Natalia', 'Santiago', 'Paula', 'Tomás', 'Mariana'];
 const lastNames = ['Castañeda', 'Quintero', 'Herrera', 'Ramírez', 'Zuluaga', 'Cárdenas', 'Restrepo', 'Giraldo', 'Ibarra', 'Bermúdez', 'Aguirre', 'Acosta'];
@@ -64,9 +68,10 @@ function session(i, pictures) {
 /**
  * Copies the build `distDir` into a new temporary folder whose first speaker document and
  * sessions document each hold `count` generated records, pictures taken from the demo
- * portraits. Gives the folder. Throws when the build has no demo portraits.
+ * portraits, and whose page preloads them only where the build would. Gives the folder. Throws when the build has no demo portraits.
  */
-export function makeBigDist(distDir, count) {
+export async function makeBigDist(distDir, count) {
+  const { module: names } = await runnerImport(join(repoRoot, 'src', 'utils', 'conference_documents.ts'), { root: repoRoot, logLevel: 'error' });
   const dir = mkdtempSync(join(tmpdir(), 'vorlan-bench-big-'));
   cpSync(distDir, dir, { recursive: true });
   const pictures = readdirSync(join(dir, 'assets', 'demo', 'people')).filter((name) => /\.(jpe?g|png|webp)$/i.test(name)).sort();
@@ -76,5 +81,13 @@ export function makeBigDist(distDir, count) {
   const sessions = Array.from({ length: count }, (_, i) => session(i, pictures));
   writeFileSync(join(json, 'speakers.json'), JSON.stringify({ speakers }, null, 2));
   writeFileSync(join(json, 'sessions.json'), JSON.stringify({ sessions }, null, 2));
+  // The page as the build would have made it for these files: no preload for a document too large.
+  const page = join(dir, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  for (const document of names.conferenceDocuments) {
+    if (names.preloadsDocument(document, statSync(join(dir, document.asset), { throwIfNoEntry: false })?.size)) continue;
+    html = html.replace(new RegExp(`<link rel="preload" href="[^"]*/${document.asset.replaceAll('.', '\\.')}"[^>]*>`), '');
+  }
+  writeFileSync(page, html);
   return dir;
 }

@@ -5,6 +5,8 @@ import { ConfigPage, prefetchScreens, prepareRoute } from './config/config_page'
 import { HomeBloc } from './home/home_bloc';
 import { startHomeRefresh } from './home/home_refresh';
 import { jsonParserTask } from './network/json_parser';
+import { MockClient } from './network/mock_client';
+import { SavedDocuments } from './network/saved_documents';
 import { prepareBackgroundTask } from './platform/background_worker';
 import { isNativePlatform } from './platform/is_native_platform';
 import { watchPolicyViolations } from './platform/policy_violations';
@@ -74,8 +76,11 @@ async function _afterStart(): Promise<void> {
 /** Starts the app: system chrome, preferences, observer, data source, then the root view. */
 export async function main(): Promise<void> {
   watchPolicyViolations();
+  // The first load reads the saved copies of the documents before its first request.
+  SavedDocuments.shared.prepare();
   // The parsers of the first load's documents (the four lists and the event) start while the page is still being built.
-  prepareBackgroundTask(jsonParserTask, conferenceDocuments.length);
+  if (Deployment.contentSource === 'remote') prepareBackgroundTask(jsonParserTask, conferenceDocuments.length);
+  else MockClient.prepareWorkers();
   SystemChrome.setTransparentStatusBar();
   SystemChrome.requestPortrait();
   const firstRoute = _prepareFirstRoute();

@@ -9,7 +9,9 @@ import { SpeakersData2 } from '../home/speakers_data2';
 import { teams } from '../home/team';
 import { TeamsData } from '../home/teams_data';
 import { DataMode, Flavor, Injector } from '../utils/dependency_injection';
+import { NoAnswerError } from './answer_deadline';
 import { MockClient } from './mock_client';
+import { packagedDocumentTask } from './packaged_document';
 
 /** Serves packaged assets by path; anything else is the server's HTML fallback page. */
 function serveAssets(assets: Record<string, Response | Error>) {
@@ -100,5 +102,68 @@ describe('MockClient with the packaged files', () => {
     Injector.configure(Flavor.MOCK, DataMode.JSON);
     serveAssets({ '/assets/json/sessions.json': json('{"sessions": [') });
     await expect(new MockClient().getAsync(HomeProvider.kConstGetSessionsUrl)).rejects.toThrow(SyntaxError);
+  });
+});
+
+describe('MockClient reading a list for a load', () => {
+  const teamsUrl = () => new URL('/assets/json/teams.json', location.href).href;
+  // The page preloads the small documents and reads them itself; a large one it does not preload is read in the parser's worker.
+  const ways = [
+    { way: 'preloaded by the page', preloaded: true },
+    { way: 'not preloaded, read in a worker', preloaded: false },
+  ];
+  afterEach(() => {
+    document.head.querySelectorAll('link[rel="preload"]').forEach((link) => {
+      link.remove();
+    });
+  });
+  function page(preloaded: boolean): void {
+    Injector.configure(Flavor.MOCK, DataMode.JSON);
+    if (!preloaded) return;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.href = teamsUrl();
+    document.head.append(link);
+  }
+  const get = (options: Parameters<MockClient['getAsync']>[1] = {}) => new MockClient().getAsync(HomeProvider.kConstGetTeamsUrl, { documentKey: 'teams', ...options });
+
+  test.each(ways)('$way: gives the document with its validators, or that it is unchanged since them', async ({ preloaded }) => {
+    page(preloaded);
+    const offPage = vi.spyOn(packagedDocumentTask, 'run');
+    const fetch = serveAssets({ '/assets/json/teams.json': new Response('{"teams":[{"name":"Olaia"}]}', { headers: { 'content-type': 'text/plain', etag: '"v1"' } }) });
+    const mapped = await get();
+    expect(TeamsData.fromJson(mapped.mappedResult).teams?.map((member) => member.name)).toEqual(['Olaia']);
+    expect(mapped.validators).toEqual({ etag: '"v1"' });
+
+    fetch.mockResolvedValueOnce(new Response(null, { status: 304, headers: { etag: '"v1"' } }));
+    const unchanged = await get({ validators: { etag: '"v1"' } });
+    expect(unchanged.notModified).toBe(true);
+    expect(fetch).toHaveBeenLastCalledWith(teamsUrl(), expect.objectContaining({ headers: { 'if-none-match': '"v1"' } }));
+    expect(offPage).toHaveBeenCalledTimes(preloaded ? 0 : 2);
+  });
+
+  test.each(ways)('$way: fails with the same texts', async ({ preloaded }) => {
+    page(preloaded);
+    serveAssets({ '/assets/json/teams.json': new Response('gone', { status: 404 }) });
+    await expect(get()).rejects.toThrow(new Error('Unable to load asset: assets/json/teams.json (404)'));
+    serveAssets({});
+    await expect(get()).rejects.toThrow(new Error('Unable to load asset: assets/json/teams.json (the server answered with an HTML page)'));
+    serveAssets({ '/assets/json/teams.json': json('{"teams":[{"name":7}]}') });
+    await expect(get()).rejects.toThrow(TypeError);
+  });
+
+  test.each(ways)('$way: gives up with a NoAnswerError once the time is up', async ({ preloaded }) => {
+    vi.useFakeTimers();
+    try {
+      page(preloaded);
+      vi.stubGlobal('fetch', vi.fn(() => new Promise(() => undefined)));
+      const answer = get({ timeoutMs: 8000 }).catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(8000);
+      const error = await answer;
+      expect(error).toBeInstanceOf(NoAnswerError);
+      expect(String(error)).toBe('TimeoutError: No answer from assets/json/teams.json within 8 s');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,61 +1,23 @@
 import { conferenceDocuments } from '../utils/conference_documents';
 // eslint-disable-next-line import-x/no-cycle -- the locator makes this client, and this client reads the locator's data mode; each uses the other only inside functions, never at module load
 import { DataMode, Injector } from '../utils/dependency_injection';
-import { answerDeadline, answerValidators, conditionalHeaders, type AnswerDeadline } from './answer_deadline';
+import { compute, prepareBackgroundTask } from '../platform/background_worker';
+import { answerDeadline } from './answer_deadline';
 import { documentAddress } from './document_address';
 import type { GetOptions, IClient } from './i_client';
-import { jsonParserIsolate } from './json_parser';
+import { jsonParserIsolate, jsonParserTask } from './json_parser';
+import { packagedDocumentTask } from './packaged_document';
 import { parseInBackground } from './parse_in_background';
+import { packagedAssetUrl, readPackagedAsset } from './read_packaged_asset';
 import { MappedNetworkServiceResponse, type Validators } from './network_service_response';
-
-interface _Asset {
-  /** The file's bytes, read into text by the parser; undefined when unchanged. */
-  readonly bytes: ArrayBuffer | undefined;
-  readonly validators: Validators;
-}
 
 // Packaged files are UTF-8 whatever the server says.
 const _utf8 = 'application/json; charset=utf-8';
 
-function _assetError(asset: string, error: unknown): Error {
-  return new Error(`Unable to load asset: ${asset} (${error instanceof Error ? error.message : String(error)})`, { cause: error });
-}
-
-/**
- * Reads a packaged asset from the app's own origin, to be read as UTF-8 text; with `validators`,
- * asks whether it changed since (bytes undefined: it did not).
- * Throws an `Error` naming the asset when it is missing, unreadable or answered by an HTML page,
- * and the deadline's `NoAnswerError` when the site does not answer in time.
- */
-async function _readAsset(asset: string, validators: Validators | undefined, deadline: AnswerDeadline, fresh: boolean): Promise<_Asset> {
-  const url = new URL(import.meta.env.BASE_URL + asset, location.href);
-  // The offline worker answers the packaged address from its precache: a check asks past it.
-  if (fresh) url.searchParams.set('check', '1');
-  const headers = conditionalHeaders(validators);
-  const init: RequestInit = {
-    ...(Object.keys(headers).length > 0 ? { headers } : {}),
-    ...(deadline.signal ? { signal: deadline.signal } : {}),
-    ...(fresh ? { cache: 'no-cache' as const } : {}),
-  };
-  let response: Response;
-  try {
-    response = await deadline.race(Object.keys(init).length > 0 ? fetch(url.href, init) : fetch(url.href));
-  } catch (error) {
-    if (deadline.signal?.aborted) throw error;
-    throw _assetError(asset, error);
-  }
-  if (response.status === 304 && validators !== undefined) return { bytes: undefined, validators: answerValidators(response.headers) };
-  if (!response.ok) throw new Error(`Unable to load asset: ${asset} (${response.status})`);
-  // A dev or static server answers an unknown path with the app's index page.
-  if (/^\s*text\/html\b/i.test(response.headers.get('content-type') ?? '')) {
-    throw new Error(`Unable to load asset: ${asset} (the server answered with an HTML page)`);
-  }
-  try {
-    return { bytes: await deadline.race(response.arrayBuffer()), validators: answerValidators(response.headers) };
-  } catch (error) {
-    if (deadline.signal?.aborted) throw error;
-    throw _assetError(asset, error);
-  }
+// Whether the page preloads `url`: a document it does not (a large one) is read in a worker.
+function _preloaded(url: string): boolean {
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')) if (link.href === url) return true;
+  return false;
 }
 
 /**
@@ -65,6 +27,17 @@ async function _readAsset(asset: string, validators: Validators | undefined, dea
 export class MockClient implements IClient {
   /** Parses one document's text; the function run in the background worker. */
   static readonly jsonParserIsolate = jsonParserIsolate;
+
+  /**
+   * Starts, while the page is still being built, the workers that the first load's reads of the
+   * packaged documents will use: a parser for each document the page preloads, and a reader for
+   * each it does not.
+   */
+  static prepareWorkers(): void {
+    const offPage = conferenceDocuments.filter((source) => !source.optional && !_preloaded(packagedAssetUrl(source.asset, false))).length;
+    prepareBackgroundTask(jsonParserTask, conferenceDocuments.length - offPage);
+    if (offPage > 0) prepareBackgroundTask(packagedDocumentTask, offPage);
+  }
 
   /**
    * Gives the parsed document of a known address, or a success without a result for any
@@ -83,7 +56,17 @@ export class MockClient implements IClient {
       return MappedNetworkServiceResponse.success(await parseInBackground(documentKey === undefined ? text : { text, key: documentKey }));
     }
     const deadline = answerDeadline(source.asset, timeoutMs);
-    const asset = _readAsset(source.asset, validators, deadline, fresh === true).finally(() => {
+    if (documentKey !== undefined && !source.optional && !_preloaded(packagedAssetUrl(source.asset, fresh === true))) {
+      // Read and parsed in a worker: the file's bytes never pass through this thread.
+      const request = { asset: source.asset, key: documentKey, fresh: fresh === true, ...(validators ? { validators } : {}) };
+      const read = compute(packagedDocumentTask, request, deadline.signal ? { signal: deadline.signal } : {});
+      const answer = await deadline.race(read).finally(() => {
+        deadline.done();
+      });
+      if ('unchanged' in answer) return MappedNetworkServiceResponse.notModified(answer.unchanged);
+      return MappedNetworkServiceResponse.success(answer.document, answer.validators);
+    }
+    const asset = readPackagedAsset(source.asset, { validators, fresh: fresh === true, deadline }).finally(() => {
       deadline.done();
     });
     // The worker starts while the asset is still being read.

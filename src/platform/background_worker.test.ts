@@ -114,6 +114,19 @@ describe('with workers', () => {
     expect(made[0]?.terminated).toBe(true);
   });
 
+  test('an aborted call ends its worker and fails with the reason; a later answer changes nothing', async () => {
+    const { task, made } = fakeTask();
+    const controller = new AbortController();
+    const result = compute(task, 'x', { signal: controller.signal }).catch((error: unknown) => error);
+    await settle();
+    controller.abort(new RangeError('No answer within 8 s'));
+    expect(made[0]?.terminated).toBe(true);
+    made[0]?.reply({ ok: true, value: 'late' });
+    expect(await result).toEqual(new RangeError('No answer within 8 s'));
+    await expect(compute(task, 'x', { signal: controller.signal })).rejects.toThrow('No answer within 8 s');
+    expect(made).toHaveLength(1);
+  });
+
   test.for([
     { name: 'TypeError', expected: TypeError },
     { name: 'SyntaxError', expected: SyntaxError },

@@ -76,6 +76,13 @@ export interface ComputeOptions {
    * milliseconds is ended and the call fails with an `Error` saying so. No limit when absent.
    */
   readonly watchdogMs?: number;
+  /** Ends the worker when aborted, and fails the call with the signal's reason. */
+  readonly signal?: AbortSignal;
+}
+
+function _abortError(signal: AbortSignal): Error {
+  const reason: unknown = signal.reason;
+  return reason instanceof Error ? reason : new Error(String(reason));
 }
 
 /**
@@ -87,14 +94,31 @@ export interface ComputeOptions {
  * Where the platform has no workers, the function runs on this thread instead.
  */
 export function compute<A, R>(task: BackgroundTask<A, R>, arg: A | Promise<A>, options: ComputeOptions = {}): Promise<R> {
-  if (typeof Worker === 'undefined') return _inline(task, arg);
+  const { signal } = options;
+  if (signal?.aborted) return Promise.reject(_abortError(signal));
+  if (typeof Worker === 'undefined') {
+    if (!signal) return _inline(task, arg);
+    // The function cannot be stopped here: the call only stops waiting for it.
+    return new Promise<R>((resolve, reject) => {
+      signal.addEventListener('abort', () => {
+        reject(_abortError(signal));
+      });
+      _inline(task, arg).then(resolve, reject);
+    });
+  }
   return new Promise<R>((resolve, reject) => {
     const worker = _take(task);
     let watchdog: ReturnType<typeof setTimeout> | undefined;
+    const onAbort = () => {
+      end();
+      reject(_abortError(signal as AbortSignal));
+    };
     const end = () => {
       clearTimeout(watchdog);
+      signal?.removeEventListener('abort', onAbort);
       worker.terminate();
     };
+    signal?.addEventListener('abort', onAbort);
     Promise.resolve(arg).then(
       (value) => {
         worker.postMessage(value, task.transfer?.(value) ?? []);

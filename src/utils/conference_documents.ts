@@ -41,6 +41,19 @@ export const conferenceDocuments = [
   _document('event', 'event-kol.json', 'event.json', true),
 ] as const;
 
+/**
+ * The size above which a packaged document is not preloaded by the page. The app then reads it
+ * in the parser's worker instead, so that its bytes never pass through the page's thread: taking
+ * in megabytes there costs a phone a good part of a second. A document that large takes several
+ * round trips to download anyway, so starting it one round trip later costs little.
+ */
+export const largeDocumentBytes = 1024 * 1024;
+
+/** Whether the page preloads the document of `size` bytes (undefined: unknown, as for a file still to come). */
+export function preloadsDocument(document: ConferenceDocument, size: number | undefined): boolean {
+  return !document.optional && (size === undefined || size <= largeDocumentBytes);
+}
+
 /** The top-level key of one of the conference documents. */
 export type ConferenceDocumentKey = (typeof conferenceDocuments)[number]['key'];
 
