@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test } from 'vitest';
-import { conferenceDocument, conferenceDocuments } from './conference_documents';
+import { conferenceDocument, conferenceDocuments, largeDocumentBytes, preloadsDocument } from './conference_documents';
 
 test('the documents are named in load order, each remote path and asset made of its file name', () => {
   expect(conferenceDocuments.map(({ key, remotePath, asset }) => ({ key, remotePath, asset }))).toEqual([
@@ -30,4 +30,14 @@ test.for(conferenceDocuments.filter((document) => !document.optional).map((docum
 test('conferenceDocument finds a document by key and rejects an unknown key', () => {
   expect(conferenceDocument('teams').remoteFile).toBe('team-kol.json');
   expect(() => conferenceDocument('programme' as never)).toThrow(new RangeError('No conference document has the key "programme"'));
+});
+
+test.for([
+  { case: 'a packaged list', key: 'sessions', size: 40_000, preloaded: true },
+  { case: 'a list of exactly the limit', key: 'sessions', size: largeDocumentBytes, preloaded: true },
+  { case: 'a list past the limit', key: 'speakers', size: largeDocumentBytes + 1, preloaded: false },
+  { case: 'a list of unknown size', key: 'teams', size: undefined, preloaded: true },
+  { case: 'the optional event document', key: 'event', size: 2_000, preloaded: false },
+] as const)('the page preloads $case: $preloaded', ({ key, size, preloaded }) => {
+  expect(preloadsDocument(conferenceDocument(key), size)).toBe(preloaded);
 });
