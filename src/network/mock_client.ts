@@ -1,4 +1,5 @@
-import { conferenceDocuments } from '../utils/conference_documents';
+import { isNativePlatform } from '../platform/is_native_platform';
+import { conferenceDocuments, type ConferenceDocument } from '../utils/conference_documents';
 // eslint-disable-next-line import-x/no-cycle -- the locator makes this client, and this client reads the locator's data mode; each uses the other only inside functions, never at module load
 import { DataMode, Injector } from '../utils/dependency_injection';
 import { compute, prepareBackgroundTask } from '../platform/background_worker';
@@ -14,10 +15,20 @@ import { MappedNetworkServiceResponse, type Validators } from './network_service
 // Packaged files are UTF-8 whatever the server says.
 const _utf8 = 'application/json; charset=utf-8';
 
-// Whether the page preloads `url`: a document it does not (a large one) is read in a worker.
+// Whether the page preloads `url`.
 function _preloaded(url: string): boolean {
   for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')) if (link.href === url) return true;
   return false;
+}
+
+/**
+ * Whether the packaged file of `source` is read in a worker: a list the page does not preload (a
+ * large one). The offline worker answers the page's workers as it answers the page. The shells
+ * serve their files through handlers of their own, and read them on the page as ever.
+ */
+function _readOffPage(source: ConferenceDocument, fresh: boolean): boolean {
+  if (source.optional || isNativePlatform()) return false;
+  return !_preloaded(packagedAssetUrl(source.asset, fresh));
 }
 
 /**
@@ -34,7 +45,7 @@ export class MockClient implements IClient {
    * each it does not.
    */
   static prepareWorkers(): void {
-    const offPage = conferenceDocuments.filter((source) => !source.optional && !_preloaded(packagedAssetUrl(source.asset, false))).length;
+    const offPage = conferenceDocuments.filter((source) => _readOffPage(source, false)).length;
     prepareBackgroundTask(jsonParserTask, conferenceDocuments.length - offPage);
     if (offPage > 0) prepareBackgroundTask(packagedDocumentTask, offPage);
   }
@@ -56,7 +67,7 @@ export class MockClient implements IClient {
       return MappedNetworkServiceResponse.success(await parseInBackground(documentKey === undefined ? text : { text, key: documentKey }));
     }
     const deadline = answerDeadline(source.asset, timeoutMs);
-    if (documentKey !== undefined && !source.optional && !_preloaded(packagedAssetUrl(source.asset, fresh === true))) {
+    if (documentKey !== undefined && _readOffPage(source, fresh === true)) {
       // Read and parsed in a worker: the file's bytes never pass through this thread.
       const request = { asset: source.asset, key: documentKey, fresh: fresh === true, ...(validators ? { validators } : {}) };
       const read = compute(packagedDocumentTask, request, deadline.signal ? { signal: deadline.signal } : {});
