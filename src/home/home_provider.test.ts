@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FirebaseClient } from '../network/firebase_client';
 import type { IClient } from '../network/i_client';
 import { MockClient } from '../network/mock_client';
-import { MappedNetworkServiceResponse, NetworkServiceResponse, type JsonObject } from '../network/network_service_response';
+import { MappedNetworkServiceResponse, NetworkServiceResponse, type JsonObject, type Validators } from '../network/network_service_response';
 import { RestClient, type HttpResponse } from '../network/rest_client';
 import { SavedDocuments } from '../network/saved_documents';
 import { DataMode, Flavor, Injector } from '../utils/dependency_injection';
@@ -163,6 +163,30 @@ describe('saved copies at start-up', () => {
     expect(requests[0]).not.toHaveProperty('if-none-match');
     open();
     expect(names(await teams)).toEqual(['Olaia']);
+  });
+
+  test('a document the page holds already is asked for plainly, at once, and a failure still finds the stored copy', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const storedCopy = { document: JSON.parse(good) as JsonObject, validators: { etag: '"v1"' } };
+    const reads: string[] = [];
+    const saved = new SavedDocuments();
+    vi.spyOn(saved, 'mayHold').mockReturnValue(true);
+    vi.spyOn(saved, 'get').mockImplementation((address) => {
+      reads.push(address.split('/').pop() ?? '');
+      return Promise.resolve(storedCopy);
+    });
+    const asked: (Validators | undefined)[] = [];
+    const client: IClient = {
+      atHand: (address) => address === HomeProvider.kConstGetTeamsUrl,
+      getAsync: (_address, options) => {
+        asked.push(options?.validators);
+        return Promise.resolve(MappedNetworkServiceResponse.failure('(500) down'));
+      },
+    };
+    expect(names(await new HomeProvider(client, saved).getTeams())).toEqual(['Olaia']);
+    expect(asked).toEqual([undefined]);
+    // Only the failure read the store.
+    expect(reads).toEqual(['team-kol.json']);
   });
 
   test('without a saved copy a failure still fails the load as before', async () => {

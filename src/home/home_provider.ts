@@ -129,12 +129,14 @@ export class HomeProvider {
    */
   async load<K extends DocumentKey>(key: K): Promise<DocumentWrappers[K]> {
     const doc = _document(key);
-    const reading = this.#savedCopy(doc.address);
-    // Where no copy can be saved yet (a first start), the request goes without waiting for the
-    // store: it has no validators to send. A failure still looks for a copy there.
-    const saved = this.saved.mayHold(doc.address) ? await reading : undefined;
+    // A document the page holds already is asked for plainly; where no copy can be saved yet (a
+    // first start), there are no validators to send. Either way the request does not wait for
+    // the store, and a failure still looks for a copy there.
+    const atHand = this.#atHand(doc.address);
+    const reading = atHand ? undefined : this.#savedCopy(doc.address);
+    const saved = reading !== undefined && this.saved.mayHold(doc.address) ? await reading : undefined;
     const fallBack = async (error: unknown): Promise<DocumentWrappers[K]> => {
-      const copy = saved ?? (await reading);
+      const copy = saved ?? (await (reading ?? this.saved.get(doc.address)));
       if (copy === undefined) throw error;
       console.warn(`Showing the saved copy of ${doc.address}: ${String(error)}`);
       return doc.decode(copy.document);
@@ -185,11 +187,18 @@ export class HomeProvider {
     };
   }
 
-  // The saved copies are read from storage all at once at the first request, not one before each.
+  #atHand(address: string): boolean {
+    return this.client.atHand?.(address) === true;
+  }
+
+  // The saved copies a load waits for are read from storage all at once at the first request, not one before each.
   #savedCopy(address: string): Promise<SavedDocument | undefined> {
     if (!this.#savedRead) {
       this.#savedRead = true;
-      for (const { key } of conferenceDocuments) void this.saved.get(_document(key).address);
+      for (const { key } of conferenceDocuments) {
+        const other = _document(key).address;
+        if (!this.#atHand(other)) void this.saved.get(other);
+      }
     }
     return this.saved.get(address);
   }

@@ -22,4 +22,10 @@ export interface IClient {
    * answer at all; a failure the client does not turn into a failure response rejects.
    */
   getAsync(resourcePath: string, options?: GetOptions): Promise<MappedNetworkServiceResponse | undefined>;
+  /**
+   * Whether the page already fetched `resourcePath` for the load (a preloaded file). A load then
+   * asks for it without validators, which would miss what the page holds and ask again, and does
+   * not wait for its saved copy first. Absent: never.
+   */
+  readonly atHand?: (resourcePath: string) => boolean;
 }

@@ -50,6 +50,12 @@ export class MockClient implements IClient {
     if (offPage > 0) prepareBackgroundTask(packagedDocumentTask, offPage);
   }
 
+  /** Whether the page preloads the packaged file of `resourcePath`, in the data mode that reads the files. */
+  readonly atHand = (resourcePath: string): boolean => {
+    const source = conferenceDocuments.find((candidate) => documentAddress(candidate.key) === resourcePath);
+    return source !== undefined && new Injector().currentDataMode === DataMode.JSON && _preloaded(packagedAssetUrl(source.asset, false));
+  };
+
   /**
    * Gives the parsed document of a known address, or a success without a result for any
    * other address. Rejects when the packaged asset cannot be read and with the parser's
