@@ -9,14 +9,17 @@ import type { GetOptions, IClient } from './i_client';
 import { jsonParserIsolate, jsonParserTask } from './json_parser';
 import { packagedDocumentTask } from './packaged_document';
 import { parseInBackground } from './parse_in_background';
-import { packagedAssetUrl, readPackagedAsset } from './read_packaged_asset';
+import { packagedAssetContentType, packagedAssetUrl, readPackagedAsset } from './read_packaged_asset';
 import { MappedNetworkServiceResponse, type Validators } from './network_service_response';
 
-// Packaged files are UTF-8 whatever the server says.
-const _utf8 = 'application/json; charset=utf-8';
+// The document whose address is `resourcePath`, if any.
+function _sourceOf(resourcePath: string): (typeof conferenceDocuments)[number] | undefined {
+  return conferenceDocuments.find((candidate) => documentAddress(candidate.key) === resourcePath);
+}
 
-// Whether the page preloads `url`.
-function _preloaded(url: string): boolean {
+// Whether the page preloads the packaged file of `source`.
+function _preloaded(source: ConferenceDocument): boolean {
+  const url = packagedAssetUrl(source.asset, false);
   for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')) if (link.href === url) return true;
   return false;
 }
@@ -26,9 +29,8 @@ function _preloaded(url: string): boolean {
  * large one). The offline worker answers the page's workers as it answers the page. The shells
  * serve their files through handlers of their own, and read them on the page as ever.
  */
-function _readOffPage(source: ConferenceDocument, fresh: boolean): boolean {
-  if (source.optional || isNativePlatform()) return false;
-  return !_preloaded(packagedAssetUrl(source.asset, fresh));
+function _readOffPage(source: ConferenceDocument): boolean {
+  return !source.optional && !isNativePlatform() && !_preloaded(source);
 }
 
 /**
@@ -45,15 +47,15 @@ export class MockClient implements IClient {
    * each it does not.
    */
   static prepareWorkers(): void {
-    const offPage = conferenceDocuments.filter((source) => _readOffPage(source, false)).length;
+    const offPage = conferenceDocuments.filter(_readOffPage).length;
     prepareBackgroundTask(jsonParserTask, conferenceDocuments.length - offPage);
     if (offPage > 0) prepareBackgroundTask(packagedDocumentTask, offPage);
   }
 
   /** Whether the page preloads the packaged file of `resourcePath`, in the data mode that reads the files. */
   readonly atHand = (resourcePath: string): boolean => {
-    const source = conferenceDocuments.find((candidate) => documentAddress(candidate.key) === resourcePath);
-    return source !== undefined && new Injector().currentDataMode === DataMode.JSON && _preloaded(packagedAssetUrl(source.asset, false));
+    const source = _sourceOf(resourcePath);
+    return source !== undefined && new Injector().currentDataMode === DataMode.JSON && _preloaded(source);
   };
 
   /**
@@ -64,7 +66,7 @@ export class MockClient implements IClient {
    * `timeoutMs` limits the read.
    */
   async getAsync(resourcePath: string, { documentKey, validators, timeoutMs, fresh }: GetOptions = {}): Promise<MappedNetworkServiceResponse> {
-    const source = conferenceDocuments.find((candidate) => documentAddress(candidate.key) === resourcePath);
+    const source = _sourceOf(resourcePath);
     if (source === undefined) return MappedNetworkServiceResponse.success(undefined);
     if (new Injector().currentDataMode !== DataMode.JSON) {
       // The built-in lists are loaded only in this mode: the packaged app never reads them.
@@ -73,7 +75,7 @@ export class MockClient implements IClient {
       return MappedNetworkServiceResponse.success(await parseInBackground(documentKey === undefined ? text : { text, key: documentKey }));
     }
     const deadline = answerDeadline(source.asset, timeoutMs);
-    if (documentKey !== undefined && _readOffPage(source, fresh === true)) {
+    if (documentKey !== undefined && _readOffPage(source)) {
       // Read and parsed in a worker: the file's bytes never pass through this thread.
       const request = { asset: source.asset, key: documentKey, fresh: fresh === true, ...(validators ? { validators } : {}) };
       const read = compute(packagedDocumentTask, request, deadline.signal ? { signal: deadline.signal } : {});
@@ -90,7 +92,7 @@ export class MockClient implements IClient {
     let unchanged: Validators | undefined;
     const request = asset.then((read) => {
       // The parser reads a document's bytes into text off this thread.
-      if (read.bytes !== undefined) return documentKey === undefined ? new TextDecoder('utf-8').decode(read.bytes) : { bytes: read.bytes, contentType: _utf8, key: documentKey };
+      if (read.bytes !== undefined) return documentKey === undefined ? new TextDecoder('utf-8').decode(read.bytes) : { bytes: read.bytes, contentType: packagedAssetContentType, key: documentKey };
       unchanged = read.validators;
       // An unchanged file: the worker gets nothing to parse; the answer is given below.
       return 'null';

@@ -1,7 +1,7 @@
 import type { BackgroundTask } from '../platform/background_worker';
 import { parseDocument, type DocumentKey } from './json_parser';
 import type { JsonObject, Validators } from './network_service_response';
-import { readPackagedAsset } from './read_packaged_asset';
+import { packagedAssetContentType, readPackagedAsset } from './read_packaged_asset';
 
 /** What the worker is asked for: one packaged document, read and parsed there. */
 export interface PackagedDocumentRequest {
@@ -14,9 +14,6 @@ export interface PackagedDocumentRequest {
 /** What it answers: the parsed document (picked down to its key) and the answer's validators, or that the file is unchanged. */
 export type PackagedDocument = { readonly document: JsonObject | undefined; readonly validators: Validators } | { readonly unchanged: Validators };
 
-// Packaged files are UTF-8 whatever the server says.
-const _utf8 = 'application/json; charset=utf-8';
-
 /**
  * Reads the packaged file of a document and parses it, both in the calling thread (a worker's).
  * Fails as `readPackagedAsset` and the parser do.
@@ -24,7 +21,7 @@ const _utf8 = 'application/json; charset=utf-8';
 export async function readPackagedDocument(request: PackagedDocumentRequest): Promise<PackagedDocument> {
   const read = await readPackagedAsset(request.asset, { validators: request.validators, fresh: request.fresh });
   if (read.bytes === undefined) return { unchanged: read.validators };
-  return { document: parseDocument({ bytes: read.bytes, contentType: _utf8, key: request.key }), validators: read.validators };
+  return { document: parseDocument({ bytes: read.bytes, contentType: packagedAssetContentType, key: request.key }), validators: read.validators };
 }
 
 /** `readPackagedDocument` in a worker of its own. */

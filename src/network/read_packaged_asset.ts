@@ -7,6 +7,9 @@ export interface PackagedAsset {
   readonly validators: Validators;
 }
 
+/** The content type the packaged files are read as: UTF-8 JSON, whatever the server says. */
+export const packagedAssetContentType = 'application/json; charset=utf-8';
+
 function _assetError(asset: string, error: unknown): Error {
   return new Error(`Unable to load asset: ${asset} (${error instanceof Error ? error.message : String(error)})`, { cause: error });
 }
