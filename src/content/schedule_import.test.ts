@@ -45,7 +45,7 @@ function warnings(problems: readonly ImportProblem[]): string[] {
 
 const sessionKeys = [
   'session_id', 'session_title', 'session_desc', 'session_image', 'session_start_time', 'session_total_time', 'session_link',
-  'speaker_name', 'speaker_desc', 'speaker_image', 'speaker_info', 'speaker_id', 'track', 'session_date',
+  'speaker_name', 'speaker_desc', 'speaker_image', 'speaker_info', 'speaker_id', 'track', 'session_date', 'session_room',
 ];
 
 describe('importSchedule on a pretalx export', () => {
@@ -79,6 +79,7 @@ describe('importSchedule on a pretalx export', () => {
       speaker_id: '3',
       track: 'primer',
       session_date: '2019-10-03',
+      session_room: null,
     });
     // Abstract and description as two paragraphs, Windows line ends made plain; the title's trailing space dropped.
     expect(workshop).toMatchObject({

@@ -16,6 +16,8 @@ const _fields = [
   ['track', 'track'],
   // Not one of the original keys: the day of the talk, when the fair lasts more than one day.
   ['sessionDate', 'session_date'],
+  // Not one of the original keys either: the room the talk is held in, as the schedule names it.
+  ['sessionRoom', 'session_room'],
 ] as const;
 
 /** Fields to build a `Session` from; any subset, the rest absent. */
@@ -48,6 +50,8 @@ export class Session {
   declare readonly track?: string;
   /** Day of the talk, `YYYY-MM-DD`; without it the talk is on the event's start date. */
   declare readonly sessionDate?: string;
+  /** Room of the talk as the organisers name it, e.g. "Curie"; unknown when absent. */
+  declare readonly sessionRoom?: string;
 
   /** Builds a session from any subset of its fields. */
   constructor(init: SessionInit = {}) {

@@ -11,7 +11,7 @@ import { TeamsData } from './teams_data';
 const allNullSession = {
   session_id: null, session_title: null, session_desc: null, session_image: null, session_start_time: null,
   session_total_time: null, session_link: null, speaker_name: null, speaker_desc: null, speaker_image: null,
-  speaker_info: null, speaker_id: null, track: null, session_date: null,
+  speaker_info: null, speaker_id: null, track: null, session_date: null, session_room: null,
 };
 
 const allNullSpeaker = {

@@ -53,7 +53,7 @@ test.each([
 test('a worker hands a list back packed, each text once, and the wrapper reads it as it reads the document', async () => {
   const text = JSON.stringify({ sessions: [{ session_id: '3', track: 'primer', speaker_name: '' }, { track: 'primer', session_title: null }, {}] });
   const picked = await compute(jsonParserTask, { bytes: new TextEncoder().encode(text).buffer, contentType: 'application/json', key: 'sessions' });
-  expect(picked?.sessions).toMatchObject({ texts: ['3', '', 'primer'], width: 14 });
+  expect(picked?.sessions).toMatchObject({ texts: ['3', '', 'primer'], width: 15 });
   expect(SessionsData.fromJson(picked).toJson()).toEqual(SessionsData.fromJson(JSON.parse(text)).toJson());
 });
 
