@@ -1,25 +1,31 @@
 // Prints start-up and big-list figures of the production build in dist/ (run `npm run bench`).
 // Options: --runs N (cold starts of each page, default 7), --big-runs N (default 3),
-// --records N (speakers and sessions of the big documents, default 10000), --no-big.
+// --records N (speakers and sessions of the big documents, default 10000), --no-big,
+// --no-network (loopback only).
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { bigSessionTitle, bigSpeakerName, makeBigDist } from './bench_big_dist.mjs';
-import { cpuSlowdown, launchBenchBrowser } from './bench_browser.mjs';
+import { cpuSlowdown, launchBenchBrowser, slowNetwork } from './bench_browser.mjs';
 import { measureBigLists } from './bench_lists.mjs';
 import { formatReport } from './bench_report.mjs';
 import { startBenchServer } from './bench_server.mjs';
 import { buildSizes } from './bench_sizes.mjs';
 import { summarize } from './bench_stats.mjs';
 import { measureStartup } from './bench_startup.mjs';
+import { makeReferencePage } from './bench_reference_page.mjs';
 import { makeStaticPage } from './bench_static_page.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = join(root, 'dist');
 const outFile = join(root, 'bench-results', 'latest.json');
 const jsTargetKB = 35;
-const startTargetRatio = 2;
+const loopbackTargetRatio = 1.3;
+const networkFrontTargetRatio = 1.05;
+const networkPaintTargetRatio = 1.2;
+const bigFrontTargetMs = 800;
 
 function count(value, name, fallback) {
   if (value === undefined) return fallback;
@@ -37,6 +43,7 @@ const { values: args } = parseArgs({
     'big-runs': { type: 'string' },
     records: { type: 'string' },
     'no-big': { type: 'boolean', default: false },
+    'no-network': { type: 'boolean', default: false },
   },
 });
 const runs = count(args.runs, 'runs', 7);
@@ -77,6 +84,10 @@ function ratioOf(a, b) {
   return a.median !== null && b.median !== null && b.median > 0 ? a.median / b.median : null;
 }
 
+function ratioTarget(name, value, limit, show = (v) => `${v.toFixed(2)}×`) {
+  return { name, value, limit, shown: value === null ? 'not available' : show(value), ok: value === null ? null : value <= limit };
+}
+
 function summarizeStartup(list) {
   const ok = list.filter((r) => !r.error);
   const keys = ['readyMs', 'fcpMs', 'tbtMs', 'jsBytes', 'totalBytes', 'requests'];
@@ -112,50 +123,65 @@ async function main() {
 
   const staticDir = makeStaticPage(distDir);
   tempDirs.push(staticDir);
+  const referenceDir = makeReferencePage(distDir);
+  tempDirs.push(referenceDir);
   const server = await startBenchServer([
     { prefix: '/__static/', root: staticDir },
+    { prefix: '/__reference/', root: referenceDir },
     { prefix: '/', root: distDir, spa: true },
   ]);
   servers.push(server);
   const launched = await launchBenchBrowser();
   browser = launched.browser;
   results.browser = `Chromium ${browser.version()}`;
-  progress(`Start-up: ${runs} cold starts of the app and of the static page at ${server.origin}`);
+  results.loadAverage = loadavg().map((l) => Math.round(l * 10) / 10);
+  results.cores = availableParallelism();
 
-  const startup = await measureStartup(browser, {
-    appUrl: server.origin + '/',
-    staticUrl: server.origin + '/__static/',
-    runs,
-    onRun: (kind, i, r) => {
-      progress(`  ${kind.padEnd(6)} #${i + 1}: ${fmtRun(r, [['readyMs', 'shown ms'], ['tbtMs', 'TBT ms'], ['jsBytes', 'JS B'], ['totalBytes', 'all B']])}`);
-    },
-  });
-  const app = summarizeStartup(startup.app);
-  const page = summarizeStartup(startup.static);
-  const ratios = Object.fromEntries(Object.keys(app.summary).map((k) => [k, ratioOf(app.summary[k], page.summary[k])]));
-  const js = app.summary.jsBytes.median;
-  const startRatio = ratios.readyMs;
-  results.startup = {
-    app,
-    static: page,
-    ratios,
-    targets: [
-      {
-        name: `initial JavaScript under ${jsTargetKB} KB compressed`,
-        value: js === null ? null : js / 1024,
-        limit: jsTargetKB,
-        shown: js === null ? 'not available' : `${(js / 1024).toFixed(1)} KB`,
-        ok: js === null ? null : js / 1024 < jsTargetKB,
-      },
-      {
-        name: `cold start within ${startTargetRatio}× of the static page`,
-        value: startRatio,
-        limit: startTargetRatio,
-        shown: startRatio === null ? 'not available' : `${startRatio.toFixed(2)}×`,
-        ok: startRatio === null ? null : startRatio <= startTargetRatio,
-      },
-    ],
+  const pages = [
+    { kind: 'app', url: server.origin + '/' },
+    { kind: 'reference', url: server.origin + '/__reference/' },
+    { kind: 'static', url: server.origin + '/__static/' },
+  ];
+  const onRun = (kind, i, r) => {
+    progress(`  ${kind.padEnd(9)} #${i + 1}: ${fmtRun(r, [['readyMs', 'shown ms'], ['fcpMs', 'FCP ms'], ['tbtMs', 'TBT ms'], ['jsBytes', 'JS B'], ['totalBytes', 'all B']])}`);
   };
+  const series = [
+    { name: 'loopback', label: 'loopback', network: undefined, pages: [...pages, { kind: 'returning', url: server.origin + '/' }] },
+    { name: 'network', label: `${slowNetwork.latency} ms round trips, ${(slowNetwork.downloadThroughput * 8) / 1e6} Mbit/s`, network: slowNetwork, pages },
+  ];
+  results.startup = { series: {} };
+  for (const { name, label, network, pages: measured } of series) {
+    if (name === 'network' && args['no-network']) continue;
+    progress(`Start-up, ${label}: ${runs} cold starts of each of ${measured.map((p) => p.kind).join(', ')} at ${server.origin}`);
+    const raw = await measureStartup(browser, { pages: measured, runs, network, onRun });
+    const summaries = Object.fromEntries(Object.entries(raw).map(([kind, list]) => [kind, summarizeStartup(list)]));
+    const ratios = {};
+    for (const floor of ['reference', 'static']) {
+      ratios[floor] = Object.fromEntries(Object.keys(summaries.app.summary).map((k) => [k, ratioOf(summaries.app.summary[k], summaries[floor].summary[k])]));
+    }
+    results.startup.series[name] = { label, pages: summaries, ratios };
+  }
+
+  const loopback = results.startup.series.loopback;
+  const network = results.startup.series.network;
+  const js = loopback.pages.app.summary.jsBytes.median;
+  const returning = loopback.pages.returning ? ratioOf(loopback.pages.returning.summary.readyMs, loopback.pages.reference.summary.readyMs) : null;
+  results.startup.targets = [
+    {
+      name: `initial JavaScript under ${jsTargetKB} KB compressed`,
+      shown: js === null ? 'not available' : `${(js / 1024).toFixed(1)} KB`,
+      ok: js === null ? null : js / 1024 < jsTargetKB,
+    },
+    ratioTarget(`cold start within ${loopbackTargetRatio}× the reference page, loopback`, loopback.ratios.reference.readyMs, loopbackTargetRatio),
+    ratioTarget('total blocking time 0 at the median, loopback', loopback.pages.app.summary.tbtMs.median, 0, (v) => `${Math.round(v)} ms`),
+    ratioTarget('returning visit, worker installed, at or under the reference page\'s cold start', returning, 1),
+    ...(network
+      ? [
+          ratioTarget(`front within ${networkFrontTargetRatio}× the reference page, slow network`, network.ratios.reference.readyMs, networkFrontTargetRatio),
+          ratioTarget(`first paint within ${networkPaintTargetRatio}× the reference page's, slow network`, network.ratios.reference.fcpMs, networkPaintTargetRatio),
+        ]
+      : []),
+  ];
 
   if (!args['no-big']) {
     progress(`Big documents: ${records} speakers and ${records} sessions, ${bigRuns} runs each`);
@@ -174,8 +200,11 @@ async function main() {
       },
     });
     results.bigLists = { records, speakers: summarizeList(lists.speakers), agenda: summarizeList(lists.agenda) };
+    const front = results.bigLists.speakers.summary?.frontMs.median ?? null;
+    results.startup.targets.push(ratioTarget(`big documents: home front within ${bigFrontTargetMs} ms`, front, bigFrontTargetMs, (v) => `${Math.round(v)} ms`));
   }
 
+  results.loadAverageEnd = loadavg().map((l) => Math.round(l * 10) / 10);
   results.elapsedS = Math.round((Date.now() - started) / 1000);
   console.log(formatReport(results).join('\n'));
   console.log(`\n(${results.elapsedS} s; figures also in ${outFile})`);

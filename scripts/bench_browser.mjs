@@ -24,11 +24,19 @@ export async function launchBenchBrowser() {
 }
 
 /**
+ * The slow network of the start-up comparison: every request waits 150 ms for its answer and
+ * the link carries 1.6 Mbit/s each way, a crowded fair's mobile network.
+ */
+export const slowNetwork = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 200_000 };
+
+/**
  * A phone-sized page in a fresh browser context (so a cold cache), slowed down by
  * `cpuSlowdown`, with the probe of `bench_probe.mjs` installed before any of its scripts.
- * `onCdp`, when given, is called with the page's CDP session before the page is used.
+ * `onCdp`, when given, is called with the page's CDP session before the page is used;
+ * `network`, when given, are the conditions the page's session emulates (`slowNetwork`);
+ * `prepare`, when given, is awaited with the new context before the page is made.
  */
-export async function openPhonePage(browser, { ready, onCdp } = {}) {
+export async function openPhonePage(browser, { ready, onCdp, network, prepare } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     hasTouch: true,
@@ -36,9 +44,21 @@ export async function openPhonePage(browser, { ready, onCdp } = {}) {
     deviceScaleFactor: 1,
     locale: 'es-ES',
   });
+  if (prepare) {
+    try {
+      await prepare(context);
+    } catch (error) {
+      await context.close();
+      throw error;
+    }
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (onCdp) await onCdp(cdp);
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.addInitScript(benchProbe, { ready });
   return { context, page, cdp };

@@ -37,8 +37,7 @@ export function formatReport(results) {
     '',
   );
 
-  const { app, static: page, ratios } = startup;
-  lines.push(`Start-up, cold cache (median [min–max] of ${results.runs} runs, alternating)`);
+  lines.push(`Machine: load average ${results.loadAverage?.join(', ') ?? '?'} at the start, ${results.loadAverageEnd?.join(', ') ?? '?'} at the end, ${results.cores ?? '?'} cores`, '');
   const startupRows = [
     ['front shown, ms', 'readyMs', 1, 0],
     ['first contentful paint, ms', 'fcpMs', 1, 0],
@@ -47,14 +46,30 @@ export function formatReport(results) {
     ['all resources transferred, KB', 'totalBytes', KB, 1],
     ['requests', 'requests', 1, 0],
   ];
+  for (const { label, pages, ratios } of Object.values(startup.series)) {
+    lines.push(`Start-up, ${label}, cold cache (median [min–max] of ${results.runs} runs, alternating)`);
+    const kinds = Object.keys(pages);
+    const names = { app: 'app', reference: 'reference', static: 'static page', returning: 'app, returning' };
+    lines.push(
+      ...table([
+        ['', ...kinds.map((k) => names[k] ?? k), 'app/reference', 'app/static'],
+        ...startupRows.map(([label, key, scale, digits]) => [
+          label,
+          ...kinds.map((k) => figure(pages[k].summary[key], scale, digits)),
+          ratio(ratios.reference[key] ?? null),
+          ratio(ratios.static[key] ?? null),
+        ]),
+      ]),
+    );
+    const failed = kinds.flatMap((k) => pages[k].runs).filter((r) => r.error);
+    if (failed.length > 0) lines.push(`  ${failed.length} run(s) failed: ${failed[0]?.error ?? ''}`);
+    lines.push('');
+  }
   lines.push(
-    ...table([
-      ['', 'app', 'static page', 'app/static'],
-      ...startupRows.map(([label, key, scale, digits]) => [label, figure(app.summary[key], scale, digits), figure(page.summary[key], scale, digits), ratio(ratios[key] ?? null)]),
-    ]),
+    '  reference: a page that preloads the banner and the four documents, reads them one after another, parses each in a',
+    '  fresh worker, then shows the banner and a line of text under its heading; no framework, no styles. static page: one',
+    '  heading and the banner. "app, returning": a second visit in the same context, with the offline worker installed.',
   );
-  const failed = [...app.runs, ...page.runs].filter((r) => r.error);
-  if (failed.length > 0) lines.push(`  ${failed.length} run(s) failed: ${failed[0]?.error ?? ''}`);
   lines.push('', 'Targets');
   for (const target of startup.targets) {
     const verdict = target.ok === null ? 'not available' : target.ok ? 'OK' : 'over';

@@ -1,9 +1,11 @@
-// Serves dist/ and the benchmark's static page as `npm run bench` does, until stopped with Ctrl+C,
-// so that other tools (a Lighthouse run, say) measure both the same way. Prints the two addresses.
+// Serves dist/ and the benchmark's reference and static pages as `npm run bench` does, until
+// stopped with Ctrl+C, so that other tools (a Lighthouse run, say) measure them the same way.
+// Prints the three addresses.
 import { existsSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startBenchServer } from './bench_server.mjs';
+import { makeReferencePage } from './bench_reference_page.mjs';
 import { makeStaticPage } from './bench_static_page.mjs';
 
 const distDir = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), 'dist');
@@ -12,16 +14,20 @@ if (!existsSync(join(distDir, 'index.html'))) {
   process.exit(1);
 }
 const staticDir = makeStaticPage(distDir);
+const referenceDir = makeReferencePage(distDir);
 const server = await startBenchServer([
   { prefix: '/__static/', root: staticDir },
+  { prefix: '/__reference/', root: referenceDir },
   { prefix: '/', root: distDir, spa: true },
 ]);
 console.log(`app:         ${server.origin}/`);
+console.log(`reference:   ${server.origin}/__reference/`);
 console.log(`static page: ${server.origin}/__static/`);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => {
     void server.close().finally(() => {
       rmSync(staticDir, { recursive: true, force: true });
+      rmSync(referenceDir, { recursive: true, force: true });
       process.exit(0);
     });
   });

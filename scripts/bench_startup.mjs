@@ -1,10 +1,13 @@
 import { openPhonePage } from './bench_browser.mjs';
+import { benchProbe } from './bench_probe.mjs';
 
 const readyTimeoutMs = 30_000;
 
 /** What "shown" means for each page of the start-up comparison. */
 export const startupReady = {
   app: { kind: 'button', name: 'Invitados', exact: true },
+  reference: { kind: 'picture' },
+  returning: { kind: 'button', name: 'Invitados', exact: true },
   static: { kind: 'picture' },
 };
 
@@ -36,15 +39,43 @@ async function fillFromResourceTiming(page, requests) {
 }
 
 /**
+ * A first visit to `url` in `context`, until the page is `ready` and the offline worker it
+ * registers is active, so that the next page of the context is a returning visit. Rejects when
+ * the page registers no worker within 30 s.
+ */
+async function installOfflineWorker(context, url, ready) {
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(benchProbe, { ready });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench.marks.ready !== undefined, null, { timeout: readyTimeoutMs, polling: 50 });
+    await page.evaluate(
+      (timeout) =>
+        Promise.race([
+          navigator.serviceWorker.ready,
+          new Promise((resolve, reject) => setTimeout(() => reject(new Error('no offline worker became active')), timeout)),
+        ]),
+      readyTimeoutMs,
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+/**
  * One cold start of `url` in a fresh context: the time from navigation start until `ready`
  * holds, the bytes transferred for the resources asked for until then (scripts and all), and
- * the total blocking time between the first contentful paint and that moment. Rejects when
- * the page is not ready within 30 s.
+ * the total blocking time between the first contentful paint and that moment. `network`, when
+ * given, are the network conditions to emulate; with `returning`, the context has seen the page
+ * once and has its offline worker installed (and its HTTP cache filled) before the measured
+ * start. Rejects when the page is not ready within 30 s.
  */
-export async function measureColdStart(browser, url, ready) {
+export async function measureColdStart(browser, url, ready, { network, returning = false } = {}) {
   const requests = new Map();
   const { context, page } = await openPhonePage(browser, {
     ready,
+    network,
+    prepare: returning ? (context) => installOfflineWorker(context, url, ready) : undefined,
     onCdp: async (cdp) => {
       await cdp.send('Network.enable');
       cdp.on('Network.requestWillBeSent', (event) => {
@@ -102,23 +133,21 @@ export async function measureColdStart(browser, url, ready) {
 }
 
 /**
- * `runs` cold starts of each page, taken in turn (app, static, app, ...) so that a drift of
- * the machine touches both alike. Calls `onRun(kind, index, result)` after each. Gives the
- * results of both pages, a failed run standing as `{ error }`; a page whose first run fails is
- * not tried again.
+ * `runs` cold starts of each of `pages` (`{ kind, url }`, shown when `startupReady[kind]`
+ * holds; the kind "returning" is a returning visit, see `measureColdStart`), taken in turn (app, reference, static, app, ...) so that a drift of the machine
+ * touches all alike; `network` as for `measureColdStart`. Calls `onRun(kind, index, result)`
+ * after each. Gives the results by kind, a failed run standing as `{ error }`; a page whose
+ * first run fails is not tried again.
  */
-export async function measureStartup(browser, { appUrl, staticUrl, runs, onRun }) {
-  const results = { app: [], static: [] };
+export async function measureStartup(browser, { pages, runs, network, onRun }) {
+  const results = Object.fromEntries(pages.map(({ kind }) => [kind, []]));
   for (let i = 0; i < runs; i++) {
-    for (const [kind, url] of [
-      ['app', appUrl],
-      ['static', staticUrl],
-    ]) {
+    for (const { kind, url } of pages) {
       // A page that never got ready the first time would only spend a minute a run.
       if (results[kind][0]?.error) continue;
       let result;
       try {
-        result = await measureColdStart(browser, url, startupReady[kind]);
+        result = await measureColdStart(browser, url, startupReady[kind], { network, returning: kind === 'returning' });
       } catch (error) {
         result = { error: error instanceof Error ? error.message.split('\n')[0] : String(error) };
       }
