@@ -1,0 +1,17 @@
+import { expect, test } from 'vitest';
+import { isHeadingSession } from './is_heading_session';
+
+test('isHeadingSession names the sessions "1" and "2" (its example)', () => {
+  expect(isHeadingSession('1')).toBe(true);
+  expect(isHeadingSession('3')).toBe(false);
+});
+
+test.for([
+  { id: '2', heading: true },
+  { id: ' 1', heading: false },
+  { id: '01', heading: false },
+  { id: '', heading: false },
+  { id: undefined, heading: false },
+])('isHeadingSession($id) is $heading', ({ id, heading }) => {
+  expect(isHeadingSession(id)).toBe(heading);
+});

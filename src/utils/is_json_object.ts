@@ -1,0 +1,12 @@
+/**
+ * Whether a decoded JSON value is an object: not null, not an array. The one test every reader of
+ * a document or a stored value makes before it looks up a key.
+ *
+ * @example
+ * isJsonObject({ sessions: [] }); // true
+ * isJsonObject([]); // false
+ * isJsonObject(null); // false
+ */
+export function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
