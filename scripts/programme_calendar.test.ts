@@ -38,6 +38,8 @@ describe('programmeCalendarText', () => {
     { name: 'an event document that keeps the agenda closed', files: { 'sessions.json': sessions, 'event.json': { event: { ...event.event, agenda_open: 'false' } } } },
     { name: 'a broken event document', files: { 'sessions.json': sessions, 'event.json': '{"event": ' } },
     { name: 'an unknown time zone', files: { 'sessions.json': sessions, 'event.json': { event: { ...event.event, time_zone: 'Mars/Olympus' } } } },
+    // The app refuses the whole document for one value of the wrong type; the calendar must not differ.
+    { name: 'a sessions document the app refuses', files: { 'sessions.json': { sessions: [...sessions.sessions, { session_id: 5 }] }, 'event.json': event } },
   ])('publishes nothing with $name', ({ files }) => {
     expect(programmeCalendarText(folder(files))).toBeUndefined();
   });

@@ -2,6 +2,7 @@ import { useBloc } from '../bloc/bloc_provider';
 import { useBlocState } from '../bloc/use_bloc_state';
 import type { Session } from '../home/session';
 import { showToast } from '../platform/toast';
+import { isHeadingSession } from '../utils/is_heading_session';
 import { printError } from '../utils/print_error';
 import { exportCalendar } from './export_calendar';
 import type { FairPlan } from './fair_plan';
@@ -19,7 +20,7 @@ export function SessionPlanActions(props: { session: Session; plan: FairPlan }) 
   useBlocState(bloc);
   const { session, plan } = props;
   const id = session.sessionId;
-  if (id === undefined || id === '1' || id === '2') return null;
+  if (id === undefined || isHeadingSession(id)) return null;
   const saved = bloc.saved.has(id);
   return (
     <div class="session-detail__plan">

@@ -1,4 +1,5 @@
 import type { Session } from '../home/session';
+import { isHeadingSession } from '../utils/is_heading_session';
 
 /**
  * How a session row is drawn: `opening` (id "1") a blue card with the title and
@@ -7,14 +8,8 @@ import type { Session } from '../home/session';
  */
 export type SessionRowKind = 'opening' | 'plain' | 'talk';
 
-/** The kind of row for `session`, chosen by its `sessionId` compared as exact text. */
+/** The kind of row for `session`: a heading (`isHeadingSession`) or a talk; the first heading is the blue one. */
 export function sessionRowKind(session: Session): SessionRowKind {
-  switch (session.sessionId) {
-    case '1':
-      return 'opening';
-    case '2':
-      return 'plain';
-    default:
-      return 'talk';
-  }
+  if (!isHeadingSession(session.sessionId)) return 'talk';
+  return session.sessionId === '1' ? 'opening' : 'plain';
 }

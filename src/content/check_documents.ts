@@ -8,10 +8,14 @@ import { SpeakersData2 } from '../home/speakers_data2';
 import { Team } from '../home/team';
 import { TeamsData } from '../home/teams_data';
 import { jsonParserIsolate } from '../network/json_parser';
-import { isLaunchableUrl } from '../platform/safe_url';
+import { urlRefusal } from '../platform/safe_url';
 import { textLimits } from '../utils/clip_text';
 import type { ConferenceDocumentKey } from '../utils/conference_documents';
 import { EventTime } from '../utils/event_time';
+import { isHeadingSession } from '../utils/is_heading_session';
+import { isJsonObject } from '../utils/is_json_object';
+import { jsonErrorPosition } from '../utils/json_error_position';
+import { textPosition, type TextPosition } from '../utils/text_position';
 
 /** The conference documents, named by their top-level key. */
 export type DocumentKind = Exclude<ConferenceDocumentKey, 'event'>;
@@ -63,8 +67,8 @@ interface _Rules {
 
 const _always = (): boolean => true;
 
-// Rows "1" and "2" of the agenda are headings: they show no speaker.
-const _isOrdinarySession = (record: _Json): boolean => record.session_id !== '1' && record.session_id !== '2';
+// The agenda's headings show no speaker.
+const _isOrdinarySession = (record: _Json): boolean => !isHeadingSession(_string(record, 'session_id'));
 
 const _rules: Readonly<Record<_ListKind, _Rules>> = {
   sessions: {
@@ -117,10 +121,6 @@ export const textLimit = textLimits.paragraph;
 // Only used to resolve a local path the way a page at the app's root does.
 const _appBase = 'http://app.invalid/';
 
-function _isObject(value: unknown): value is _Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function _quote(text: string): string {
   const quoted = JSON.stringify(text);
   return quoted.length > 60 ? `${quoted.slice(0, 59)}…"` : quoted;
@@ -131,9 +131,8 @@ function _string(record: _Json, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-function _lineAndColumn(text: string, offset: number): string {
-  const before = text.slice(0, offset).split('\n');
-  return `line ${before.length}, column ${(before.at(-1)?.length ?? 0) + 1}`;
+function _where(position: TextPosition | undefined): string {
+  return position === undefined ? '' : `line ${position.line}, column ${position.column}`;
 }
 
 /** The decoder's `TypeError` message for `run`, or undefined when it decodes. */
@@ -173,9 +172,7 @@ function _parse(report: _Report, text: string): unknown {
     parsed = jsonParserIsolate(text);
   } catch (error) {
     if (error instanceof SyntaxError) {
-      const position = /at position (\d+)/.exec(error.message)?.[1];
-      const offset = position !== undefined ? Number(position) : error.message.includes('end of JSON') ? text.length : undefined;
-      report.add('error', offset === undefined ? '' : _lineAndColumn(text, offset), `not valid JSON (${error.message})`);
+      report.add('error', _where(jsonErrorPosition(text, error)), `not valid JSON (${error.message})`);
       return undefined;
     }
     if (error instanceof TypeError) {
@@ -191,14 +188,14 @@ function _parse(report: _Report, text: string): unknown {
 function _checkEncoding(report: _Report, text: string): void {
   const bad = text.indexOf('\uFFFD');
   if (bad >= 0) {
-    report.add('warning', _lineAndColumn(text, bad), 'contains "\uFFFD": the file is probably not saved as UTF-8, so accented letters show as \uFFFD');
+    report.add('warning', _where(textPosition(text, bad)), 'contains "\uFFFD": the file is probably not saved as UTF-8, so accented letters show as \uFFFD');
   }
 }
 
 function _checkTypes(report: _Report, rules: _Rules, path: string, element: unknown): void {
   const whole = _decoderError(() => rules.decodeRecord(element, path));
   if (whole === undefined) return;
-  if (!_isObject(element)) {
+  if (!isJsonObject(element)) {
     report.decoderError(whole);
     return;
   }
@@ -225,23 +222,24 @@ function _checkTrack(report: _Report, path: string, record: _Json): void {
 
 function _checkLink(report: _Report, path: string, link: string): void {
   if (link.trim() === '') return;
-  if (isLaunchableUrl(link)) {
-    const scheme = new URL(link).protocol;
-    if (scheme === 'http:' || scheme === 'https:') return;
-    report.add('warning', path, `${_quote(link)} is a mail link, not a web page; write the page's https:// address`);
-    return;
-  }
-  if (URL.canParse(link)) {
-    const parsed = new URL(link);
-    if ((parsed.username !== '' || parsed.password !== '') && ['http:', 'https:', 'mailto:'].includes(parsed.protocol)) {
+  // Every link of a record names a web page: a mail link there is a slip, though the launcher would open it.
+  switch (urlRefusal(link, { mailto: false })) {
+    case undefined:
+      return;
+    case 'mail':
+      report.add('warning', path, `${_quote(link)} is a mail link, not a web page; write the page's https:// address`);
+      return;
+    case 'credentials':
       report.add('warning', path, `${_quote(link)} holds a user name or password; the app refuses to open it (write the address without "…@")`);
       return;
+    case 'scheme':
+      report.add('warning', path, `${_quote(link)} is not an http(s) address; the app refuses to open it`);
+      return;
+    case 'not-absolute': {
+      const hint = /^[\w-]+(\.[\w-]+)+(\/|$)/.test(link) ? ` (write "https://${link}")` : '';
+      report.add('warning', path, `${_quote(link)} is not an absolute http(s) address; the app does not open it${hint}`);
     }
-    report.add('warning', path, `${_quote(link)} is not an http(s) address; the app refuses to open it`);
-    return;
   }
-  const hint = /^[\w-]+(\.[\w-]+)+(\/|$)/.test(link) ? ` (write "https://${link}")` : '';
-  report.add('warning', path, `${_quote(link)} is not an absolute http(s) address; the app does not open it${hint}`);
 }
 
 function _checkPicture(report: _Report, path: string, picture: string, pictureExists: PictureExists): void {
@@ -365,7 +363,7 @@ function _checkList(report: _Report, rules: _Rules, document: _Json, pictureExis
   list.forEach((element: unknown, index) => {
     const path = `${key}[${index}]`;
     _checkTypes(report, rules, path, element);
-    if (!_isObject(element)) return;
+    if (!isJsonObject(element)) return;
     _checkRecord(report, rules, path, element, pictureExists, days);
     const id = rules.idKey === undefined ? undefined : _string(element, rules.idKey);
     if (rules.idKey === undefined || id === undefined) return;
@@ -383,7 +381,7 @@ function _checkDocument(kind: _ListKind, text: string | null, pictureExists: Pic
   }
   _checkEncoding(report, text);
   const document = _parse(report, text);
-  if (!_isObject(document)) return report.problems;
+  if (!isJsonObject(document)) return report.problems;
   const rules = _rules[kind];
   _checkList(report, rules, document, pictureExists, days);
   _checkDepth(report, document);
@@ -406,14 +404,14 @@ function _checkEvent(text: string | null | undefined): { problems: ContentProble
     report.problems.map((problem) =>
       problem.severity === 'error' ? { ...problem, severity: 'warning', message: `${problem.message}; the app leaves the event document out` } : problem,
     );
-  if (!_isObject(document)) return { problems: ignored(), days: {} };
+  if (!isJsonObject(document)) return { problems: ignored(), days: {} };
   const verdict = _decoderError(() => EventData.fromJson(document));
   if (verdict !== undefined) {
     report.decoderError(verdict);
     return { problems: ignored(), days: {} };
   }
   const event = Object.hasOwn(document, 'event') ? document.event : undefined;
-  if (!_isObject(event)) {
+  if (!isJsonObject(event)) {
     report.add('warning', 'event', `${event === null ? 'null' : 'missing'}; the app shows no event notice or programme version, and "Agenda" says "Próximamente"`);
     return { problems: ignored(), days: {} };
   }

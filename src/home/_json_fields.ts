@@ -1,3 +1,5 @@
+import { isJsonObject } from '../utils/is_json_object';
+
 /** A record's fields in declaration order, each with its JSON key. */
 export type FieldTable = readonly (readonly [field: string, key: string])[];
 
@@ -9,10 +11,6 @@ export type FieldsJson<T extends FieldTable> = { [E in T[number] as E[1]]: strin
 
 /** A decoded JSON object. */
 type JsonObjectIn = Readonly<Record<string, unknown>>;
-
-function _isObject(value: unknown): value is JsonObjectIn {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function _jsonType(value: unknown): string {
   if (value === null) return 'null';
@@ -51,7 +49,7 @@ export function assignFields<T extends FieldTable>(target: object, table: T, ini
  * Throws a `TypeError` naming `path` when `json` is not an object or a field is not a string.
  */
 export function decodeFields<T extends FieldTable>(table: T, json: unknown, path: string): FieldValues<T> {
-  if (!_isObject(json)) throw new TypeError(`${path}: expected an object, got ${_describe(json)}`);
+  if (!isJsonObject(json)) throw new TypeError(`${path}: expected an object, got ${_describe(json)}`);
   const values: Record<string, string> = {};
   for (const [field, key] of table) {
     const value = _own(json, key);
@@ -93,7 +91,7 @@ export interface PackedRecords {
  */
 export function isPackedRecords(value: unknown): value is PackedRecords {
   // Compared by tag, not `instanceof`: a copy from a worker may come from another realm's constructor.
-  return _isObject(value) && Object.prototype.toString.call(value.cells) === '[object Uint32Array]' && Array.isArray(value.texts) && typeof value.width === 'number';
+  return isJsonObject(value) && Object.prototype.toString.call(value.cells) === '[object Uint32Array]' && Array.isArray(value.texts) && typeof value.width === 'number';
 }
 
 /**
@@ -161,7 +159,7 @@ export function unpackRecords<R extends object>(packed: PackedRecords, table: Fi
  * not an array, or an element fails to decode.
  */
 export function decodeList<R>(document: unknown, key: string, decode: (element: unknown, path: string) => R, unpack?: (packed: PackedRecords) => R[]): R[] | undefined {
-  if (!_isObject(document)) throw new TypeError(`${key} document: expected an object, got ${_describe(document)}`);
+  if (!isJsonObject(document)) throw new TypeError(`${key} document: expected an object, got ${_describe(document)}`);
   const value = _own(document, key);
   if (value === undefined || value === null) return undefined;
   if (unpack !== undefined && isPackedRecords(value)) return unpack(value);

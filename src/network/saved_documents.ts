@@ -1,5 +1,6 @@
 import { isPackedRecords } from '../home/_json_fields';
 import { compute } from '../platform/background_worker';
+import { isJsonObject } from '../utils/is_json_object';
 import type { DocumentKey } from './json_parser';
 import type { JsonObject, Validators } from './network_service_response';
 import { savedCopyWriterTask, type SavedCopy } from './saved_copy_writer';
@@ -13,13 +14,9 @@ export interface SavedDocument {
   readonly validators?: Validators;
 }
 
-function _isObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function _fromStore(value: unknown): SavedDocument | undefined {
-  if (!_isObject(value) || !_isObject(value.document)) return undefined;
-  const validators = _isObject(value.validators) ? value.validators : {};
+  if (!isJsonObject(value) || !isJsonObject(value.document)) return undefined;
+  const validators = isJsonObject(value.validators) ? value.validators : {};
   const etag = typeof validators.etag === 'string' ? validators.etag : undefined;
   const lastModified = typeof validators.lastModified === 'string' ? validators.lastModified : undefined;
   return { document: value.document, validators: { ...(etag === undefined ? {} : { etag }), ...(lastModified === undefined ? {} : { lastModified }) } };

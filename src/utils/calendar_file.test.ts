@@ -42,6 +42,19 @@ describe('CalendarFile', () => {
     expect(calendarUid('a b')).not.toBe(calendarUid('a-b'));
   });
 
+  test.for([
+    { link: 'https://example.org/charla', url: 'https://example.org/charla' },
+    { link: ' HTTPS://Example.org/a b', url: 'https://example.org/a%20b' },
+    { link: 'javascript:alert(1)', url: undefined },
+    { link: 'mailto:ana@example.org', url: undefined },
+    // The host a reader sees first is not the one that opens.
+    { link: 'https://bank.example@evil.example/login', url: undefined },
+    { link: 'http://user:pass@example.org/', url: undefined },
+  ])('writes the link $link as URL $url', ({ link, url }) => {
+    const [event] = events(CalendarFile.build([{ sessionId: '7', sessionStartTime: '9:00', sessionLink: link }], calendar));
+    expect(event?.get('URL;VALUE=URI')).toBe(url);
+  });
+
   test('keeps only web links, and escapes text that would break the file', () => {
     const [event] = events(
       CalendarFile.build([{ sessionId: '7', sessionTitle: 'Uno; dos, tres\nCUATRO:END:VEVENT', sessionStartTime: '9:00', sessionLink: 'javascript:alert(1)' }], calendar),

@@ -1,4 +1,5 @@
 import ical, { type ICalTimezone } from 'ical-generator';
+import { launchableUrl } from '../platform/safe_url.ts';
 import { EventTime } from './event_time.ts';
 import { SessionSchedule, type FairCalendar, type TimedSession } from './session_schedule.ts';
 
@@ -41,7 +42,7 @@ export class CalendarFile {
     for (const { session, slot, sessionId } of timed) {
       const end = EventTime.wallClock(slot.end, calendar.timeZone);
       const description = [session.speakerName, session.sessionDesc].filter((text) => text?.trim()).join('\n\n');
-      const link = _webAddress(session.sessionLink);
+      const link = session.sessionLink === undefined ? undefined : launchableUrl(session.sessionLink, { mailto: false });
       file.createEvent({
         id: calendarUid(sessionId),
         // Wall-clock texts of the fair's zone, written as they stand under its TZID.
@@ -59,16 +60,6 @@ export class CalendarFile {
 
 function _localText(date: string, minutes: number): string {
   return `${date}T${EventTime.clockText(minutes)}:00`;
-}
-
-function _webAddress(text: string | undefined): string | undefined {
-  if (!text) return undefined;
-  try {
-    const url = new URL(text.trim());
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /**
