@@ -95,6 +95,83 @@ async function doubleTouchTap(cdp: CDPSession, x: number, y: number): Promise<vo
   await Promise.all(events.map((type) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [{ x, y }] : [] })));
 }
 
+/** Records the text of every toast the page shows, for `toastsShown`. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as { __toasts?: string[] }).__toasts = shown;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) if (node instanceof HTMLElement && node.classList.contains('toast')) shown.push(node.textContent);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as { __toasts?: string[] }).__toasts ?? []);
+}
+
+test.describe('site data that is blocked, full or garbage', () => {
+  // Each row breaks the storage before the app's script runs, as the browser or a full phone would.
+  const rows = [
+    { case: 'localStorage is null', stored: false, kept: false },
+    { case: 'reading localStorage throws', stored: false, kept: false },
+    { case: 'every storage call throws', stored: false, kept: false },
+    { case: 'the storage is full', stored: true, kept: false },
+    { case: 'the storage holds garbage', stored: false, kept: true },
+  ] as const;
+  for (const row of rows) {
+    test(`where ${row.case}, the app starts, switches the theme, and says once when a save is not kept`, async ({ page }) => {
+      const errors = pageErrors(page);
+      await recordToasts(page);
+      await page.addInitScript(({ kind, key }) => {
+        localStorage.setItem(key, 'true');
+        const fail = (name: string) => () => {
+          throw new DOMException(`The operation ${name} is insecure.`, 'SecurityError');
+        };
+        if (kind === 'localStorage is null') {
+          Object.defineProperty(window, 'localStorage', { configurable: true, get: () => null });
+        } else if (kind === 'reading localStorage throws') {
+          Object.defineProperty(window, 'localStorage', { configurable: true, get: fail('localStorage') });
+        } else if (kind === 'every storage call throws') {
+          for (const name of ['getItem', 'setItem', 'removeItem', 'key', 'clear'] as const) Storage.prototype[name] = fail(name);
+        } else if (kind === 'the storage is full') {
+          Storage.prototype.setItem = () => {
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          };
+        } else {
+          for (const name of ['darkModePref', 'myAgendaPref', 'remindersDeniedPref']) localStorage.setItem(`CapacitorStorage.${name}`, '{"\u0000": [garbage');
+        }
+      }, { kind: row.case, key: darkModeKey });
+      await page.goto('/');
+      await expect(homeFront(page)).toBeVisible();
+      await expect(page.getByText('No se pudo abrir la guía')).toHaveCount(0);
+      const first = row.stored ? 'true' : 'false';
+      const second = row.stored ? 'false' : 'true';
+      await expect(toggle(page)).toHaveAttribute('aria-pressed', first);
+
+      await toggle(page).click();
+      await expect(toggle(page)).toHaveAttribute('aria-pressed', second);
+      await toggle(page).click();
+      await expect(toggle(page)).toHaveAttribute('aria-pressed', first);
+      await toggle(page).click();
+      await expect(page.locator('html')).toHaveAttribute('data-theme', second === 'true' ? 'dark' : 'light');
+      if (row.kept) {
+        await expect.poll(() => storedDarkMode(page)).toBe(second);
+        expect(await toastsShown(page)).toEqual([]);
+      } else {
+        await expect(page.getByRole('status').filter({ hasText: 'No se pudo guardar en este teléfono' })).toBeVisible();
+        expect(await toastsShown(page)).toEqual(['No se pudo guardar en este teléfono']);
+      }
+      // The choice holds for the rest of the run, on another screen and back.
+      await page.getByRole('button', { name: 'Invitados', exact: true }).click();
+      await expect(page.locator('html')).toHaveAttribute('data-theme', second === 'true' ? 'dark' : 'light');
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
 test.describe('impatient fingers', () => {
   const cards = [
     { card: 'Invitados', title: 'Invitados' },

@@ -170,6 +170,20 @@ test.describe('planning my fair', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('where site data is blocked, saved sessions stay for the run and the lost save is told once', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', { configurable: true, get: () => null });
+    });
+    await withFair(page);
+    await openAgenda(page);
+    await save(page, 'General', titles['3']);
+    await expect(page.getByRole('status')).toHaveText('No se pudo guardar en este teléfono');
+    await save(page, 'Zonas', titles['8']);
+    await front(page).getByRole('tab', { name: 'Mi agenda' }).click();
+    await expect(tab(page, 'Mi agenda').locator('.session-row__title')).toHaveText([new RegExp(titles['3']), new RegExp(titles['8'])]);
+    await expect(page.getByText('No se pudo abrir la guía')).toHaveCount(0);
+  });
+
   for (const c of [
     { case: 'without an event document', event: null },
     { case: 'with an event document that keeps the agenda closed', event: { ...fair, agenda_open: 'false' } },

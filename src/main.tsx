@@ -84,13 +84,8 @@ export async function main(): Promise<void> {
   SystemChrome.setTransparentStatusBar();
   SystemChrome.requestPortrait();
   const firstRoute = _prepareFirstRoute();
-  try {
-    Halvori.prefs = await openPreferences();
-  } catch (error) {
-    // Without a store the app still runs; the theme then lives in memory only.
-    printError(error);
-    Halvori.prefs = undefined;
-  }
+  // Never fails: where site data is blocked or full, the preferences live in memory for the run.
+  Halvori.prefs = await openPreferences();
   await firstRoute;
   BlocSupervisor.delegate = new SimpleBlocDelegate();
   // The packaged files by default; a remote build leaves the kind unset, which means the REST client.

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppForeground } from './app_foreground';
 import { BackButton } from './back_button';
-import { openPreferences } from './preferences';
+import { openPreferences, unsavedText } from './preferences';
 import { ShareSheet } from './share_sheet';
 import { SystemChrome } from './system_chrome';
 import { UrlLauncher } from './url_launcher';
@@ -67,17 +67,29 @@ describe('preferences on a device', () => {
     expect(store.getBool('darkModePref')).toBeUndefined();
   });
 
-  test('a failed device write rejects with the device error, and the value stays for this run', async () => {
+  test('a failed device write keeps the value for this run and is told once', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     deviceStore({});
     native.Preferences.set.mockRejectedValue(new Error('disk full'));
-    const store = await openPreferences();
-    await expect(store.setBool('darkModePref', true)).rejects.toThrow('disk full');
+    const tell = vi.fn();
+    const store = await openPreferences({ tell });
+    await expect(store.setBool('darkModePref', true)).resolves.toBeUndefined();
+    await store.setString('myAgendaPref', '["3"]');
     expect(store.getBool('darkModePref')).toBe(true);
+    expect(store.getString('myAgendaPref')).toBe('["3"]');
+    expect(tell.mock.calls).toEqual([[unsavedText]]);
   });
 
-  test('opening fails with the device error when the keys cannot be listed', async () => {
+  test('a store whose keys cannot be listed opens with every value unset, and still writes to the device', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     native.Preferences.keys.mockRejectedValue(new Error('store unavailable'));
-    await expect(openPreferences()).rejects.toThrow('store unavailable');
+    native.Preferences.set.mockResolvedValue(undefined);
+    const tell = vi.fn();
+    const store = await openPreferences({ tell });
+    expect(store.getBool('darkModePref')).toBeUndefined();
+    await store.setBool('darkModePref', true);
+    expect(native.Preferences.set).toHaveBeenCalledWith({ key: 'darkModePref', value: 'true' });
+    expect(tell).not.toHaveBeenCalled();
   });
 });
 

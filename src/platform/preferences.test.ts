@@ -1,8 +1,12 @@
-import { beforeEach, expect, test, vi } from 'vitest';
-import { openPreferences } from './preferences';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { openPreferences, unsavedText } from './preferences';
 
 beforeEach(() => {
   localStorage.clear();
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 test('a stored boolean is read back after reopening, and other values read as absent', async () => {
@@ -18,14 +22,6 @@ test('a stored boolean is read back after reopening, and other values read as ab
   expect(reopened.getBool('other')).toBeUndefined();
 });
 
-test('opening fails with the platform error when the storage cannot be read', async () => {
-  // What a browser with site data blocked does.
-  vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
-    throw new DOMException('The operation is insecure.', 'SecurityError');
-  });
-  await expect(openPreferences()).rejects.toThrow('insecure');
-});
-
 test('opening reads only the keys asked for, however many other keys the storage holds', async () => {
   for (let i = 0; i < 500; i++) localStorage.setItem(`CapacitorStorage.other${i}`, 'true');
   for (let i = 0; i < 500; i++) localStorage.setItem(`unrelated${i}`, 'x');
@@ -37,4 +33,87 @@ test('opening reads only the keys asked for, however many other keys the storage
   expect(store.getBool('darkModePref')).toBe(true);
   expect(key).not.toHaveBeenCalled();
   expect(getItem.mock.calls).toEqual([['CapacitorStorage.darkModePref']]);
+});
+
+const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+const insecure = () => new DOMException('The operation is insecure.', 'SecurityError');
+
+describe.each<{ name: string; block: () => void; readsStored: boolean }>([
+  { name: 'site data is blocked and localStorage is null', block: () => vi.spyOn(window, 'localStorage', 'get').mockReturnValue(null as unknown as Storage), readsStored: false },
+  {
+    name: 'reading localStorage throws',
+    block: () =>
+      vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+        throw insecure();
+      }),
+    readsStored: false,
+  },
+  {
+    name: 'every storage call throws',
+    block: () => {
+      for (const name of ['getItem', 'setItem', 'removeItem', 'key', 'clear'] as const) {
+        vi.spyOn(Storage.prototype, name).mockImplementation(() => {
+          throw insecure();
+        });
+      }
+    },
+    readsStored: false,
+  },
+  {
+    name: 'the storage is full',
+    block: () =>
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw quota();
+      }),
+    readsStored: true,
+  },
+  {
+    name: 'the storage answers values that are not text',
+    block: () => {
+      vi.spyOn(Storage.prototype, 'getItem').mockReturnValue({ toString: () => 'true' } as unknown as string);
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw quota();
+      });
+    },
+    readsStored: false,
+  },
+])('where $name', ({ block, readsStored }) => {
+  test('the store opens, reads what it can, and keeps what is set for the run', async () => {
+    localStorage.setItem('CapacitorStorage.darkModePref', 'true');
+    block();
+    const store = await openPreferences({ tell: () => undefined });
+    expect(store.getBool('darkModePref')).toBe(readsStored ? true : undefined);
+    expect(store.getString('myAgendaPref')).toBeUndefined();
+    await expect(store.setBool('darkModePref', false)).resolves.toBeUndefined();
+    await expect(store.setString('myAgendaPref', '["3"]')).resolves.toBeUndefined();
+    expect(store.getBool('darkModePref')).toBe(false);
+    expect(store.getString('myAgendaPref')).toBe('["3"]');
+  });
+
+  test('the first save that is not kept is told once, and no later one', async () => {
+    block();
+    const tell = vi.fn();
+    const store = await openPreferences({ tell });
+    await store.setBool('darkModePref', true);
+    await store.setBool('darkModePref', false);
+    await store.setString('myAgendaPref', '[]');
+    expect(tell.mock.calls).toEqual([[unsavedText]]);
+  });
+});
+
+test('a save that is kept tells nothing', async () => {
+  const tell = vi.fn();
+  const store = await openPreferences({ tell });
+  await store.setBool('darkModePref', true);
+  expect(tell).not.toHaveBeenCalled();
+  expect(localStorage.getItem('CapacitorStorage.darkModePref')).toBe('true');
+});
+
+test('a save that is not kept is told with the app toast', async () => {
+  vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+    throw quota();
+  });
+  const store = await openPreferences();
+  await store.setBool('darkModePref', true);
+  expect(document.querySelector('.toast-region [role="status"]')?.textContent).toBe(unsavedText);
 });
