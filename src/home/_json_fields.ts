@@ -1,4 +1,4 @@
-import { isJsonObject } from '../utils/is_json_object';
+import { isJsonObject } from '../utils/is_json_object.ts';
 
 /** A record's fields in declaration order, each with its JSON key. */
 export type FieldTable = readonly (readonly [field: string, key: string])[];

@@ -1,4 +1,4 @@
-import { assignFields, decodeFields, encodeFields, packList, unpackRecords, type FieldsJson, type FieldValues, type PackedRecords } from './_json_fields';
+import { assignFields, decodeFields, encodeFields, packList, unpackRecords, type FieldsJson, type FieldValues, type PackedRecords } from './_json_fields.ts';
 
 const _fields = [
   ['sessionId', 'session_id'],

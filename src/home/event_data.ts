@@ -1,4 +1,4 @@
-import { EventInfo, type EventInfoJson } from './event_info';
+import { EventInfo, type EventInfoJson } from './event_info.ts';
 
 function _describe(value: unknown): string {
   if (value === null) return 'null';

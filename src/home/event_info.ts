@@ -1,4 +1,4 @@
-import { assignFields, decodeFields, encodeFields, type FieldsJson, type FieldValues } from './_json_fields';
+import { assignFields, decodeFields, encodeFields, type FieldsJson, type FieldValues } from './_json_fields.ts';
 import type { Session } from './session';
 
 const _fields = [

@@ -1,5 +1,5 @@
-import { decodeList, frozenList } from './_json_fields';
-import { Session, type SessionJson } from './_session_record';
+import { decodeList, frozenList } from './_json_fields.ts';
+import { Session, type SessionJson } from './_session_record.ts';
 
 /** The agenda document: a list of `Session` under the key "sessions". */
 export class SessionsData {
