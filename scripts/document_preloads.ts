@@ -1,0 +1,41 @@
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+import { conferenceDocuments, preloadsDocument } from '../src/utils/conference_documents.ts';
+import { underBase } from './under_base.ts';
+
+function _fileSize(path: string): number | undefined {
+  try {
+    return statSync(path).size;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Lets the browser fetch the four packaged documents while the script starts, except those too
+ * large to pass through the page (`largeDocumentBytes`), which the app reads in a worker.
+ * The app still asks for them one after another; the answers are then at hand.
+ */
+export function documentPreloads(contentSource: string): Plugin {
+  let base = '/';
+  let publicDir = 'public';
+  return {
+    name: 'document-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      publicDir = config.publicDir;
+    },
+    transformIndexHtml: () =>
+      contentSource === 'remote'
+        ? []
+        : conferenceDocuments
+            .filter((document) => preloadsDocument(document, _fileSize(join(publicDir, document.asset))))
+            .map((document) => ({
+              tag: 'link',
+              attrs: { rel: 'preload', href: underBase(base, document.asset), as: 'fetch', crossorigin: 'anonymous' },
+              injectTo: 'head' as const,
+            })),
+  };
+}
