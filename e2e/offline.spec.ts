@@ -98,29 +98,67 @@ test('offline, every screen opens from the home front, its code answered by the 
   await expect(page.getByRole('heading', { name: 'Equipo' })).toBeVisible();
 });
 
-test('zone pictures are shown but never kept in any cache', async ({ page }) => {
-  await openControlled(page);
-  const zonePictures: { url: string; fromWorker: boolean }[] = [];
-  page.on('response', (response) => {
-    if (response.url().includes('/assets/demo/store/')) zonePictures.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
-  });
+const zones = [
+  { path: '/sponsor', title: 'Expo VORLAN' },
+  { path: '/sponsor2', title: 'Soluciones VORLAN' },
+  { path: '/sponsor3', title: 'Gastro VORLAN' },
+] as const;
 
-  for (const [path, title] of [
-    ['/sponsor', 'Expo VORLAN'],
-    ['/sponsor2', 'Soluciones VORLAN'],
-    ['/sponsor3', 'Gastro VORLAN'],
-  ] as const) {
+/** The zone pictures the screen at the front has drawn, by address. */
+function zonePicturesDrawn(page: Page): Promise<string[]> {
+  return page
+    .locator('.nav-screen:not(.nav-leave):not([inert]) img[src*="/assets/demo/store/"]')
+    .evaluateAll((imgs: HTMLImageElement[]) => imgs.filter((img) => img.complete && img.naturalWidth > 0).map((img) => img.src));
+}
+
+/** Opens each zone screen from the home front, as a visitor does in one page's life, and gives the pictures each drew. */
+async function visitZones(page: Page): Promise<Map<string, string[]>> {
+  const drawn = new Map<string, string[]>();
+  for (const { path, title } of zones) {
+    await page.getByRole('button', { name: title, exact: true }).click();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expect.poll(() => zonePicturesDrawn(page).then((urls) => urls.length)).toBeGreaterThan(0);
+    drawn.set(path, await zonePicturesDrawn(page));
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect(page.getByRole('heading', { name: 'Inicio' })).toBeVisible();
+  }
+  return drawn;
+}
+
+/** Offline, each zone screen draws again every picture it drew on the visit. */
+async function expectZonesOffline(page: Page, drawn: Map<string, string[]>): Promise<void> {
+  for (const { path, title } of zones) {
     await page.goto(path);
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
-    await expect.poll(() => page.locator('img[src*="/assets/demo/store/"]').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const shown = drawn.get(path) ?? [];
+    expect(shown.length, path).toBeGreaterThan(0);
+    await expect.poll(() => zonePicturesDrawn(page), path).toEqual(expect.arrayContaining(shown));
   }
+}
 
-  expect(zonePictures.length).toBeGreaterThanOrEqual(3);
-  // No route of the worker answers them: they go straight to the network.
-  expect(zonePictures.filter((p) => p.fromWorker)).toEqual([]);
+test('the zone pictures a visit showed are there offline, in a bounded cache of their own', async ({ page, context }) => {
+  await openControlled(page);
+  const drawn = await visitZones(page);
+  const kept = [...drawn.values()].flat();
+  await expect.poll(async () => (await Promise.all(kept.map((url) => isCached(page, 'zone-pictures', url)))).every(Boolean)).toBe(true);
+
+  await context.setOffline(true);
+  await expectZonesOffline(page, drawn);
   const urls = await cachedUrls(page);
-  expect(urls.length).toBeGreaterThan(20);
-  expect(urls.filter((url) => url.includes('/assets/demo/store/') || url.includes('/events/'))).toEqual([]);
+  expect(urls.filter((url) => url.includes('/events/'))).toEqual([]);
+  expect(urls.filter((url) => url.includes('/assets/demo/store/')).length).toBeLessThanOrEqual(24);
+});
+
+test('the zone pictures a first visit showed before the worker took over are there offline too', async ({ page, context }) => {
+  await page.goto('/');
+  // Before the worker controls the page: its pictures come from the network alone.
+  const drawn = await visitZones(page);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const kept = [...drawn.values()].flat();
+  await expect.poll(async () => (await Promise.all(kept.map((url) => isCached(page, 'zone-pictures', url)))).every(Boolean)).toBe(true);
+
+  await context.setOffline(true);
+  await expectZonesOffline(page, drawn);
 });
 
 test('the packaged files are precached under a revision, so that the next deployment replaces them', async ({ page }) => {

@@ -3,7 +3,8 @@ import { test, expect } from './fixtures';
 
 /** The horizontal offset of every slider picture, in percent of its free width, page by page. */
 function pictureOffsets(slider: Locator): Promise<number[]> {
-  return slider.locator('img').evaluateAll((imgs) => imgs.map((img) => parseFloat(getComputedStyle(img).objectPosition)));
+  // A picture given up is an empty box in its place, still named and still shifted.
+  return slider.getByRole('img').evaluateAll((imgs) => imgs.map((img) => parseFloat(getComputedStyle(img).objectPosition)));
 }
 
 function expectOffsets(actual: number[], expected: number[]): void {
@@ -87,7 +88,9 @@ test.describe('zone sliders', () => {
     await page.goto('/sponsor');
     const slider = page.getByRole('region', { name: 'Expo VORLAN' });
     const broken = slider.getByRole('img', { name: 'Foto 2 de 7', exact: true });
-    await expect(broken).toHaveCSS('opacity', '0');
+    // Asked for again without CORS, then given up: the card holds no picture, not a broken one.
+    await expect.poll(() => broken.evaluate((el) => el instanceof HTMLImageElement)).toBe(false);
+    await expect(broken).toBeEmpty();
     await swipeLeft(page, slider, 412 * 0.85);
     await expect.poll(async () => (await pictureOffsets(slider))[1] ?? 0).toBeCloseTo(50, 1);
   });

@@ -72,13 +72,18 @@ const _soundAnswers: WorkboxPlugin = {
   },
 };
 
-/** Where the zone pictures live; they are never stored. */
+/** Where the zone pictures live. */
 const _pictureStore = new URL(`${(import.meta.env.VITE_PICTURE_STORE_URL?.trim() ?? '').replace(/\/+$/, '') || `${_scope.pathname}assets/demo/store/o`}/`, _scope).href;
-const _unstoredPictures = [_pictureStore, ...['assets/images/', 'icons/', 'events/'].map((path) => new URL(path, _scope).href)];
+const _otherPictures = [_pictureStore, ...['assets/images/', 'icons/', 'events/'].map((path) => new URL(path, _scope).href)];
+
+/** The pictures of the three zone screens. */
+function _isZonePicture(url: URL): boolean {
+  return url.href.startsWith(_pictureStore);
+}
 
 /** Portraits come from the documents and may sit on any host: every picture but the zone pictures, the precached ones and the form's. */
 function _isPortrait(url: URL): boolean {
-  return !_unstoredPictures.some((prefix) => url.href.startsWith(prefix));
+  return !_otherPictures.some((prefix) => url.href.startsWith(prefix));
 }
 
 // Workbox declares the plugin's optional callbacks as possibly undefined, which exact optional types refuse.
@@ -93,6 +98,19 @@ const _portraits = new CacheFirst({
   plugins: [_soundAnswers, _expiration({ maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true })],
 });
 
+// The zone screens show twelve pictures; room for twice as many lets a new set of tokens replace the old one.
+const _zonePictures = new CacheFirst({
+  cacheName: 'zone-pictures',
+  matchOptions: { ignoreVary: true },
+  plugins: [_soundAnswers, _expiration({ maxEntries: 24, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true })],
+});
+
+/** The strategy that keeps the picture at `url` offline, or undefined for a picture the worker leaves to the network or the precache. */
+function _keeperOf(url: URL): CacheFirst | undefined {
+  if (_isZonePicture(url)) return _zonePictures;
+  return _isPortrait(url) ? _portraits : undefined;
+}
+
 addPlugins([_soundAnswers]);
 precacheAndRoute(_manifest);
 cleanupOutdatedCaches();
@@ -102,6 +120,7 @@ registerRoute(
   }),
 );
 registerRoute(({ request, url }) => request.destination === 'image' && _isPortrait(url), _portraits);
+registerRoute(({ request, url }) => request.destination === 'image' && _isZonePicture(url), _zonePictures);
 
 if (import.meta.env.VITE_CONTENT_SOURCE?.trim() === 'remote') {
   // The remote documents: fresh from the network when it answers, the last sound copy when it does not.
@@ -121,11 +140,15 @@ self.addEventListener('message', (event) => {
     // Only when the person taps "Actualizar": the page reloads once this worker controls it.
     void self.skipWaiting();
   } else if (data?.type === 'KEEP_PICTURES' && Array.isArray(data.urls)) {
-    // Portraits the first visit showed before this worker took over the page.
+    // Portraits and zone pictures the first visit showed before this worker took over the page.
     const requests = data.urls
-      .filter((url): url is string => typeof url === 'string' && /^https?:/.test(url) && _isPortrait(new URL(url)))
+      .filter((url): url is string => typeof url === 'string' && /^https?:/.test(url))
+      .flatMap((url) => {
+        const keeper = _keeperOf(new URL(url));
+        return keeper ? [{ url, keeper }] : [];
+      })
       .slice(0, 200)
-      .map((url) => _portraits.handle({ request: new Request(url, { mode: 'cors', credentials: 'same-origin' }), event }).catch(() => undefined));
+      .map(({ url, keeper }) => keeper.handle({ request: new Request(url, { mode: 'cors', credentials: 'same-origin' }), event }).catch(() => undefined));
     event.waitUntil(Promise.all(requests));
   }
 });

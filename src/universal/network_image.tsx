@@ -12,7 +12,7 @@ import './network_image.css';
  * real picture (an opaque answer could be an error page, kept for a month). A host that sends no
  * CORS headers gets one plain request after that: the picture shows, it is just not kept.
  */
-export function NetworkImage(props: { src: string | undefined; alt: string; fit: 'cover' | 'contain'; class?: string; style?: Record<string, string> }) {
+export function NetworkImage(props: { src: string | undefined; alt: string; fit: 'cover' | 'contain'; class?: string; style?: Record<string, string>; draggable?: boolean }) {
   const src = props.src?.trim() ? underAppBase(props.src) : undefined;
   const [failure, setFailure] = useState<{ src: string; plain: boolean } | undefined>(undefined);
   const cls = `network-image network-image--${props.fit}${props.class ? ` ${props.class}` : ''}`;
@@ -27,6 +27,7 @@ export function NetworkImage(props: { src: string | undefined; alt: string; fit:
       alt={props.alt}
       loading="lazy"
       decoding="async"
+      {...(props.draggable === undefined ? {} : { draggable: props.draggable })}
       {...(plain ? {} : { crossOrigin: 'anonymous' })}
       onError={() => {
         setFailure({ src, plain });
