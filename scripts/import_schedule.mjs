@@ -1,9 +1,9 @@
 // Imports a schedule export (the frab-compatible schedule.json of pretalx, frab and others) into the app's
 // sessions.json, speakers.json and event.json.
-// Usage: node scripts/import_schedule.mjs SOURCE [--out DIR] [--track NAME=primer|segundo ...] [--timeout SECONDS]
+// Usage: node scripts/import_schedule.mjs SOURCE [--out DIR] [--track NAME=primer|segundo ...] [--time-zone ZONE] [--timeout SECONDS]
 // Exit status: 0 when the documents were written (warnings allowed), 1 when the input has errors (nothing
 // written), 2 when the command itself is misused.
-import { mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -12,16 +12,19 @@ import { runnerImport } from 'vite';
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const maxBytes = 50 * 1024 * 1024;
 
-const usage = `Usage: npm run import-schedule -- SOURCE [--out DIR] [--track NAME=primer|segundo ...] [--timeout SECONDS]
+const usage = `Usage: npm run import-schedule -- SOURCE [--out DIR] [--track NAME=primer|segundo ...] [--time-zone ZONE] [--timeout SECONDS]
 
 Reads a schedule export in the frab-compatible JSON format (schedule.json of pretalx, frab and
 others) from the file or http(s) address SOURCE and writes sessions.json, speakers.json and
-event.json into DIR (default public/assets/json). speakers2.json and teams.json are left alone;
-the keys of an existing event.json other than its dates, time zone and version are kept.
+event.json into DIR (default public/assets/json), keeping each document it replaces as NAME.bak.
+speakers2.json and teams.json are left alone; the keys of an existing event.json other than its
+dates, time zone and version are kept.
 
   --track NAME=TAB   sessions in the room or track NAME go to the tab TAB ("primer" is the
                      agenda's "General", "segundo" its "Zonas"); repeat for more names. Without
                      a mapping, the conference's first room is "primer" and the others "segundo".
+  --time-zone ZONE   the fair's IANA time zone ("Europe/Madrid"), for an export that names none
+                     or names one its times contradict; sessions keep their instants.
   --timeout SECONDS  how long to wait for an http(s) SOURCE (default 30).`;
 
 function fail(message, { withUsage = true } = {}) {
@@ -79,6 +82,7 @@ try {
     options: {
       out: { type: 'string' },
       track: { type: 'string', multiple: true },
+      'time-zone': { type: 'string' },
       timeout: { type: 'string' },
       help: { type: 'boolean', short: 'h' },
     },
@@ -142,7 +146,12 @@ try {
 let documents;
 if (problems.length === 0) {
   const { module } = await runnerImport(join(repoRoot, 'src', 'content', 'schedule_import.ts'), { root: repoRoot, logLevel: 'error' });
-  const result = module.importSchedule(parsed.value, { tracks, existingEvent });
+  const result = module.importSchedule(parsed.value, {
+    tracks,
+    existingEvent,
+    timeZone: args.values['time-zone'],
+    localTimeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+  });
   problems.push(...result.problems);
   documents = result.documents;
 }
@@ -161,26 +170,46 @@ if (documents === undefined) {
   process.exit(1);
 }
 
-// Every file goes to a temporary name first and is renamed only when all three are on disk, so a failed
-// write leaves the old documents as they were.
+/** The bytes of a file, or undefined when there is none. */
+function existingBytes(path) {
+  try {
+    return readFileSync(path);
+  } catch (error) {
+    if (error.code === 'ENOENT') return undefined;
+    throw error;
+  }
+}
+
+// Every file goes to a temporary name first, each document it replaces is copied to NAME.bak, and the new
+// ones are renamed into place only when all three are on disk, so a failed write leaves the old documents
+// as they were.
 const files = [
   ['sessions.json', documents.sessions],
   ['speakers.json', documents.speakers],
   ['event.json', documents.event],
-];
-const temporary = files.map(([name]) => join(outDir, `.${name}.${process.pid}.tmp`));
+].map(([name, document]) => ({ name, text: `${JSON.stringify(document, null, 2)}\n`, path: join(outDir, name), temporary: join(outDir, `.${name}.${process.pid}.tmp`) }));
+const replaced = [];
+const unchanged = [];
 try {
   mkdirSync(outDir, { recursive: true });
-  files.forEach(([, document], index) => {
-    writeFileSync(temporary[index], `${JSON.stringify(document, null, 2)}\n`, { flag: 'wx' });
-  });
-  files.forEach(([name], index) => {
-    renameSync(temporary[index], join(outDir, name));
-  });
+  for (const file of files) writeFileSync(file.temporary, file.text, { flag: 'wx' });
+  for (const file of files) {
+    const old = existingBytes(file.path);
+    if (old === undefined) continue;
+    if (old.equals(Buffer.from(file.text))) {
+      unchanged.push(file.name);
+      continue;
+    }
+    copyFileSync(file.path, `${file.path}.bak`);
+    replaced.push(file.name);
+  }
+  for (const file of files) renameSync(file.temporary, file.path);
 } catch (error) {
-  for (const path of temporary) rmSync(path, { force: true });
+  for (const file of files) rmSync(file.temporary, { force: true });
   console.log(`ERROR ${outDir}: cannot write the documents: ${error.message}`);
   process.exit(1);
 }
+for (const name of replaced) console.log(`replaced ${name}; the old one is kept as ${name}.bak`);
+for (const name of unchanged) console.log(`${name} is unchanged`);
 const counts = `${plural(documents.sessions.sessions.length, 'session')}, ${plural(documents.speakers.speakers.length, 'speaker')}`;
 console.log(`${summary}; wrote sessions.json, speakers.json and event.json (${counts}) to ${outDir}`);

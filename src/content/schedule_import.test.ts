@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
+import { EventTime } from '../utils/event_time';
 import { checkDocuments } from './check_documents';
 import { formatDuration, importSchedule, joinNames, type ImportOptions, type ImportProblem, type TextRecord } from './schedule_import';
 
 type Json = Record<string, unknown>;
 
-function fixture(name: 'pretalx_small' | 'frab_small'): Json {
+function fixture(name: 'pretalx_small' | 'frab_small' | 'pretalx_markup' | 'frab_dst' | 'frab_camp'): Json {
   return JSON.parse(readFileSync(new URL(`./fixtures/schedule/${name}.json`, import.meta.url), 'utf-8')) as Json;
 }
 
@@ -79,7 +80,7 @@ describe('importSchedule on a pretalx export', () => {
       speaker_id: '3',
       track: 'primer',
       session_date: '2019-10-03',
-      session_room: null,
+      session_room: 'Auditorio Central',
     });
     // Abstract and description as two paragraphs, Windows line ends made plain; the title's trailing space dropped.
     expect(workshop).toMatchObject({
@@ -89,6 +90,7 @@ describe('importSchedule on a pretalx export', () => {
       speaker_name: 'Inés Calderón e Ignacio Ruiz',
       session_total_time: '1 h 30 min',
       track: 'segundo',
+      session_room: 'Sala de Talleres',
     });
   });
 
@@ -118,7 +120,7 @@ describe('importSchedule on a pretalx export', () => {
 
   test('writes the event document from the conference', () => {
     expect(run(fixture('pretalx_small')).documents?.event).toEqual({
-      event: { start_date: '2019-10-03', end_date: '2019-10-04', time_zone: 'America/Bogota', version: '0.7' },
+      event: { agenda_open: 'true', start_date: '2019-10-03', end_date: '2019-10-04', time_zone: 'America/Bogota', version: '0.7' },
     });
   });
 
@@ -250,7 +252,8 @@ describe('event fields', () => {
   test.for<{ name: string; edit: (event: Json) => void; expected: Partial<TextRecord> }>([
     { name: 'abstract and description: nulls and empty texts skipped', edit: (event) => Object.assign(event, { abstract: null, description: '  ' }), expected: { session_desc: null } },
     { name: 'abstract and description: the same text once', edit: (event) => Object.assign(event, { abstract: 'Igual.', description: 'Igual.\r\n' }), expected: { session_desc: 'Igual.' } },
-    { name: 'a start written as a full date and time', edit: (event) => Object.assign(event, { start: '2019-10-03T09:05:00-05:00' }), expected: { session_start_time: '09:05' } },
+    { name: 'a start written as a full date and time', edit: (event) => Object.assign(event, { start: '2019-10-03T09:00:00-05:00' }), expected: { session_start_time: '09:00' } },
+    { name: 'the start of the event\'s date, not of its start key', edit: (event) => Object.assign(event, { date: '2019-10-03T09:05:00-05:00', start: '09:00' }), expected: { session_start_time: '09:05' } },
     { name: 'a one-digit hour padded', edit: (event) => Object.assign(event, { start: '9:00' }), expected: { session_start_time: '09:00' } },
     { name: 'the date as written in the event, not moved to UTC', edit: (event) => Object.assign(event, { date: '2019-10-03T23:30:00-05:00', start: '23:30' }), expected: { session_date: '2019-10-03' } },
     { name: 'a link that is not http(s) left out', edit: (event) => Object.assign(event, { url: 'javascript:alert(1)' }), expected: { session_link: null } },
@@ -350,20 +353,19 @@ describe('what the import does not read is only warned about', () => {
 
 describe('the event document', () => {
   test('keeps the organisers\' keys of the existing one and replaces the schedule\'s', () => {
-    const existingEvent = { event: { agenda_open: 'false', notice: 'Traer el carné.', start_date: '2000-01-01', version: 'vieja' }, comment: 'de la oficina' };
+    const existingEvent = { event: { agenda_open: 'true', notice: 'Traer el carné.', start_date: '2000-01-01', version: 'vieja' }, comment: 'de la oficina' };
     expect(run(fixture('pretalx_small'), { existingEvent }).documents?.event).toEqual({
-      event: { agenda_open: 'false', notice: 'Traer el carné.', start_date: '2019-10-03', version: '0.7', end_date: '2019-10-04', time_zone: 'America/Bogota' },
+      event: { agenda_open: 'true', notice: 'Traer el carné.', start_date: '2019-10-03', version: '0.7', end_date: '2019-10-04', time_zone: 'America/Bogota' },
       comment: 'de la oficina',
     });
   });
 
-  test('takes the first and last day when the conference has no dates, and null for a missing time zone or version', () => {
+  test('takes the first and last day of the sessions, and null for a missing version', () => {
     const schedule = fixture('pretalx_small');
     delete conference(schedule).start;
     delete conference(schedule).end;
-    delete conference(schedule).time_zone_name;
     delete (schedule.schedule as Json).version;
-    expect(run(schedule).documents?.event).toEqual({ event: { start_date: '2019-10-03', end_date: '2019-10-04', time_zone: null, version: null } });
+    expect(run(schedule).documents?.event).toEqual({ event: { agenda_open: 'true', start_date: '2019-10-03', end_date: '2019-10-04', time_zone: 'America/Bogota', version: null } });
   });
 
   test.for([
@@ -434,10 +436,216 @@ describe('a real-size schedule', () => {
         speakers: JSON.stringify(documents.speakers, null, 2),
         speakers2: JSON.stringify({ speakers2: [] }),
         teams: JSON.stringify({ teams: [] }),
+        event: JSON.stringify(documents.event, null, 2),
       },
       () => true,
     );
     expect(problems.filter((problem) => problem.severity === 'error')).toEqual([]);
-    expect(problems.filter((problem) => problem.document === 'sessions' || problem.document === 'speakers')).toEqual([]);
+    expect(problems.filter((problem) => problem.document === 'sessions' || problem.document === 'speakers' || problem.document === 'event')).toEqual([]);
+  });
+
+  test('imports a five-day camp in two rooms with every session on its day, in its room, and the agenda open', () => {
+    const result = run(fixture('frab_camp'));
+    expect(errors(result.problems)).toEqual([]);
+    const list = result.documents?.sessions.sessions ?? [];
+    expect(list).toHaveLength(80);
+    const perDay = new Map<string, number>();
+    for (const session of list) perDay.set(session.session_date ?? '', (perDay.get(session.session_date ?? '') ?? 0) + 1);
+    expect([...perDay]).toEqual([['2019-08-21', 16], ['2019-08-22', 16], ['2019-08-23', 16], ['2019-08-24', 16], ['2019-08-25', 16]]);
+    expect(new Set(list.map((session) => session.session_room))).toEqual(new Set(['Curie', 'Lovelace']));
+    expect(list.slice(0, 3).map((session) => `${session.session_start_time ?? ''} ${session.session_room ?? ''} ${session.track ?? ''}`)).toEqual(['10:00 Curie primer', '11:00 Lovelace segundo', '11:30 Curie primer']);
+    expect(result.documents?.event.event).toEqual({ agenda_open: 'true', start_date: '2019-08-21', end_date: '2019-08-25', time_zone: 'Europe/Berlin', version: '2019-08-20 18:00' });
+  });
+});
+
+describe('texts are written plain', () => {
+  test('Markdown and HTML abstracts become their words, with lists as lines and paragraphs as blank lines', () => {
+    const bySlot = Object.fromEntries(sessions(fixture('pretalx_markup')).map((session) => [session.session_title ?? '', session]));
+    expect(bySlot['Cómo levantar tu primera ronda']?.session_desc).toBe('Lo que un fondo mira:\n\n• el equipo\n• el mercado\n• la tracción\n\nTrae preguntas.\n\nMás en la guía del fondo.');
+    expect(bySlot['Taller de prototipos & impresión 3D']?.session_desc).toBe('Un taller práctico:\n\n• diseño\n• impresión\n\nCupo de 20 personas.');
+    expect(bySlot['Panel: emprender desde la universidad']?.session_desc).toBe('Participan\n\nTres equipos que salieron del campus.\n\n1. Idea\n2. Prototipo\n3. Clientes');
+    expect(bySlot['Hackatón: retos de la ciudad']?.session_desc).toBe('Equipos de cuatro.\nPremios al final.\n\nInscripción en la mesa de Lovelace.');
+  });
+
+  test('biographies, names, titles and rooms carry no markup', () => {
+    const schedule = fixture('pretalx_markup');
+    const [first] = (day(schedule, 0).rooms as Record<string, Json[]>).Curie ?? [];
+    Object.assign(first ?? {}, { title: '**Apertura** &amp; bienvenida', persons: [{ id: 1, public_name: '<b>Inés</b> Calderón', biography: '<p>Consultora en <a href="https://x.example.org">Brújula</a>.</p><p>Mentora.</p>' }] });
+    const documents = run(schedule).documents;
+    expect(documents?.sessions.sessions[0]).toMatchObject({
+      session_title: 'Apertura & bienvenida', speaker_name: 'Inés Calderón', speaker_desc: 'Consultora en Brújula.', speaker_info: 'Consultora en Brújula.\n\nMentora.', session_room: 'Curie',
+    });
+    expect(documents?.speakers.speakers.find((speaker) => speaker.speaker_id === '1')).toMatchObject({ speaker_name: 'Inés Calderón', speaker_info: 'Consultora en Brújula.\n\nMentora.' });
+    const written = JSON.stringify(documents);
+    for (const markup of ['<', '**', '](', '&amp;']) expect(written).not.toContain(markup);
+  });
+
+  test('speakers without a picture get none, and the others keep theirs', () => {
+    const speakers = run(fixture('pretalx_markup')).documents?.speakers.speakers ?? [];
+    expect(speakers.map((speaker) => [speaker.speaker_name, speaker.speaker_image])).toEqual([
+      ['Inés Calderón', null], ['Ana Vélez', 'https://charlas.example.org/media/avatars/ana.png'], ['Luis Prado', null], ['Marta Sol', null],
+    ]);
+  });
+});
+
+/** Day, start and room of each session, in agenda order. */
+function when(schedule: unknown, options: ImportOptions = {}): string[] {
+  return sessions(schedule, options).map((session) => `${session.session_date ?? ''} ${session.session_start_time ?? ''} ${session.session_room ?? ''}`);
+}
+
+function eachEvent(schedule: Json, edit: (event: Json) => void): void {
+  for (const { rooms } of conference(schedule).days as Json[]) for (const list of Object.values(rooms as Record<string, Json[]>)) list.forEach(edit);
+}
+
+describe('the fair\'s time zone', () => {
+  const madrid = ['2020-02-18 09:00 Curie', '2020-02-18 10:00 Curie', '2020-02-18 10:00 Lovelace', '2020-02-19 09:30 Curie', '2020-02-19 11:00 Curie', '2020-02-19 12:00 Lovelace', '2020-02-20 17:00 Curie'];
+
+  test('places every session at its own instant on the export\'s clocks when the export\'s zone agrees with its offsets', () => {
+    const result = run(fixture('pretalx_markup'));
+    expect(when(fixture('pretalx_markup'))).toEqual(madrid);
+    expect(result.documents?.event.event.time_zone).toBe('Europe/Madrid');
+    expect(warnings(result.problems).filter((warning) => /time_zone_name: |is not the time/.test(warning))).toEqual([]);
+  });
+
+  test.for<{ name: string; zone: string | undefined; doubt: RegExp }>([
+    { name: 'a zone name its offsets contradict ("UTC" while the events carry +01:00)', zone: 'UTC', doubt: /^schedule\.conference\.time_zone_name: the export names "UTC", but schedule\.conference\.days\[0\]\.rooms\.Curie\[0\]\.date is at \+01:00, when UTC is at \+00:00; the import chose "[A-Za-z_/]+", one of \d+ zones, such as .*, whose clocks match the events' offsets \(\+01:00\) at their dates; pass --time-zone ZONE/ },
+    { name: 'no zone name', zone: undefined, doubt: /^schedule\.conference\.time_zone_name: the export names no time zone; the import chose "[A-Za-z_/]+", one of \d+ zones/ },
+    { name: 'a zone name no computer knows', zone: 'Europa/Madrid', doubt: /^schedule\.conference\.time_zone_name: "Europa\/Madrid" is not a time zone this computer knows; the import chose/ },
+  ])('does not move a session for $name, chooses a zone of the same offsets and says so', ({ zone, doubt }) => {
+    const schedule = fixture('pretalx_markup');
+    if (zone === undefined) delete conference(schedule).time_zone_name;
+    else conference(schedule).time_zone_name = zone;
+    const result = run(schedule);
+    expect(when(schedule)).toEqual(madrid);
+    const chosen = result.documents?.event.event.time_zone ?? '';
+    // Planning stays on, in a zone one hour ahead of UTC on the fair's days.
+    expect(EventTime.offsetMinutes(chosen, Date.parse('2020-02-18T12:00:00Z'))).toBe(60);
+    expect(warnings(result.problems)).toContainEqual(expect.stringMatching(doubt));
+  });
+
+  test.for<{ name: string; options: ImportOptions; zone: RegExp }>([
+    { name: 'the computer\'s own zone', options: { localTimeZone: 'Europe/Paris' }, zone: /^Europe\/Paris$/ },
+    { name: 'the zone event.json already has', options: { localTimeZone: 'Europe/Paris', existingEvent: { event: { agenda_open: 'true', time_zone: 'Europe/Rome' } } }, zone: /^Europe\/Rome$/ },
+    { name: 'a zone of the region the export names', options: {}, zone: /^Europe\// },
+  ])('prefers $name among the zones that match', ({ options, zone }) => {
+    const schedule = fixture('pretalx_markup');
+    // The export's region, but a zone of other offsets.
+    conference(schedule).time_zone_name = 'Europe/London';
+    expect(run(schedule, options).documents?.event.event.time_zone).toMatch(zone);
+  });
+
+  test('takes --time-zone over a zone name the offsets contradict, and says that it did', () => {
+    const schedule = fixture('pretalx_markup');
+    conference(schedule).time_zone_name = 'UTC';
+    const result = run(schedule, { timeZone: 'Europe/Madrid' });
+    expect(when(schedule, { timeZone: 'Europe/Madrid' })).toEqual(madrid);
+    expect(result.documents?.event.event.time_zone).toBe('Europe/Madrid');
+    expect(warnings(result.problems)).toContainEqual(expect.stringMatching(/^schedule\.conference\.time_zone_name: the export names "UTC", but .*; the import uses --time-zone "Europe\/Madrid"$/));
+  });
+
+  test('places sessions at their instants in a --time-zone of other offsets, and says which starts moved', () => {
+    const schedule = fixture('pretalx_markup');
+    const result = run(schedule, { timeZone: 'Europe/London' });
+    expect(when(schedule, { timeZone: 'Europe/London' })[0]).toBe('2020-02-18 08:00 Curie');
+    expect(warnings(result.problems)).toEqual(expect.arrayContaining([
+      expect.stringMatching(/^--time-zone "Europe\/London" is not the zone the export's times were written in \(.*is at \+01:00, when Europe\/London is at \+00:00\)/),
+      'schedule.conference.days[0].rooms.Curie[0].start: "09:00" is not the time Europe/London\'s clocks show at its date; the session starts at 08:00 (and 6 more like it)',
+    ]));
+  });
+
+  test('refuses a --time-zone no computer knows', () => {
+    const result = run(fixture('pretalx_markup'), { timeZone: 'Marte/Olympus' });
+    expect(result.documents).toBeUndefined();
+    expect(errors(result.problems)).toEqual([{ path: '', message: '--time-zone "Marte/Olympus" is not a time zone this computer knows; write an IANA name such as "America/Bogota"' }]);
+  });
+
+  test('says why planning stays off when neither the export nor its events tell the zone', () => {
+    const schedule = fixture('pretalx_markup');
+    delete conference(schedule).time_zone_name;
+    eachEvent(schedule, (event) => { event.date = String(event.date).slice(0, 19); });
+    const result = run(schedule);
+    expect(when(schedule)).toEqual(madrid);
+    expect(result.documents?.event.event.time_zone).toBeNull();
+    expect(warnings(result.problems)).toContain(
+      'schedule.conference.time_zone_name: the export names no time zone, and its events carry no UTC offset, so the fair\'s zone is unknown and planning (Mi agenda, reminders, calendar files) stays off; pass --time-zone ZONE (an IANA name such as "America/Bogota") to say which',
+    );
+    // With the zone given, the wall times written are the fair's.
+    expect(run(schedule, { timeZone: 'Europe/Madrid' }).documents?.event.event.time_zone).toBe('Europe/Madrid');
+    expect(when(schedule, { timeZone: 'Europe/Madrid' })).toEqual(madrid);
+  });
+
+  test('gives a session after midnight the next day, and the event document that day as its end', () => {
+    const schedule = fixture('pretalx_markup');
+    const [closing] = (day(schedule, 2).rooms as Record<string, Json[]>).Curie ?? [];
+    Object.assign(closing ?? {}, { date: '2020-02-21T00:30:00+01:00', start: '00:30' });
+    const result = run(schedule);
+    expect(when(schedule).at(-1)).toBe('2020-02-21 00:30 Curie');
+    expect(result.documents?.event.event).toMatchObject({ start_date: '2020-02-18', end_date: '2020-02-21' });
+  });
+});
+
+describe('a fair across a change of summer time', () => {
+  const berlin = ['2019-10-26 10:00 Curie', '2019-10-26 23:30 Curie', '2019-10-27 02:30 Lovelace', '2019-10-27 10:00 Curie', '2019-10-28 09:00 Curie'];
+
+  test('keeps each session at its wall time, the repeated hour after the evening before it', () => {
+    const result = run(fixture('frab_dst'));
+    expect(when(fixture('frab_dst'))).toEqual(berlin);
+    expect(result.documents?.event.event.time_zone).toBe('Europe/Berlin');
+    expect(warnings(result.problems).filter((warning) => /time_zone_name: |is not the time/.test(warning))).toEqual([]);
+  });
+
+  test('chooses, for an export without a zone name, a zone that changes its clocks the same night', () => {
+    const schedule = fixture('frab_dst');
+    delete conference(schedule).time_zone_name;
+    const result = run(schedule);
+    expect(when(schedule)).toEqual(berlin);
+    const chosen = result.documents?.event.event.time_zone ?? '';
+    expect([Date.parse('2019-10-26T12:00:00Z'), Date.parse('2019-10-28T12:00:00Z')].map((at) => EventTime.offsetMinutes(chosen, at))).toEqual([120, 60]);
+    expect(warnings(result.problems)).toContainEqual(expect.stringMatching(/whose clocks match the events' offsets \(\+02:00 and \+01:00\) at their dates/));
+  });
+
+  test('does not take a zone of one offset for an export that names one', () => {
+    const schedule = fixture('frab_dst');
+    conference(schedule).time_zone_name = 'Africa/Lagos';
+    const result = run(schedule);
+    expect(when(schedule)).toEqual(berlin);
+    expect(result.documents?.event.event.time_zone).not.toBe('Africa/Lagos');
+    expect(warnings(result.problems)).toContainEqual(expect.stringMatching(/^schedule\.conference\.time_zone_name: the export names "Africa\/Lagos", but .*\.date is at \+02:00, when Africa\/Lagos is at \+01:00/));
+  });
+});
+
+describe('the agenda of the event document', () => {
+  test('is open in a new event document', () => {
+    expect(run(fixture('frab_camp')).documents?.event.event.agenda_open).toBe('true');
+  });
+
+  test.for<{ name: string; event: Json; shown: string }>([
+    { name: 'closed', event: { agenda_open: 'false', notice: 'Pronto.' }, shown: 'has "agenda_open": "false"' },
+    { name: 'without agenda_open', event: { notice: 'Pronto.' }, shown: 'has no "agenda_open"' },
+  ])('is kept $name in an existing one, with a warning that says how to open it', ({ event, shown }) => {
+    const result = run(fixture('frab_camp'), { existingEvent: { event } });
+    expect(result.documents?.event.event).toMatchObject({ ...event, start_date: '2019-08-21', end_date: '2019-08-25', time_zone: 'Europe/Berlin' });
+    expect(result.problems).toContainEqual({
+      severity: 'warning', source: 'event.json', path: 'event.agenda_open',
+      message: `${shown}, which keeps the agenda closed ("Próximamente") and planning off; the import keeps it so; to open the agenda, write "agenda_open": "true" in event.json`,
+    });
+  });
+
+  test('gives no warning when an existing one opens it', () => {
+    const result = run(fixture('frab_camp'), { existingEvent: { event: { agenda_open: 'true' } } });
+    expect(result.problems.filter((problem) => problem.source === 'event.json')).toEqual([]);
+  });
+});
+
+describe('an export with nothing to show', () => {
+  test.for<{ name: string; edit: (schedule: Json) => void; message: string }>([
+    { name: 'no days', edit: (s) => { conference(s).days = []; }, message: 'the schedule has no days; an import would leave the agenda empty' },
+    { name: 'days without sessions', edit: (s) => { for (const item of conference(s).days as Json[]) item.rooms = { Curie: [], Lovelace: [] }; }, message: 'the schedule has no events; an import would leave the agenda empty' },
+  ])('is refused when it has $name', ({ edit, message }) => {
+    const schedule = fixture('pretalx_markup');
+    edit(schedule);
+    const result = run(schedule);
+    expect(result.documents).toBeUndefined();
+    expect(errors(result.problems)).toEqual([{ path: 'schedule.conference.days', message }]);
   });
 });

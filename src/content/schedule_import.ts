@@ -3,7 +3,10 @@ import draft06 from 'ajv/dist/refs/json-schema-draft-06.json';
 import addFormats from 'ajv-formats';
 import { Session } from '../home/session';
 import { Speaker } from '../home/speaker';
+import { EventTime } from '../utils/event_time';
+import { plainText } from './plain_text';
 import scheduleSchema from './schedule_schema.json';
+import { zonesMatchingOffsets } from './zones_matching_offsets';
 
 /** The agenda's two tabs: "General" shows "primer", "Zonas" shows "segundo". */
 export type AgendaTrack = 'primer' | 'segundo';
@@ -42,6 +45,10 @@ export interface ImportOptions {
   readonly tracks?: readonly (readonly [name: string, track: AgendaTrack])[];
   /** The parsed event document already in the output folder, or undefined when there is none. */
   readonly existingEvent?: unknown;
+  /** The fair's IANA time zone as the organiser gives it, which wins over the export's own. */
+  readonly timeZone?: string | undefined;
+  /** The zone of the computer that imports, chosen first among those that match the events' offsets. */
+  readonly localTimeZone?: string | undefined;
 }
 
 type _Json = Readonly<Record<string, unknown>>;
@@ -53,10 +60,19 @@ interface _Person {
   readonly avatar?: string;
 }
 
+/** A date and time as an export writes it: the wall clock it shows, and its UTC offset when it has one. */
+interface _Written {
+  readonly date: string;
+  readonly minutes: number;
+  readonly offset?: number;
+}
+
 interface _Event {
+  readonly path: string;
   readonly guid: string;
   readonly title: string;
-  readonly date: string;
+  readonly written: _Written;
+  /** The `start` key, which should be the wall clock of `written` and is only compared with it. */
   readonly start: string;
   readonly duration: string;
   readonly room: string;
@@ -71,6 +87,7 @@ interface _Event {
 
 const _uuid = /^(?:urn:uuid:)?[0-9a-f]{8}-(?:[0-9a-f]{4}-){3}[0-9a-f]{12}$/i;
 const _date = /^(\d{4})-(\d{2})-(\d{2})/;
+const _dateTime = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 const _clock = /^(\d{1,2}):(\d{2})$/;
 const _dateTimeClock = /^\d{4}-\d{2}-\d{2}[T ](\d{2}):(\d{2})/;
 const _duration = /^(\d+):(\d{2})$/;
@@ -136,6 +153,42 @@ function _startTime(text: string): string | undefined {
   return match === null ? undefined : _clockText(Number(match[1]), Number(match[2]));
 }
 
+/** An event's `date` as written; a date without a time of day takes the event's `start`. */
+function _writtenDate(text: string, start: string | undefined): _Written | undefined {
+  const match = _dateTime.exec(text.trim());
+  const date = match?.[1] === undefined ? undefined : _validDate(match[1]);
+  if (match === null || date === undefined) return undefined;
+  const [, , hours, minutes, zone] = match;
+  if (hours === undefined || minutes === undefined) {
+    const clock = start === undefined ? undefined : EventTime.parseClock(start);
+    return clock === undefined ? undefined : { date, minutes: clock };
+  }
+  if (_clockText(Number(hours), Number(minutes)) === undefined) return undefined;
+  const wall = { date, minutes: Number(hours) * 60 + Number(minutes) };
+  if (zone === undefined) return wall;
+  if (zone.toUpperCase() === 'Z') return { ...wall, offset: 0 };
+  const digits = zone.slice(1).replace(':', '');
+  const offset = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * (zone.startsWith('-') ? -1 : 1);
+  return { ...wall, offset };
+}
+
+/** The instant a written date stands for: by its own offset, else by the fair's zone, else as if in UTC (for ordering only). */
+function _instant(written: _Written, zone: string | undefined): number {
+  const [year, month, day] = written.date.split('-').map(Number) as [number, number, number];
+  const wall = Date.UTC(year, month - 1, day, 0, written.minutes);
+  if (written.offset !== undefined) return wall - written.offset * 60_000;
+  return zone === undefined ? wall : EventTime.toEpoch(written.date, written.minutes, zone);
+}
+
+function _offsetText(minutes: number): string {
+  const abs = Math.abs(minutes);
+  return `${minutes < 0 ? '-' : '+'}${EventTime.clockText(abs)}`;
+}
+
+function _canonicalZone(zone: string): string {
+  return new Intl.DateTimeFormat('en-US', { timeZone: zone }).resolvedOptions().timeZone;
+}
+
 /**
  * A schedule duration ("hh:mm") as the agenda shows it.
  *
@@ -182,7 +235,7 @@ function _paragraphs(...parts: unknown[]): string | undefined {
   const texts: string[] = [];
   for (const part of parts) {
     if (typeof part !== 'string') continue;
-    const text = part.replace(/\r\n?/g, '\n').trim();
+    const text = plainText(part);
     if (text !== '' && !texts.includes(text)) texts.push(text);
   }
   return texts.length === 0 ? undefined : texts.join('\n\n');
@@ -293,7 +346,8 @@ function _readPerson(report: _Report, path: string, value: unknown, persons: _Pe
     report.error(path, `expected a person object, got ${_kind(value)}`);
     return;
   }
-  const name = _text(value.public_name) ?? _text(value.name);
+  const written = _text(value.public_name) ?? _text(value.name);
+  const name = written === undefined ? undefined : _text(plainText(written, { singleLine: true }));
   if (name === undefined) {
     report.error(path, 'the person has no name (neither "public_name" nor "name" is a non-empty text)');
     return;
@@ -320,11 +374,11 @@ function _readEvent(report: _Report, path: string, value: unknown, room: string,
   if (guid !== undefined && !_uuid.test(guid.trim())) report.error(`${path}.guid`, `${_quote(guid)} is not a UUID; the session's id must stay the same across exports`);
   const title = string('title');
   const dateText = string('date');
-  const date = dateText === undefined ? undefined : _validDate(dateText);
-  if (dateText !== undefined && date === undefined) report.error(`${path}.date`, `${_quote(dateText)} is not a date and time such as "2019-10-03T09:00:00-05:00"`);
   const startText = string('start');
   const start = startText === undefined ? undefined : _startTime(startText);
   if (startText !== undefined && start === undefined) report.error(`${path}.start`, `${_quote(startText)} is not a clock time such as "09:00"`);
+  const written = dateText === undefined ? undefined : _writtenDate(dateText, start);
+  if (dateText !== undefined && written === undefined) report.error(`${path}.date`, `${_quote(dateText)} is not a date and time such as "2019-10-03T09:00:00-05:00"`);
   const durationText = string('duration');
   const duration = durationText === undefined ? undefined : formatDuration(durationText);
   if (durationText !== undefined && duration === undefined) report.error(`${path}.duration`, `${_quote(durationText)} is not a duration such as "00:45" (hours:minutes)`);
@@ -336,16 +390,17 @@ function _readEvent(report: _Report, path: string, value: unknown, room: string,
       _readPerson(report, `${path}.persons[${index}]`, person, persons, base);
     });
   }
-  if (report.errorPaths.length > failedBefore || guid === undefined || title === undefined || date === undefined || start === undefined || duration === undefined) return undefined;
+  if (report.errorPaths.length > failedBefore || guid === undefined || title === undefined || written === undefined || start === undefined || duration === undefined) return undefined;
 
   const url = _text(value.url);
   const link = _webAddress(url, undefined);
   if (url !== undefined && link === undefined) report.warning(`${path}.url`, `${_quote(url)} is not an http(s) address; the session gets no link`);
-  const track = _text(value.track);
+  const trackText = _text(value.track);
+  const track = trackText === undefined ? undefined : _text(plainText(trackText, { singleLine: true }));
   const desc = _paragraphs(value.abstract, value.description);
   const image = _webAddress(value.logo, base);
   return {
-    guid: guid.trim(), title: title.trim(), date, start, duration, room, roomOrder, order, persons,
+    path, guid: guid.trim(), title: plainText(title, { singleLine: true }), written, start, duration, room, roomOrder, order, persons,
     ...(track !== undefined && { track }), ...(desc !== undefined && { desc }), ...(link !== undefined && { link }), ...(image !== undefined && { image }),
   };
 }
@@ -444,14 +499,23 @@ function _trackOf(event: _Event, firstRoom: string | undefined, mappings: readon
   return event.room === firstRoom ? 'primer' : 'segundo';
 }
 
-function _sessionRecord(event: _Event, track: AgendaTrack): TextRecord {
+/** An event placed in the fair's zone: the day and start time the agenda shows. */
+interface _Placed {
+  readonly event: _Event;
+  readonly epochMs: number;
+  readonly date: string;
+  readonly start: string;
+}
+
+function _sessionRecord({ event, date, start }: _Placed, track: AgendaTrack): TextRecord {
   const [first] = event.persons;
-  const session = new Session({
+  const room = _text(plainText(event.room, { singleLine: true }));
+  return new Session({
     sessionId: event.guid,
     sessionTitle: event.title,
     ...(event.desc !== undefined && { sessionDesc: event.desc }),
     ...(event.image !== undefined && { sessionImage: event.image }),
-    sessionStartTime: event.start,
+    sessionStartTime: start,
     sessionTotalTime: event.duration,
     ...(event.link !== undefined && { sessionLink: event.link }),
     ...(first !== undefined && {
@@ -461,11 +525,9 @@ function _sessionRecord(event: _Event, track: AgendaTrack): TextRecord {
       ...(first.avatar !== undefined && { speakerImage: first.avatar }),
     }),
     track,
-  });
-  // session_date keeps its place when the record lists it, else it follows the record's keys.
-  const json: TextRecord = { ...session.toJson() };
-  json.session_date = event.date;
-  return json;
+    sessionDate: date,
+    ...(room !== undefined && { sessionRoom: room }),
+  }).toJson();
 }
 
 function _speakerRecords(events: readonly _Event[]): TextRecord[] {
@@ -495,18 +557,114 @@ function _speakerRecords(events: readonly _Event[]): TextRecord[] {
   );
 }
 
-function _eventDocument(report: _Report, schedule: unknown, days: readonly string[], existing: unknown): ImportedDocuments['event'] | undefined {
+/** The first event whose written offset is not the one `zone` has at its instant, with the zone's. */
+function _contradiction(events: readonly _Event[], zone: string): { event: _Event; offset: number; zoneOffset: number } | undefined {
+  for (const event of events) {
+    const { offset } = event.written;
+    if (offset === undefined) continue;
+    const zoneOffset = EventTime.offsetMinutes(zone, _instant(event.written, zone));
+    if (zoneOffset !== offset) return { event, offset, zoneOffset };
+  }
+  return undefined;
+}
+
+function _contradictionText(found: { event: _Event; offset: number; zoneOffset: number }, zone: string): string {
+  const { event, offset, zoneOffset } = found;
+  return `${event.path}.date is at ${_offsetText(offset)}, when ${zone} is at ${_offsetText(zoneOffset)}`;
+}
+
+/**
+ * The fair's time zone: the organiser's --time-zone, else the export's when its events' offsets agree
+ * with it, else one whose clocks match those offsets. Every departure from the export's own zone is said.
+ */
+function _fairZone(report: _Report, conference: _Json, events: readonly _Event[], options: ImportOptions, existingZone: string | undefined): string | undefined {
+  const zonePath = 'schedule.conference.time_zone_name';
+  const written = _text(conference.time_zone_name);
+  const named = written !== undefined && EventTime.isTimeZone(written) ? _canonicalZone(written) : undefined;
+  let doubt: string | undefined;
+  if (written === undefined) doubt = 'the export names no time zone';
+  else if (named === undefined) doubt = `${_quote(written)} is not a time zone this computer knows`;
+  else {
+    const found = _contradiction(events, named);
+    if (found !== undefined) doubt = `the export names ${_quote(named)}, but ${_contradictionText(found, named)}`;
+  }
+
+  const given = options.timeZone?.trim();
+  if (given !== undefined && given !== '') {
+    if (!EventTime.isTimeZone(given)) {
+      report.error('', `--time-zone ${_quote(given)} is not a time zone this computer knows; write an IANA name such as "America/Bogota"`);
+      return undefined;
+    }
+    const zone = _canonicalZone(given);
+    if (doubt !== undefined) report.warning(zonePath, `${doubt}; the import uses --time-zone ${_quote(zone)}`);
+    const found = _contradiction(events, zone);
+    if (found !== undefined) {
+      report.warning('', `--time-zone ${_quote(zone)} is not the zone the export's times were written in (${_contradictionText(found, zone)}): each session is placed at its own instant as ${zone}'s clocks show it`);
+    }
+    return zone;
+  }
+  if (doubt === undefined) return named;
+
+  const samples = events.flatMap(({ written: date }) => (date.offset === undefined ? [] : [{ epochMs: _instant(date, undefined), offsetMinutes: date.offset }]));
+  const how = 'pass --time-zone ZONE (an IANA name such as "America/Bogota") to say which';
+  if (samples.length === 0) {
+    if (existingZone !== undefined) {
+      report.warning(zonePath, `${doubt}, and its events carry no UTC offset; the import keeps event.json's time zone ${_quote(existingZone)}; ${how}`);
+      return existingZone;
+    }
+    report.warning(zonePath, `${doubt}, and its events carry no UTC offset, so the fair's zone is unknown and planning (Mi agenda, reminders, calendar files) stays off; ${how}`);
+    return undefined;
+  }
+  const region = named?.includes('/') === true ? `${named.split('/')[0] ?? ''}/` : undefined;
+  const preferred = [existingZone, options.localTimeZone, ...(region === undefined ? [] : Intl.supportedValuesOf('timeZone').filter((zone) => zone.startsWith(region)))];
+  const candidates = zonesMatchingOffsets(samples, preferred.filter((zone): zone is string => zone !== undefined));
+  const offsets = [...new Set(samples.map((sample) => sample.offsetMinutes))].map(_offsetText).join(' and ');
+  const [chosen] = candidates;
+  if (chosen === undefined) {
+    report.warning(zonePath, `${doubt}, and no time zone has the offsets its events carry (${offsets}) at their dates, so the fair's zone is unknown and planning (Mi agenda, reminders, calendar files) stays off; ${how}`);
+    return undefined;
+  }
+  const others = candidates.length === 1 ? 'the only zone' : `one of ${candidates.length} zones, such as ${candidates.slice(1, 4).map((zone) => _quote(zone)).join(', ')},`;
+  report.warning(zonePath, `${doubt}; the import chose ${_quote(chosen)}, ${others} whose clocks match the events' offsets (${offsets}) at their dates; ${how}`);
+  return chosen;
+}
+
+/** Each event's day and start as the fair's clocks show its instant; a start the export wrote otherwise is said. */
+function _place(report: _Report, events: readonly _Event[], zone: string | undefined): _Placed[] {
+  const moved: { event: _Event; start: string }[] = [];
+  const placed = events.map((event): _Placed => {
+    const epochMs = _instant(event.written, zone);
+    const wall = zone === undefined ? event.written : EventTime.wallClock(epochMs, zone);
+    const start = EventTime.clockText(wall.minutes);
+    if (_startTime(event.start) !== start) moved.push({ event, start });
+    return { event, epochMs, date: wall.date, start };
+  });
+  const [first] = moved;
+  if (first !== undefined) {
+    const more = moved.length === 1 ? '' : ` (and ${moved.length - 1} more like it)`;
+    const clock = zone === undefined ? 'its date shows' : `${zone}'s clocks show at its date`;
+    report.warning(`${first.event.path}.start`, `${_quote(first.event.start)} is not the time ${clock}; the session starts at ${first.start}${more}`);
+  }
+  return placed;
+}
+
+function _existingZone(existing: unknown): string | undefined {
+  const event = _isObject(existing) && _isObject(existing.event) ? existing.event : undefined;
+  const zone = event === undefined ? undefined : _text(event.time_zone);
+  return zone !== undefined && EventTime.isTimeZone(zone) ? _canonicalZone(zone) : undefined;
+}
+
+function _eventDocument(report: _Report, schedule: unknown, dates: readonly string[], zone: string | undefined, existing: unknown): ImportedDocuments['event'] | undefined {
   const inner = _isObject(schedule) && _isObject(schedule.schedule) ? schedule.schedule : {};
-  const conference = _isObject(inner.conference) ? inner.conference : {};
-  const sorted = [...days].sort();
-  const date = (value: unknown): string | undefined => (typeof value === 'string' ? _validDate(value) : undefined);
+  const sorted = [...dates].sort();
   const fresh: TextRecord = {
-    start_date: date(conference.start) ?? sorted[0] ?? null,
-    end_date: date(conference.end) ?? sorted.at(-1) ?? null,
-    time_zone: _text(conference.time_zone_name) ?? null,
+    start_date: sorted[0] ?? null,
+    end_date: sorted.at(-1) ?? null,
+    time_zone: zone ?? null,
     version: _text(inner.version) ?? null,
   };
-  if (existing === undefined) return { event: fresh };
+  // A new event document opens the agenda: the import's whole point is a programme people can plan with.
+  if (existing === undefined) return { event: { agenda_open: 'true', ...fresh } };
   if (!_isObject(existing)) {
     report.error('', `expected a JSON object, got ${_kind(existing)}; fix or remove the file (the import keeps its other keys, so it does not overwrite it)`, 'event.json');
     return undefined;
@@ -516,31 +674,42 @@ function _eventDocument(report: _Report, schedule: unknown, days: readonly strin
     report.error('event', `expected an object, got ${_kind(kept)}; fix or remove it (the import keeps its other keys, so it does not overwrite it)`, 'event.json');
     return undefined;
   }
+  const open = _isObject(kept) ? kept.agenda_open : undefined;
+  if (open !== 'true') {
+    const now = open === undefined ? 'has no "agenda_open"' : `has "agenda_open": ${JSON.stringify(open)}`;
+    report.warning('event.agenda_open', `${now}, which keeps the agenda closed ("Próximamente") and planning off; the import keeps it so; to open the agenda, write "agenda_open": "true" in event.json`, 'event.json');
+  }
   return { ...existing, event: { ...(kept ?? {}), ...fresh } as TextRecord };
 }
 
 /**
  * Turns a parsed schedule export (the frab-compatible `schedule.json` of pretalx, frab and others) into
  * the agenda, the first speaker list and the event document. What the import reads (the days, their rooms,
- * each event's guid, title, date, start, duration and persons) must be right, or the result has errors and
- * no documents; every other departure from the published schema is a warning. Never throws for bad input.
+ * each event's guid, title, date, start, duration and persons) must be right, and there must be days and
+ * events, or the result has errors and no documents; every other departure from the published schema is a
+ * warning. A session's day and start are its `date`'s instant on the fair's clocks (see `ImportOptions`).
+ * Every text is written plain (`plainText`). Never throws for bad input.
  */
 export function importSchedule(schedule: unknown, options: ImportOptions = {}): ImportResult {
   const report = new _Report();
   const inner = _isObject(schedule) && _isObject(schedule.schedule) ? schedule.schedule : {};
+  const conference = _isObject(inner.conference) ? inner.conference : {};
   const base = _webAddress(inner.base_url, undefined);
   const { events, rooms, days } = _readEvents(report, schedule, base);
   _schemaWarnings(report, schedule);
-  const event = _eventDocument(report, schedule, days, options.existingEvent);
+  if (!report.failed && events.length === 0) {
+    report.error('schedule.conference.days', days.length === 0 ? 'the schedule has no days; an import would leave the agenda empty' : 'the schedule has no events; an import would leave the agenda empty');
+  }
+  const zone = _fairZone(report, conference, events, options, _existingZone(options.existingEvent));
+  const placed = _place(report, events, zone).sort((a, b) => a.epochMs - b.epochMs || a.event.roomOrder - b.event.roomOrder || a.event.order - b.event.order);
+  const event = _eventDocument(report, schedule, [...days, ...placed.map((item) => item.date)], zone, options.existingEvent);
 
   const mappings = options.tracks ?? [];
   const used = new Set<number>();
-  const sorted = [...events].sort((a, b) => a.date.localeCompare(b.date) || a.start.localeCompare(b.start) || a.roomOrder - b.roomOrder || a.order - b.order);
-  const sessions = sorted.map((item) => _sessionRecord(item, _trackOf(item, rooms[0], mappings, used)));
+  const sessions = placed.map((item) => _sessionRecord(item, _trackOf(item.event, rooms[0], mappings, used)));
   mappings.forEach(([name], index) => {
     if (!used.has(index)) report.warning('', `--track ${_quote(name)} matches no room or track of any session`);
   });
-  if (!report.failed && events.length === 0) report.warning('schedule.conference.days', 'the schedule has no events; the agenda will be empty');
 
   const hosts = new Set(events.flatMap((item) => [item.image, ...item.persons.map((person) => person.avatar)]).flatMap((address) => (address === undefined ? [] : [new URL(address).origin])));
   if (hosts.size > 0) {
@@ -549,5 +718,5 @@ export function importSchedule(schedule: unknown, options: ImportOptions = {}): 
 
   const problems = [...report.problems.filter((problem) => problem.severity === 'error'), ...report.problems.filter((problem) => problem.severity === 'warning')];
   if (report.failed || event === undefined) return { problems };
-  return { problems, documents: { sessions: { sessions }, speakers: { speakers: _speakerRecords(sorted) }, event } };
+  return { problems, documents: { sessions: { sessions }, speakers: { speakers: _speakerRecords(placed.map((item) => item.event)) }, event } };
 }
