@@ -48,22 +48,6 @@ function parseJson(text) {
   }
 }
 
-async function fetchText(address, timeoutSeconds) {
-  let response;
-  try {
-    response = await fetch(address, { headers: { accept: 'application/json' }, signal: AbortSignal.timeout(timeoutSeconds * 1000) });
-  } catch (error) {
-    if (error.name === 'TimeoutError') throw new Error(`no answer within ${timeoutSeconds} s`, { cause: error });
-    throw new Error(error.cause?.message ?? error.message, { cause: error });
-  }
-  if (!response.ok) throw new Error(`the server answered ${response.status} ${response.statusText}`.trim());
-  const length = Number(response.headers.get('content-length'));
-  if (length > maxBytes) throw new Error(`the answer is ${length} bytes, more than the ${maxBytes} a schedule may have`);
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  if (bytes.byteLength > maxBytes) throw new Error(`the answer is more than the ${maxBytes} bytes a schedule may have`);
-  return new TextDecoder('utf-8').decode(bytes);
-}
-
 function readFileText(path) {
   let size;
   try {
@@ -116,9 +100,8 @@ const sourceName = isAddress ? source : basename(source);
 let text;
 try {
   if (isAddress) {
-    const scheme = new URL(source).protocol;
-    if (scheme !== 'http:' && scheme !== 'https:') throw new Error(`only http(s) addresses are fetched, not ${scheme}`);
-    text = await fetchText(source, timeout);
+    const { module } = await runnerImport(join(repoRoot, 'scripts', 'fetch_schedule.ts'), { root: repoRoot, logLevel: 'error' });
+    text = await module.fetchSchedule(source, { timeoutSeconds: timeout, maxBytes });
   } else {
     text = readFileText(resolve(callerCwd, source));
   }

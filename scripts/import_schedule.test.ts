@@ -11,6 +11,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const script = join(root, 'scripts', 'import_schedule.mjs');
 const pretalx = join(root, 'src', 'content', 'fixtures', 'schedule', 'pretalx_small.json');
+const markup = join(root, 'src', 'content', 'fixtures', 'schedule', 'pretalx_markup.json');
 
 interface Outcome {
   readonly status: number | null;
@@ -20,8 +21,13 @@ interface Outcome {
 
 // Asynchronous, so that a server in this process can answer the command.
 function run(...args: string[]): Promise<Outcome> {
+  return runIn('UTC', ...args);
+}
+
+/** The command on a computer set to the time zone `zone`. */
+function runIn(zone: string, ...args: string[]): Promise<Outcome> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [script, ...args], { cwd: root, env: { ...process.env, INIT_CWD: root } });
+    const child = spawn(process.execPath, [script, ...args], { cwd: root, env: { ...process.env, INIT_CWD: root, TZ: zone } });
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
@@ -53,7 +59,7 @@ describe('npm run import-schedule', { timeout: 20_000 }, () => {
     expect(result.stderr).toBe('');
     expect(result.status).toBe(0);
     expect(result.stdout).toMatch(/^0 errors, \d+ warnings; wrote sessions\.json, speakers\.json and event\.json \(3 sessions, 5 speakers\) to /m);
-    expect(readdirSync(out).sort()).toEqual(['event.json', 'sessions.json', 'speakers.json', 'teams.json']);
+    expect(readdirSync(out).sort()).toEqual(['event.json', 'event.json.bak', 'sessions.json', 'speakers.json', 'teams.json']);
     expect(json(join(out, 'event.json'))).toEqual({
       event: { agenda_open: 'true', notice: 'Puertas 7:30.', version: '0.7', start_date: '2019-10-03', end_date: '2019-10-04', time_zone: 'America/Bogota' },
     });
@@ -93,6 +99,51 @@ describe('npm run import-schedule', { timeout: 20_000 }, () => {
     expect(readFileSync(join(out, 'sessions.json'), 'utf-8')).toBe('{"sessions": []}');
   });
 
+  test('keeps each document it replaces beside it as NAME.bak, says which, and keeps the backups of a run that changed nothing', async () => {
+    const old = { 'sessions.json': '{"sessions": [{"session_id": "vieja"}]}', 'speakers.json': '{"speakers": []}' };
+    for (const [name, text] of Object.entries(old)) writeFileSync(join(out, name), text);
+    const first = await run(pretalx, '--out', out);
+    expect(first.status).toBe(0);
+    expect(first.stdout).toContain('replaced sessions.json; the old one is kept as sessions.json.bak\nreplaced speakers.json; the old one is kept as speakers.json.bak\n');
+    expect(first.stdout).not.toContain('replaced event.json');
+    expect(readdirSync(out).sort()).toEqual(['event.json', 'sessions.json', 'sessions.json.bak', 'speakers.json', 'speakers.json.bak']);
+    for (const [name, text] of Object.entries(old)) expect(readFileSync(join(out, `${name}.bak`), 'utf-8')).toBe(text);
+
+    const again = await run(pretalx, '--out', out);
+    expect(again.stdout).toContain('sessions.json is unchanged\nspeakers.json is unchanged\nevent.json is unchanged\n');
+    expect(again.stdout).not.toContain('replaced');
+    for (const [name, text] of Object.entries(old)) expect(readFileSync(join(out, `${name}.bak`), 'utf-8')).toBe(text);
+  });
+
+  test('refuses an export with no days and leaves the folder as it was', async () => {
+    const source = join(out, 'empty.json');
+    const schedule = JSON.parse(readFileSync(markup, 'utf-8')) as { schedule: { conference: { days: unknown[] } } };
+    schedule.schedule.conference.days = [];
+    writeFileSync(source, JSON.stringify(schedule));
+    writeFileSync(join(out, 'sessions.json'), '{"sessions": []}');
+    const result = await run(source, '--out', out);
+    expect(result.stdout).toMatch(/^ERROR empty\.json schedule\.conference\.days: the schedule has no days; an import would leave the agenda empty$/m);
+    expect(result.stdout).toMatch(/^1 error, \d+ warnings?; nothing written\n$/m);
+    expect(result.status).toBe(1);
+    expect(readdirSync(out).sort()).toEqual(['empty.json', 'sessions.json']);
+  });
+
+  test.for<{ name: string; zone: string; args: string[]; expected: string; said: RegExp }>([
+    { name: '--time-zone', zone: 'UTC', args: ['--time-zone', 'Europe/Madrid'], expected: 'Europe/Madrid', said: /^WARN {2}utc\.json schedule\.conference\.time_zone_name: the export names "UTC", but .*; the import uses --time-zone "Europe\/Madrid"$/m },
+    { name: 'the computer\'s own zone', zone: 'Europe/Paris', args: [], expected: 'Europe/Paris', said: /^WARN {2}utc\.json schedule\.conference\.time_zone_name: the export names "UTC", but .*; the import chose "Europe\/Paris"/m },
+  ])('takes $name for an export whose zone name its offsets contradict, and keeps the sessions\' times', async ({ zone, args, expected, said }) => {
+    const source = join(out, 'utc.json');
+    const schedule = JSON.parse(readFileSync(markup, 'utf-8')) as { schedule: { conference: { time_zone_name: string } } };
+    schedule.schedule.conference.time_zone_name = 'UTC';
+    writeFileSync(source, JSON.stringify(schedule));
+    const result = await runIn(zone, source, '--out', out, ...args);
+    expect(result.status).toBe(0);
+    expect(result.stdout).toMatch(said);
+    expect((json(join(out, 'event.json')) as { event: { time_zone: string } }).event.time_zone).toBe(expected);
+    const sessions = (json(join(out, 'sessions.json')) as { sessions: { session_start_time: string }[] }).sessions;
+    expect(sessions[0]?.session_start_time).toBe('09:00');
+  });
+
   test('refuses to overwrite an event document it cannot read', async () => {
     writeFileSync(join(out, 'event.json'), '{"event": {"notice": "sin cerrar"');
     const result = await run(pretalx, '--out', out);
@@ -125,7 +176,13 @@ describe('npm run import-schedule from a web address', { timeout: 20_000 }, () =
   const held: (() => void)[] = [];
   beforeEach(async () => {
     server = createServer((request, response) => {
-      if (request.url === '/schedule.json') {
+      if (request.url === '/moved.json') {
+        response.writeHead(302, { location: '/schedule.json' });
+        response.end();
+      } else if (request.url === '/loop.json') {
+        response.writeHead(307, { location: '/loop.json' });
+        response.end();
+      } else if (request.url === '/schedule.json') {
         response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
         response.end(readFileSync(pretalx));
       } else if (request.url === '/slow.json') {
@@ -144,8 +201,8 @@ describe('npm run import-schedule from a web address', { timeout: 20_000 }, () =
     await new Promise((resolve) => server.close(resolve));
   });
 
-  test('imports the schedule it answers with', async () => {
-    const result = await run(`${base}/schedule.json`, '--out', out);
+  test.for(['/schedule.json', '/moved.json'])('imports the schedule it answers %s with, following a redirect on a source\'s own loopback address', async (path) => {
+    const result = await run(`${base}${path}`, '--out', out);
     expect(result.status).toBe(0);
     expect((json(join(out, 'sessions.json')) as { sessions: unknown[] }).sessions).toHaveLength(3);
   });
@@ -153,6 +210,7 @@ describe('npm run import-schedule from a web address', { timeout: 20_000 }, () =
   test.for<{ path: string; args: string[]; expected: string }>([
     { path: '/missing.json', args: [], expected: 'cannot read it: the server answered 404 Not Found' },
     { path: '/slow.json', args: ['--timeout', '0.5'], expected: 'cannot read it: no answer within 0.5 s' },
+    { path: '/loop.json', args: [], expected: 'cannot read it: the server sent it on more than 5 times' },
   ])('says why it cannot read $path and writes nothing', async ({ path, args, expected }) => {
     const result = await run(`${base}${path}`, '--out', out, ...args);
     expect(result.stdout).toBe(`ERROR ${base}${path}: ${expected}\n1 error, 0 warnings; nothing written\n`);
