@@ -64,6 +64,7 @@ describe('fetchSchedule', () => {
 
   test.for<{ name: string; location: string; message: RegExp }>([
     { name: 'a file address', location: 'file:///etc/passwd', message: /^only http\(s\) addresses are fetched, not file:$/ },
+    { name: 'an address with a password', location: 'https://ana:clave@programa.example.org/', message: /^an address with a user name or password is not fetched$/ },
     { name: 'a host no name service knows', location: 'https://nadie.example.org/', message: /^cannot find the host nadie\.example\.org: ENOTFOUND$/ },
   ])('refuses a redirect to $name', async ({ location, message }) => {
     const { options } = web({ 'https://programa.example.org/schedule.json': { status: 302, location } });

@@ -1,5 +1,6 @@
 import { lookup as dnsLookup } from 'node:dns/promises';
 import ipaddr from 'ipaddr.js';
+import { launchableUrl, urlRefusal } from '../src/platform/safe_url';
 
 /** The addresses a host name stands for, as `dns.lookup` with `all` gives them. */
 export type HostLookup = (hostname: string) => Promise<readonly { address: string }[]>;
@@ -42,8 +43,10 @@ function _webAddress(text: string, base?: URL): URL {
   } catch (error) {
     throw new Error(`${JSON.stringify(text)} is not a web address`, { cause: error });
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`only http(s) addresses are fetched, not ${url.protocol}`);
-  return url;
+  const href = launchableUrl(url.href, { mailto: false });
+  if (href !== undefined) return new URL(href);
+  if (urlRefusal(url.href, { mailto: false }) === 'credentials') throw new Error('an address with a user name or password is not fetched');
+  throw new Error(`only http(s) addresses are fetched, not ${url.protocol}`);
 }
 
 /**

@@ -32,18 +32,13 @@ function fail(message, { withUsage = true } = {}) {
   process.exit(2);
 }
 
-function lineAndColumn(text, offset) {
-  const before = text.slice(0, offset).split('\n');
-  return `line ${before.length}, column ${(before.at(-1)?.length ?? 0) + 1}`;
-}
-
 /** Parsed JSON, or a problem naming the line and column of a syntax error. */
-function parseJson(text) {
+function parseJson(text, jsonErrorPosition) {
   try {
     return { value: JSON.parse(text) };
   } catch (error) {
-    const position = /at position (\d+)/.exec(error.message)?.[1];
-    const where = position !== undefined ? lineAndColumn(text, Number(position)) : '';
+    const position = jsonErrorPosition(text, error);
+    const where = position === undefined ? '' : `line ${position.line}, column ${position.column}`;
     return { problem: { path: where, message: `not valid JSON (${error.message})` } };
   }
 }
@@ -97,11 +92,14 @@ const outDir = args.values.out === undefined ? join(repoRoot, 'public', 'assets'
 const isAddress = /^[a-z][a-z0-9+.-]*:\/\//i.test(source);
 const sourceName = isAddress ? source : basename(source);
 
+const load = async (...path) => (await runnerImport(join(repoRoot, ...path), { root: repoRoot, logLevel: 'error' })).module;
+const { jsonErrorPosition } = await load('src', 'utils', 'json_error_position.ts');
+
 let text;
 try {
   if (isAddress) {
-    const { module } = await runnerImport(join(repoRoot, 'scripts', 'fetch_schedule.ts'), { root: repoRoot, logLevel: 'error' });
-    text = await module.fetchSchedule(source, { timeoutSeconds: timeout, maxBytes });
+    const { fetchSchedule } = await load('scripts', 'fetch_schedule.ts');
+    text = await fetchSchedule(source, { timeoutSeconds: timeout, maxBytes });
   } else {
     text = readFileText(resolve(callerCwd, source));
   }
@@ -112,14 +110,14 @@ try {
 }
 
 const problems = [];
-const parsed = parseJson(text);
+const parsed = parseJson(text, jsonErrorPosition);
 if (parsed.problem) problems.push({ severity: 'error', source: 'schedule', ...parsed.problem });
 
 const eventPath = join(outDir, 'event.json');
 let existingEvent;
 try {
   const eventText = new TextDecoder('utf-8').decode(readFileSync(eventPath));
-  const existing = parseJson(eventText);
+  const existing = parseJson(eventText, jsonErrorPosition);
   if (existing.problem) problems.push({ severity: 'error', source: 'event.json', ...existing.problem });
   else existingEvent = existing.value;
 } catch (error) {
@@ -128,8 +126,8 @@ try {
 
 let documents;
 if (problems.length === 0) {
-  const { module } = await runnerImport(join(repoRoot, 'src', 'content', 'schedule_import.ts'), { root: repoRoot, logLevel: 'error' });
-  const result = module.importSchedule(parsed.value, {
+  const { importSchedule } = await load('src', 'content', 'schedule_import.ts');
+  const result = importSchedule(parsed.value, {
     tracks,
     existingEvent,
     timeZone: args.values['time-zone'],

@@ -260,18 +260,23 @@ describe('event fields', () => {
     { name: 'no persons: no speaker', edit: (event) => Object.assign(event, { persons: [] }), expected: { speaker_name: null, speaker_id: null, speaker_desc: null } },
     { name: 'a pretalx person with "name" and an avatar', edit: (event) => Object.assign(event, { persons: [{ code: 'AB12', name: 'Ana', avatar: '/media/ana.jpg' }] }), expected: { speaker_name: 'Ana', speaker_id: 'AB12', speaker_image: 'https://charlas.example.org/media/ana.jpg' } },
     { name: 'an avatar that is not a web address left out', edit: (event) => Object.assign(event, { persons: [{ id: 1, public_name: 'Ana', avatar: 'data:image/png;base64,AAAA' }] }), expected: { speaker_image: null } },
+    { name: 'an avatar with a user name left out', edit: (event) => Object.assign(event, { persons: [{ id: 1, public_name: 'Ana', avatar: 'https://charlas.example.org@evil.example/a.png' }] }), expected: { speaker_image: null } },
   ])('$name', ({ edit, expected }) => {
     const schedule = fixture('pretalx_small');
     edit(events(schedule).opening);
     expect(sessions(schedule).find((session) => session.session_id === '5a0e9f41-2b3c-4d5e-9f8a-7b6c5d4e3f2a')).toMatchObject(expected);
   });
 
-  test('warns about a link it leaves out', () => {
+  test.for([
+    { url: 'ftp://charlas.example.org/x', why: 'is not an http(s) address' },
+    { url: 'mailto:charlas@example.org', why: 'is not an http(s) address' },
+    { url: 'https://charlas.example.org@evil.example/x', why: 'holds a user name or password, which the app refuses to open' },
+  ])('leaves out the link $url and says why', ({ url, why }) => {
     const schedule = fixture('pretalx_small');
-    events(schedule).opening.url = 'ftp://charlas.example.org/x';
-    expect(warnings(run(schedule).problems)).toContain(
-      'schedule.conference.days[0].rooms["Auditorio Central"][0].url: "ftp://charlas.example.org/x" is not an http(s) address; the session gets no link',
-    );
+    events(schedule).opening.url = url;
+    const result = run(schedule);
+    expect(result.documents?.sessions.sessions.find((session) => session.session_title?.startsWith('Apertura') === true)?.session_link).toBeNull();
+    expect(warnings(result.problems)).toContain(`schedule.conference.days[0].rooms["Auditorio Central"][0].url: ${JSON.stringify(url)} ${why}; the session gets no link`);
   });
 });
 

@@ -3,7 +3,9 @@ import draft06 from 'ajv/dist/refs/json-schema-draft-06.json';
 import addFormats from 'ajv-formats';
 import { Session } from '../home/session';
 import { Speaker } from '../home/speaker';
+import { launchableUrl, urlRefusal } from '../platform/safe_url';
 import { EventTime } from '../utils/event_time';
+import { isJsonObject } from '../utils/is_json_object';
 import { plainText } from './plain_text';
 import scheduleSchema from './schedule_schema.json';
 import { zonesMatchingOffsets } from './zones_matching_offsets';
@@ -107,9 +109,6 @@ function _schemaValidator(): ReturnType<Ajv['compile']> {
   return _validate;
 }
 
-function _isObject(value: unknown): value is _Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function _text(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
@@ -241,15 +240,17 @@ function _paragraphs(...parts: unknown[]): string | undefined {
   return texts.length === 0 ? undefined : texts.join('\n\n');
 }
 
+/** A web page's or picture's address, a path taken on the schedule's own host; undefined where the app would refuse it. */
 function _webAddress(value: unknown, base: string | undefined): string | undefined {
   const text = _text(value);
   if (text === undefined) return undefined;
+  let absolute: string;
   try {
-    const url = base === undefined ? new URL(text) : new URL(text, base);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+    absolute = new URL(text, base).href;
   } catch {
     return undefined;
   }
+  return launchableUrl(absolute, { mailto: false });
 }
 
 class _Report {
@@ -291,7 +292,7 @@ function _pointerPath(root: unknown, pointer: string): { path: string; generic: 
       const member = _member(path, segment);
       path = member.startsWith('.') ? member.slice(1) : member;
       generic = inRooms ? `${generic}[*]` : `${generic}.${segment}`;
-      value = _isObject(value) ? value[segment] : undefined;
+      value = isJsonObject(value) ? value[segment] : undefined;
     }
   });
   return { path, generic };
@@ -342,7 +343,7 @@ function _schemaWarnings(report: _Report, schedule: unknown): void {
 }
 
 function _readPerson(report: _Report, path: string, value: unknown, persons: _Person[], base: string | undefined): void {
-  if (!_isObject(value)) {
+  if (!isJsonObject(value)) {
     report.error(path, `expected a person object, got ${_kind(value)}`);
     return;
   }
@@ -359,7 +360,7 @@ function _readPerson(report: _Report, path: string, value: unknown, persons: _Pe
 }
 
 function _readEvent(report: _Report, path: string, value: unknown, room: string, roomOrder: number, order: number, base: string | undefined): _Event | undefined {
-  if (!_isObject(value)) {
+  if (!isJsonObject(value)) {
     report.error(path, `expected an event object, got ${_kind(value)}`);
     return undefined;
   }
@@ -394,7 +395,10 @@ function _readEvent(report: _Report, path: string, value: unknown, room: string,
 
   const url = _text(value.url);
   const link = _webAddress(url, undefined);
-  if (url !== undefined && link === undefined) report.warning(`${path}.url`, `${_quote(url)} is not an http(s) address; the session gets no link`);
+  if (url !== undefined && link === undefined) {
+    const why = urlRefusal(url, { mailto: false }) === 'credentials' ? 'holds a user name or password, which the app refuses to open' : 'is not an http(s) address';
+    report.warning(`${path}.url`, `${_quote(url)} ${why}; the session gets no link`);
+  }
   const trackText = _text(value.track);
   const track = trackText === undefined ? undefined : _text(plainText(trackText, { singleLine: true }));
   const desc = _paragraphs(value.abstract, value.description);
@@ -412,29 +416,29 @@ function _roomOrder(conference: _Json, days: readonly unknown[]): string[] {
   };
   if (Array.isArray(conference.rooms)) {
     for (const room of conference.rooms) {
-      const name = _isObject(room) ? _text(room.name) : undefined;
+      const name = isJsonObject(room) ? _text(room.name) : undefined;
       if (name !== undefined) add(name);
     }
   }
   for (const day of days) {
-    if (_isObject(day) && _isObject(day.rooms)) Object.keys(day.rooms).forEach((name) => { add(name.trim()); });
+    if (isJsonObject(day) && isJsonObject(day.rooms)) Object.keys(day.rooms).forEach((name) => { add(name.trim()); });
   }
   return names;
 }
 
 function _readEvents(report: _Report, schedule: unknown, base: string | undefined): { events: _Event[]; rooms: string[]; days: string[] } {
   const none = { events: [], rooms: [], days: [] };
-  if (!_isObject(schedule)) {
+  if (!isJsonObject(schedule)) {
     report.error('', `expected a JSON object with the key "schedule", got ${_kind(schedule)}`);
     return none;
   }
   const inner = schedule.schedule;
-  if (!_isObject(inner)) {
+  if (!isJsonObject(inner)) {
     report.error('schedule', inner === undefined ? 'missing; this is not a schedule export' : `expected an object, got ${_kind(inner)}`);
     return none;
   }
   const conference = inner.conference;
-  if (!_isObject(conference)) {
+  if (!isJsonObject(conference)) {
     report.error('schedule.conference', conference === undefined ? 'missing' : `expected an object, got ${_kind(conference)}`);
     return none;
   }
@@ -449,14 +453,14 @@ function _readEvents(report: _Report, schedule: unknown, base: string | undefine
   const firstWithGuid = new Map<string, string>();
   days.forEach((day: unknown, dayIndex) => {
     const dayPath = `schedule.conference.days[${dayIndex}]`;
-    if (!_isObject(day)) {
+    if (!isJsonObject(day)) {
       report.error(dayPath, `expected a day object, got ${_kind(day)}`);
       return;
     }
     const date = typeof day.date === 'string' ? _validDate(day.date) : undefined;
     if (date === undefined || day.date !== date) report.error(`${dayPath}.date`, day.date === undefined ? 'missing; every day needs its date' : `${_kind(day.date)} is not a date such as "2019-10-03"`);
     else dates.push(date);
-    if (!_isObject(day.rooms)) {
+    if (!isJsonObject(day.rooms)) {
       report.error(`${dayPath}.rooms`, day.rooms === undefined ? 'missing; every day needs its rooms (an object, which may be empty)' : `expected an object of rooms, got ${_kind(day.rooms)}`);
       return;
     }
@@ -649,13 +653,13 @@ function _place(report: _Report, events: readonly _Event[], zone: string | undef
 }
 
 function _existingZone(existing: unknown): string | undefined {
-  const event = _isObject(existing) && _isObject(existing.event) ? existing.event : undefined;
+  const event = isJsonObject(existing) && isJsonObject(existing.event) ? existing.event : undefined;
   const zone = event === undefined ? undefined : _text(event.time_zone);
   return zone !== undefined && EventTime.isTimeZone(zone) ? _canonicalZone(zone) : undefined;
 }
 
 function _eventDocument(report: _Report, schedule: unknown, dates: readonly string[], zone: string | undefined, existing: unknown): ImportedDocuments['event'] | undefined {
-  const inner = _isObject(schedule) && _isObject(schedule.schedule) ? schedule.schedule : {};
+  const inner = isJsonObject(schedule) && isJsonObject(schedule.schedule) ? schedule.schedule : {};
   const sorted = [...dates].sort();
   const fresh: TextRecord = {
     start_date: sorted[0] ?? null,
@@ -665,16 +669,16 @@ function _eventDocument(report: _Report, schedule: unknown, dates: readonly stri
   };
   // A new event document opens the agenda: the import's whole point is a programme people can plan with.
   if (existing === undefined) return { event: { agenda_open: 'true', ...fresh } };
-  if (!_isObject(existing)) {
+  if (!isJsonObject(existing)) {
     report.error('', `expected a JSON object, got ${_kind(existing)}; fix or remove the file (the import keeps its other keys, so it does not overwrite it)`, 'event.json');
     return undefined;
   }
   const kept = existing.event;
-  if (kept !== undefined && kept !== null && !_isObject(kept)) {
+  if (kept !== undefined && kept !== null && !isJsonObject(kept)) {
     report.error('event', `expected an object, got ${_kind(kept)}; fix or remove it (the import keeps its other keys, so it does not overwrite it)`, 'event.json');
     return undefined;
   }
-  const open = _isObject(kept) ? kept.agenda_open : undefined;
+  const open = isJsonObject(kept) ? kept.agenda_open : undefined;
   if (open !== 'true') {
     const now = open === undefined ? 'has no "agenda_open"' : `has "agenda_open": ${JSON.stringify(open)}`;
     report.warning('event.agenda_open', `${now}, which keeps the agenda closed ("Próximamente") and planning off; the import keeps it so; to open the agenda, write "agenda_open": "true" in event.json`, 'event.json');
@@ -692,8 +696,8 @@ function _eventDocument(report: _Report, schedule: unknown, dates: readonly stri
  */
 export function importSchedule(schedule: unknown, options: ImportOptions = {}): ImportResult {
   const report = new _Report();
-  const inner = _isObject(schedule) && _isObject(schedule.schedule) ? schedule.schedule : {};
-  const conference = _isObject(inner.conference) ? inner.conference : {};
+  const inner = isJsonObject(schedule) && isJsonObject(schedule.schedule) ? schedule.schedule : {};
+  const conference = isJsonObject(inner.conference) ? inner.conference : {};
   const base = _webAddress(inner.base_url, undefined);
   const { events, rooms, days } = _readEvents(report, schedule, base);
   _schemaWarnings(report, schedule);
