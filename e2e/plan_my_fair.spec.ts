@@ -84,6 +84,49 @@ test.describe('planning my fair', () => {
   });
 
   for (const c of [
+    { case: 'one saved session', stored: ['3', '99'], listed: [titles['3']], line: '1 sesión guardada ya no está en el programa' },
+    { case: 'several saved sessions', stored: ['3', '8', '98', '99', '100'], listed: [titles['3'], titles['8']], line: '3 sesiones guardadas ya no están en el programa' },
+    { case: 'every saved session', stored: ['98', '99'], listed: [], line: '2 sesiones guardadas ya no están en el programa' },
+  ]) {
+    test(`"Mi agenda" counts in one line when ${c.case} left the programme, and keeps them saved`, async ({ page }) => {
+      await page.addInitScript((stored) => {
+        if (localStorage.getItem('CapacitorStorage.myAgendaPref') === null) localStorage.setItem('CapacitorStorage.myAgendaPref', stored);
+      }, JSON.stringify(c.stored));
+      await withFair(page);
+      await openAgenda(page, 'Mi agenda');
+      const mine = tab(page, 'Mi agenda');
+      await expect(mine.getByText(c.line, { exact: true })).toBeVisible();
+      await expect(mine.locator('.session-row__title')).toHaveText(c.listed.map((title) => new RegExp(title)));
+      await expect(mine).not.toContainText('Aún no has guardado sesiones');
+      expect(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.myAgendaPref'))) ?? '[]')).toEqual(c.stored);
+    });
+  }
+
+  test('a saved session the programme dropped is counted, and is listed again when the programme brings it back', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (localStorage.getItem('CapacitorStorage.myAgendaPref') === null) localStorage.setItem('CapacitorStorage.myAgendaPref', '["3","8"]');
+    });
+    await withFair(page);
+    let dropped = true;
+    await page.route('**/assets/json/sessions.json*', async (route) => {
+      const answer = await route.fetch();
+      const document = (await answer.json()) as { sessions: { session_id?: string }[] };
+      if (dropped) document.sessions = document.sessions.filter((s) => s.session_id !== '3');
+      await route.fulfill({ response: answer, json: document });
+    });
+    await openAgenda(page, 'Mi agenda');
+    const mine = tab(page, 'Mi agenda');
+    await expect(mine.getByText('1 sesión guardada ya no está en el programa', { exact: true })).toBeVisible();
+    await expect(mine.locator('.session-row__title')).toHaveText([new RegExp(titles['8'])]);
+
+    dropped = false;
+    await page.reload();
+    await front(page).getByRole('tab', { name: 'Mi agenda' }).click();
+    await expect(mine.locator('.session-row__title')).toHaveText([new RegExp(titles['3']), new RegExp(titles['8'])]);
+    await expect(mine).not.toContainText('ya no está');
+  });
+
+  for (const c of [
     { when: 'while it runs', at: bogota('09:10'), running: titles['3'] },
     { when: 'the day before the fair', at: bogota('09:10', '2019-10-23'), running: undefined },
     { when: 'the day after the fair', at: bogota('09:10', '2019-10-26'), running: undefined },

@@ -10,19 +10,27 @@ import './my_agenda_screen.css';
 
 const _tracks = new Set(['primer', 'segundo']);
 
+/** The line that counts the saved sessions the programme does not hold now. */
+function _missingText(count: number): string {
+  return count === 1 ? '1 sesión guardada ya no está en el programa' : `${count} sesiones guardadas ya no están en el programa`;
+}
+
 /**
  * The "Mi agenda" tab: the saved sessions of both tracks in time order (date,
  * then start time; sessions without a readable time last), with the button that
  * exports them as a calendar file. A saved session the programme no longer
- * holds is not shown, and shows again if it comes back.
+ * holds is not shown but counted in one line, and stays saved: it shows again if it comes back.
  */
 export function MyAgendaScreen(props: { plan: FairPlan }) {
   const bloc = useBloc(MyAgendaBloc);
   useBlocState(bloc);
   const { plan } = props;
   const saved = plan.schedule.sorted(plan.sessions.filter((s) => s.sessionId !== undefined && bloc.saved.has(s.sessionId) && _tracks.has(s.track ?? '')));
+  const shown = new Set(saved.map((s) => s.sessionId));
+  const missing = [...bloc.saved].filter((id) => !shown.has(id)).length;
   return (
     <div class="my-agenda">
+      {missing > 0 && <p class="my-agenda__missing text-body">{_missingText(missing)}</p>}
       {saved.length > 0 && (
         <button
           type="button"
@@ -37,7 +45,7 @@ export function MyAgendaScreen(props: { plan: FairPlan }) {
           Exportar mi agenda
         </button>
       )}
-      <SessionList listedSessions={saved} plan={plan} emptyText="Aún no has guardado sesiones" />
+      <SessionList listedSessions={saved} plan={plan} {...(missing > 0 ? {} : { emptyText: 'Aún no has guardado sesiones' })} />
     </div>
   );
 }
