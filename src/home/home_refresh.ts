@@ -1,6 +1,5 @@
 import { AppForeground } from '../platform/app_foreground';
 import { showToast } from '../platform/toast';
-import { Tools } from '../utils/tools';
 import type { HomeBloc } from './home_bloc';
 import { RefreshHomeEvent } from './home_event';
 import { HomeProvider } from './home_provider';
@@ -23,7 +22,7 @@ export interface RefreshSettings {
 }
 
 function _toast(text: string): void {
-  showToast(text, { durationMs: 2500, color: Tools.toCss(0xff0d2d44), background: '#FFFFFF' });
+  showToast(text, { durationMs: 2500, tone: 'light' });
 }
 
 /**

@@ -1,8 +1,8 @@
 /** How a toast looks and how long it stays. */
 export interface ToastOptions {
   durationMs?: number;
-  color?: string;
-  background?: string;
+  /** `light` for a light toast with navy text; dark otherwise. The colours are the style sheet's. */
+  tone?: 'dark' | 'light';
 }
 
 let _region: HTMLElement | undefined;
@@ -35,11 +35,9 @@ export function showToast(text: string, options: ToastOptions = {}): void {
   region.replaceChildren();
   if (_timer !== undefined) clearTimeout(_timer);
   const toast = document.createElement('div');
-  toast.className = 'toast';
+  toast.className = options.tone === 'light' ? 'toast toast--light' : 'toast';
   toast.setAttribute('role', 'status');
   toast.textContent = text;
-  if (options.color) toast.style.color = options.color;
-  if (options.background) toast.style.background = options.background;
   region.append(toast);
   _timer = setTimeout(() => {
     toast.remove();

@@ -9,7 +9,6 @@ import * as Icons from '../../universal/icons';
 import { ImageCard } from '../../universal/image_card';
 import { useNavigator } from '../../universal/navigator';
 import { Deployment } from '../../utils/deployment';
-import { Tools } from '../../utils/tools';
 import { ActionCard } from './action_card';
 import { ActionCard2 } from './action_card2';
 import './home_front.css';
@@ -22,7 +21,7 @@ function _asset(name: string): string {
 }
 
 function _openToast(): void {
-  showToast('Próximamente', { durationMs: 1000, color: Tools.toCss(0xff0d2d44), background: '#FFFFFF' });
+  showToast('Próximamente', { durationMs: 1000, tone: 'light' });
 }
 
 // A link nothing can open is a failure for the caller, not for the user: the
@@ -69,7 +68,7 @@ export function HomeFront(props: { event?: EventInfo | undefined }) {
         <ActionCard
           icon={Icons.schedule}
           title="Agenda"
-          color={Tools.toCss(0xff187ec2)}
+          color="var(--accent-blue)"
           onTap={
             event?.isAgendaOpen === true
               ? () => {
@@ -81,7 +80,7 @@ export function HomeFront(props: { event?: EventInfo | undefined }) {
         <ActionCard
           icon={Icons.person}
           title="Invitados"
-          color={Tools.toCss(0xff0d2d44)}
+          color="var(--accent-navy)"
           onTap={() => {
             navigator.pushNamed('/speakermaster');
           }}
@@ -89,7 +88,7 @@ export function HomeFront(props: { event?: EventInfo | undefined }) {
         <ActionCard
           icon={Icons.localPlay}
           title="Inscripción"
-          color={Tools.toCss(0xff81c341)}
+          color="var(--accent-green)"
           onTap={() => {
             navigator.pushNamed('/webpage');
           }}
