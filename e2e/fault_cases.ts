@@ -135,7 +135,7 @@ export const faults: readonly Fault[] = [
   {
     name: 'the top-level key missing',
     answer: () => ({ kind: 'fulfil', status: 200, body: '{}' }),
-    outcome: () => ({ kind: 'loads', rows: 'none' }),
+    outcome: (doc) => ({ kind: 'error', text: `TypeError: The ${doc.asset} document has no "${doc.asset}" key, no key at all` }),
   },
   {
     name: 'a valid 5 MB document',

@@ -4,14 +4,10 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
 import { Session } from '../home/session';
-import { SessionsData } from '../home/sessions_data';
 import { Speaker } from '../home/speaker';
 import { Speaker2 } from '../home/speaker2';
-import { SpeakersData } from '../home/speakers_data';
-import { SpeakersData2 } from '../home/speakers_data2';
 import { Team } from '../home/team';
-import { TeamsData } from '../home/teams_data';
-import { jsonParserIsolate } from '../network/json_parser';
+import { readDocument } from '../network/document_rule';
 import { checkDocuments, type ContentProblem, type DocumentKind, type DocumentTexts } from './check_documents';
 
 type Json = Record<string, unknown>;
@@ -65,12 +61,9 @@ const pictureExists = (path: string): boolean => pictures.has(path);
 
 /** Whether the app's own load of the document fails. */
 function appRefuses(kind: DocumentKind, text: string | null): boolean {
-  const decoders = { sessions: SessionsData, speakers: SpeakersData, speakers2: SpeakersData2, teams: TeamsData };
   try {
     if (text === null) return true;
-    const parsed = jsonParserIsolate(text);
-    if (parsed === undefined) return true;
-    decoders[kind].fromJson(parsed);
+    readDocument({ text, key: kind });
     return false;
   } catch {
     return true;
@@ -141,15 +134,15 @@ const rows: Row[] = [
     ],
   },
   {
-    case: 'a missing or null list is a warning, naming a list under another key',
+    case: 'a missing or null list is an error, naming a list under another key',
     edit: (docs) => {
       docs.speakers2 = { speakers: docs.speakers2.speakers2 };
       docs.teams.teams = null;
       return undefined;
     },
     expected: [
-      'warning speakers2 speakers2: missing; the tab "Conversatorios" shows no speakers (the document has "speakers"; the app reads only "speakers2")',
-      'warning teams teams: null; the team screen shows no members',
+      'error speakers2 speakers2: missing; the app refuses a document without its list and cannot load its content (the document has "speakers"; the app reads only "speakers2")',
+      'error teams teams: null; the app refuses a document without its list and cannot load its content',
     ],
   },
   {

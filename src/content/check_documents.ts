@@ -1,12 +1,9 @@
 import { EventData } from '../home/event_data';
 import { Session } from '../home/session';
-import { SessionsData } from '../home/sessions_data';
 import { Speaker } from '../home/speaker';
 import { Speaker2 } from '../home/speaker2';
-import { SpeakersData } from '../home/speakers_data';
-import { SpeakersData2 } from '../home/speakers_data2';
 import { Team } from '../home/team';
-import { TeamsData } from '../home/teams_data';
+import { acceptedWrapper } from '../network/document_rule';
 import { jsonParserIsolate } from '../network/json_parser';
 import { urlRefusal } from '../platform/safe_url';
 import { textLimits } from '../utils/clip_text';
@@ -58,8 +55,6 @@ interface _Rules {
   readonly decodeRecord: (json: unknown, path: string) => unknown;
   /** Every key the record reads, in field order. */
   readonly keys: readonly string[];
-  /** What the screen shows without the list, for the warning. */
-  readonly emptyScreen: string;
   readonly idKey?: string;
   /** Name keys that must not be empty; a function limits one to some records. */
   readonly names: readonly (readonly [key: string, applies: (record: _Json) => boolean])[];
@@ -72,10 +67,9 @@ const _isOrdinarySession = (record: _Json): boolean => !isHeadingSession(_string
 
 const _rules: Readonly<Record<_ListKind, _Rules>> = {
   sessions: {
-    decodeDocument: (document) => SessionsData.fromJson(document),
+    decodeDocument: (document) => acceptedWrapper(document, 'sessions'),
     decodeRecord: (json, path) => Session.fromJson(json, path),
     keys: Object.keys(new Session().toJson()),
-    emptyScreen: 'the agenda shows no sessions',
     idKey: 'session_id',
     names: [
       ['session_title', _always],
@@ -83,26 +77,23 @@ const _rules: Readonly<Record<_ListKind, _Rules>> = {
     ],
   },
   speakers: {
-    decodeDocument: (document) => SpeakersData.fromJson(document),
+    decodeDocument: (document) => acceptedWrapper(document, 'speakers'),
     decodeRecord: (json, path) => Speaker.fromJson(json, path),
     keys: Object.keys(new Speaker().toJson()),
-    emptyScreen: 'the tab "Conferencias" shows no speakers',
     idKey: 'speaker_id',
     names: [['speaker_name', _always]],
   },
   speakers2: {
-    decodeDocument: (document) => SpeakersData2.fromJson(document),
+    decodeDocument: (document) => acceptedWrapper(document, 'speakers2'),
     decodeRecord: (json, path) => Speaker2.fromJson(json, path),
     keys: Object.keys(new Speaker2().toJson()),
-    emptyScreen: 'the tab "Conversatorios" shows no speakers',
     idKey: 'speaker_id',
     names: [['speaker_name', _always]],
   },
   teams: {
-    decodeDocument: (document) => TeamsData.fromJson(document),
+    decodeDocument: (document) => acceptedWrapper(document, 'teams'),
     decodeRecord: (json, path) => Team.fromJson(json, path),
     keys: Object.keys(new Team().toJson()),
-    emptyScreen: 'the team screen shows no members',
     names: [['name', _always]],
   },
 };
@@ -352,7 +343,8 @@ function _checkList(report: _Report, rules: _Rules, document: _Json, pictureExis
   if (list === undefined || list === null) {
     const others = Object.keys(document).filter((other) => Array.isArray(document[other]));
     const hint = others.length === 0 ? '' : ` (the document has ${others.map((other) => _quote(other)).join(', ')}; the app reads only "${key}")`;
-    report.add('warning', key, `${list === null ? 'null' : 'missing'}; ${rules.emptyScreen}${hint}`);
+    // The app refuses such a document rather than show an empty screen: a gateway's own answer looks just like it.
+    report.add('error', key, `${list === null ? 'null' : 'missing'}; the app refuses a document without its list and cannot load its content${hint}`);
     return;
   }
   if (!Array.isArray(list)) {

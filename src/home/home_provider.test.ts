@@ -72,9 +72,10 @@ describe('a failed fetch', () => {
 });
 
 describe('a successful fetch', () => {
-  test('of a document without its key gives a wrapper without a list', async () => {
-    const sessions = await new HomeProvider(answering(MappedNetworkServiceResponse.success({ agenda: [] }))).getSessions();
-    expect(sessions.sessions).toBeUndefined();
+  test('of a document without its key is refused, not taken for an empty agenda', async () => {
+    await expect(new HomeProvider(answering(MappedNetworkServiceResponse.success({ agenda: [] }))).getSessions()).rejects.toThrow(
+      new TypeError('The sessions document has no "sessions" key, only "agenda"'),
+    );
   });
 
   test('through the mock client gives the packaged team in data mode JSON and the built-in team otherwise', async () => {
@@ -125,7 +126,7 @@ describe('saved copies at start-up', () => {
     expect(names(await new HomeProvider(client, saved).getTeams())).toEqual(['Olaia']);
     expect(names(await new HomeProvider(client, saved).getTeams())).toEqual(['Olaia']);
     expect(names(await new HomeProvider(client, saved).getTeams())).toEqual(['Olaia']);
-    expect((await saved.get(HomeProvider.kConstGetTeamsUrl))?.validators).toEqual({ etag: '"v1"' });
+    expect((await saved.get(HomeProvider.kConstGetTeamsUrl, 'teams'))?.validators).toEqual({ etag: '"v1"' });
   });
 
   test('a later start asks with the saved validators, and a 304 gives the saved copy', async () => {
@@ -201,7 +202,7 @@ describe('a server that does not answer', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       const saved = new SavedDocuments();
-      for (const address of [HomeProvider.kConstGetSpeakers2Url, HomeProvider.kConstGetSessionsUrl]) saved.put(address, { document: { [address.includes('session') ? 'sessions' : 'speakers2']: [] } });
+      for (const address of [HomeProvider.kConstGetSpeakers2Url, HomeProvider.kConstGetSessionsUrl]) saved.put(address, address.includes('session') ? 'sessions' : 'speakers2', { document: { [address.includes('session') ? 'sessions' : 'speakers2']: [] } });
       const asked: string[] = [];
       const hung = new RestClient({
         client: (url, init) => {
@@ -252,9 +253,9 @@ describe('a check while the app is open', () => {
     expect(inits[1]).toMatchObject({ cache: 'no-cache', headers: { 'if-none-match': '"v1"' } });
     expect(found === undefined).toBe(!changed);
     // The new version becomes the saved copy only once kept.
-    expect(names((await saved.get(HomeProvider.kConstGetTeamsUrl))?.document)).toEqual(['Olaia']);
+    expect(names((await saved.get(HomeProvider.kConstGetTeamsUrl, 'teams'))?.document)).toEqual(['Olaia']);
     found?.keep();
-    expect(names((await saved.get(HomeProvider.kConstGetTeamsUrl))?.document)).toEqual([changed ? 'Iker' : 'Olaia']);
+    expect(names((await saved.get(HomeProvider.kConstGetTeamsUrl, 'teams'))?.document)).toEqual([changed ? 'Iker' : 'Olaia']);
   });
 
   test.each([
@@ -262,7 +263,7 @@ describe('a check while the app is open', () => {
     { case: 'another member', body: '{"teams":[{"name":"Olaia"},{"name":"Iker"}]}', changed: true },
   ])('compares a copy read from storage, plain JSON, with a new answer by content: $case', async ({ body, changed }) => {
     const saved = new SavedDocuments();
-    saved.put(HomeProvider.kConstGetTeamsUrl, { document: JSON.parse(v1) as JsonObject, validators: {} });
+    saved.put(HomeProvider.kConstGetTeamsUrl, 'teams', { document: JSON.parse(v1) as JsonObject, validators: {} });
     const client = new RestClient({ client: () => answer(200, body) });
     expect((await new HomeProvider(client, saved).check('teams')) !== undefined).toBe(changed);
   });
@@ -292,9 +293,9 @@ describe('one load through the provider', () => {
     const log: string[] = [];
     const saved = new SavedDocuments();
     const get = saved.get.bind(saved);
-    vi.spyOn(saved, 'get').mockImplementation((address) => {
+    vi.spyOn(saved, 'get').mockImplementation((address, key) => {
       log.push(`read ${address.split('/').pop() ?? ''}`);
-      return get(address);
+      return get(address, key);
     });
     let pending = 0;
     const client: IClient = {

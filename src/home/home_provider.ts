@@ -1,18 +1,18 @@
 import { NoAnswerError } from '../network/answer_deadline';
 import type { IClient } from '../network/i_client';
 import { Exception } from '../network/exception';
-import { documentJson, type DocumentKey } from '../network/json_parser';
+import { acceptedJson, acceptedWrapper, type DocumentKey, type DocumentWrappers } from '../network/document_rule';
 import type { JsonObject, MappedNetworkServiceResponse } from '../network/network_service_response';
 import { documentAddress } from '../network/document_address';
 import { SavedDocuments, type SavedDocument } from '../network/saved_documents';
 import { conferenceDocuments } from '../utils/conference_documents';
 import { Injector } from '../utils/dependency_injection';
 import { isPackedRecords } from './_json_fields';
-import { EventData } from './event_data';
-import { SessionsData } from './sessions_data';
-import { SpeakersData } from './speakers_data';
-import { SpeakersData2 } from './speakers_data2';
-import { TeamsData } from './teams_data';
+import type { EventData } from './event_data';
+import type { SessionsData } from './sessions_data';
+import type { SpeakersData } from './speakers_data';
+import type { SpeakersData2 } from './speakers_data2';
+import type { TeamsData } from './teams_data';
 
 /** How long one document may take to answer before the load gives up on its server. */
 export const documentTimeoutMs = 8000;
@@ -23,31 +23,18 @@ export interface DocumentCheck<W> {
   keep(): void;
 }
 
-/** The wrapper each document decodes into. */
-export interface DocumentWrappers {
-  speakers: SpeakersData;
-  speakers2: SpeakersData2;
-  sessions: SessionsData;
-  teams: TeamsData;
-  event: EventData;
-}
+export type { DocumentWrappers } from '../network/document_rule';
 
 interface _Document<K extends DocumentKey> {
   readonly key: K;
   readonly address: string;
+  /** The documents' one rule: what a load, a check and a saved copy all accept. */
   readonly decode: (document: JsonObject) => DocumentWrappers[K];
 }
 
-// The provider's constants depend on the base address, read on first use: build the table late.
+// The provider's constants depend on the base address, read on first use.
 function _document<K extends DocumentKey>(key: K): _Document<K> {
-  const table: { [P in DocumentKey]: () => _Document<P> } = {
-    speakers: () => ({ key: 'speakers', address: HomeProvider.kConstGetSpeakersUrl, decode: (d) => SpeakersData.fromJson(d) }),
-    speakers2: () => ({ key: 'speakers2', address: HomeProvider.kConstGetSpeakers2Url, decode: (d) => SpeakersData2.fromJson(d) }),
-    sessions: () => ({ key: 'sessions', address: HomeProvider.kConstGetSessionsUrl, decode: (d) => SessionsData.fromJson(d) }),
-    teams: () => ({ key: 'teams', address: HomeProvider.kConstGetTeamsUrl, decode: (d) => TeamsData.fromJson(d) }),
-    event: () => ({ key: 'event', address: HomeProvider.kConstGetEventUrl, decode: (d) => EventData.fromJson(d) }),
-  };
-  return table[key]();
+  return { key, address: documentAddress(key), decode: (document) => acceptedWrapper(document, key) };
 }
 
 /**
@@ -133,10 +120,10 @@ export class HomeProvider {
     // first start), there are no validators to send. Either way the request does not wait for
     // the store, and a failure still looks for a copy there.
     const atHand = this.#atHand(doc.address);
-    const reading = atHand ? undefined : this.#savedCopy(doc.address);
+    const reading = atHand ? undefined : this.#savedCopy(doc.address, doc.key);
     const saved = reading !== undefined && this.saved.mayHold(doc.address) ? await reading : undefined;
     const fallBack = async (error: unknown): Promise<DocumentWrappers[K]> => {
-      const copy = saved ?? (await (reading ?? this.saved.get(doc.address)));
+      const copy = saved ?? (await (reading ?? this.saved.get(doc.address, doc.key)));
       if (copy === undefined) throw error;
       console.warn(`Showing the saved copy of ${doc.address}: ${String(error)}`);
       return doc.decode(copy.document);
@@ -157,7 +144,7 @@ export class HomeProvider {
     } catch (error) {
       return fallBack(error);
     }
-    this.saved.put(doc.address, { document, ...(result?.validators ? { validators: result.validators } : {}) });
+    this.saved.put(doc.address, doc.key, { document, ...(result?.validators ? { validators: result.validators } : {}) });
     return wrapper;
   }
 
@@ -169,20 +156,20 @@ export class HomeProvider {
    */
   async check<K extends DocumentKey>(key: K): Promise<DocumentCheck<DocumentWrappers[K]> | undefined> {
     const doc = _document(key);
-    const saved = await this.#savedCopy(doc.address);
+    const saved = await this.#savedCopy(doc.address, doc.key);
     const result = await this.#ask(doc, saved?.validators, true);
     if (result?.notModified === true && saved !== undefined) return undefined;
     const document = _documentOf(doc.address, result);
     const wrapper = doc.decode(document);
     const validators = result?.validators ? { validators: result.validators } : {};
     if (saved !== undefined && _sameDocument(saved.document, document, doc.key)) {
-      this.saved.put(doc.address, { document: saved.document, ...validators });
+      this.saved.put(doc.address, doc.key, { document: saved.document, ...validators });
       return undefined;
     }
     return {
       document: wrapper,
       keep: () => {
-        this.saved.put(doc.address, { document, ...validators });
+        this.saved.put(doc.address, doc.key, { document, ...validators });
       },
     };
   }
@@ -192,15 +179,15 @@ export class HomeProvider {
   }
 
   // The saved copies a load waits for are read from storage all at once at the first request, not one before each.
-  #savedCopy(address: string): Promise<SavedDocument | undefined> {
+  #savedCopy(address: string, key: DocumentKey): Promise<SavedDocument | undefined> {
     if (!this.#savedRead) {
       this.#savedRead = true;
       for (const { key } of conferenceDocuments) {
         const other = _document(key).address;
-        if (!this.#atHand(other)) void this.saved.get(other);
+        if (!this.#atHand(other)) void this.saved.get(other, key);
       }
     }
-    return this.saved.get(address);
+    return this.saved.get(address, key);
   }
 
   async #ask(doc: _Document<DocumentKey>, validators: SavedDocument['validators'], fresh = false): Promise<MappedNetworkServiceResponse | undefined> {
@@ -222,7 +209,7 @@ function _sameDocument(a: JsonObject, b: JsonObject, key: DocumentKey): boolean 
   if (isPackedRecords(listA) && isPackedRecords(listB)) {
     return listA.width === listB.width && _sameItems(listA.texts, listB.texts) && _sameItems(listA.cells, listB.cells);
   }
-  return JSON.stringify(documentJson(a, key)) === JSON.stringify(documentJson(b, key));
+  return JSON.stringify(acceptedJson(a, key)) === JSON.stringify(acceptedJson(b, key));
 }
 
 function _sameItems<T>(a: ArrayLike<T>, b: ArrayLike<T>): boolean {

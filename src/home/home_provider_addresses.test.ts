@@ -9,9 +9,9 @@ test('each address is the base address followed by the document path, fixed on f
   Halvori.baseUrl = 'https://docs.example.org/v1/kol';
   const asked: string[] = [];
   const provider = new HomeProvider({
-    getAsync: (address) => {
+    getAsync: (address, options) => {
       asked.push(address);
-      return Promise.resolve(MappedNetworkServiceResponse.success({}));
+      return Promise.resolve(MappedNetworkServiceResponse.success(options?.documentKey === undefined ? {} : { [options.documentKey]: [] }));
     },
   });
   await provider.getSpeakers();

@@ -39,7 +39,6 @@ test.each([
     request: { text: `{"teams":[{"name":"Ana","notes":${deep(2500)}}],"extra":${deep(2500)}}`, key: 'teams' as const },
     result: { teams: [{ name: 'Ana', desc: null, job: null, image: null, speciality: null, fb_url: null, twitter_url: null, linkedin_url: null, github_url: null, contribution: null }] },
   },
-  { case: 'a document without its key gives an empty object', request: { text: '{"speakers":[]}', key: 'speakers2' as const }, result: {} },
   {
     case: 'the event keeps its known fields',
     request: { text: '{"event":{"agenda_open":"true","notice":null,"x":[1]}}', key: 'event' as const },
@@ -70,6 +69,7 @@ test.each([
 test.each([
   { key: 'sessions' as const, text: '{"sessions":[{"session_id":1}]}', error: new TypeError('sessions[0].session_id: expected a string or null, got number 1') },
   { key: 'event' as const, text: '{"event":["true"]}', error: new TypeError('event: expected an object, got array') },
-])('a worker given a $key document of the wrong type fails with the decoder’s path', async ({ key, text, error }) => {
+  { key: 'speakers2' as const, text: '{"speakers":[]}', error: new TypeError('The speakers2 document has no "speakers2" key, only "speakers"') },
+])('a worker given a $key document the rule refuses fails with what is wrong', async ({ key, text, error }) => {
   await expect(compute(jsonParserTask, { text, key })).rejects.toThrow(error);
 });

@@ -1,12 +1,12 @@
 import type { BackgroundTask } from '../platform/background_worker';
-import { documentJson, type DocumentKey } from './json_parser';
+import { acceptedJson, type DocumentKey } from './document_rule';
 import type { JsonObject, Validators } from './network_service_response';
 
 /** One saved copy to write out: `document` as the parser gave it, packed lists and all. */
 export interface SavedCopy {
   readonly address: string;
-  /** The key of the document's packed list; undefined when the document is plain JSON. */
-  readonly key: DocumentKey | undefined;
+  /** The document's top-level key. */
+  readonly key: DocumentKey;
   readonly document: JsonObject;
   readonly validators?: Validators | undefined;
 }
@@ -16,13 +16,14 @@ export type SavedCopyBody = { readonly address: string; readonly body: ArrayBuff
 
 /**
  * Writes each copy out as the JSON text `{ "document": …, "validators": … }`, the form every
- * version of the app reads from Cache Storage, packed lists written out as JSON arrays. One copy
- * that cannot be written out does not stop the others.
+ * version of the app reads from Cache Storage, packed lists written out as JSON arrays. A copy
+ * the documents' rule refuses is not written (its failure says why); one copy that cannot be
+ * written out does not stop the others.
  */
 export function savedCopyBodies(copies: readonly SavedCopy[]): SavedCopyBody[] {
   return copies.map((copy) => {
     try {
-      const document = copy.key === undefined ? copy.document : documentJson(copy.document, copy.key);
+      const document = acceptedJson(copy.document, copy.key);
       const text = JSON.stringify(copy.validators === undefined ? { document } : { document, validators: copy.validators });
       return { address: copy.address, body: new TextEncoder().encode(text).buffer };
     } catch (error) {

@@ -45,7 +45,7 @@ describe('saved copies in Cache Storage', () => {
     { case: 'a plain JSON document', document: () => TeamsData.fromJson(JSON.parse(teamsText)).toJson() },
   ])('are written, after the load, as the {document, validators} JSON every version reads: $case', async ({ document }) => {
     const saved = new SavedDocuments('documents');
-    saved.put(address, { document: document() ?? {}, validators: { etag: '"v1"' } });
+    saved.put(address, 'teams', { document: document() ?? {}, validators: { etag: '"v1"' } });
     expect(storage.stores.get('documents')?.size ?? 0).toBe(0);
     await vi.advanceTimersByTimeAsync(savedCopyWriteDelayMs);
     await vi.waitFor(() => {
@@ -53,14 +53,14 @@ describe('saved copies in Cache Storage', () => {
     });
     const body = storage.stores.get('documents')?.get(address)?.body ?? '';
     expect(body).toBe(JSON.stringify({ document: TeamsData.fromJson(JSON.parse(teamsText)).toJson(), validators: { etag: '"v1"' } }));
-    const read = await new SavedDocuments('documents').get(address);
+    const read = await new SavedDocuments('documents').get(address, 'teams');
     expect(read?.validators).toEqual({ etag: '"v1"' });
     expect(TeamsData.fromJson(read?.document).teams?.map((member) => member.name)).toEqual(['Olaia', 'Iker']);
   });
 
   test('are put into a store opened when the first copy came, so a store deleted meanwhile is not made again', async () => {
     const saved = new SavedDocuments('documents');
-    saved.put(address, { document: parseDocument({ text: teamsText, key: 'teams' }) ?? {} });
+    saved.put(address, 'teams', { document: parseDocument({ text: teamsText, key: 'teams' }) ?? {} });
     await vi.advanceTimersByTimeAsync(0);
     expect(storage.stores.has('documents')).toBe(true);
     storage.stores.delete('documents');
@@ -75,14 +75,14 @@ describe('saved copies in Cache Storage', () => {
     const has = vi.spyOn(storage, 'has');
     const fresh = new SavedDocuments('elsewhere');
     fresh.prepare();
-    expect(await fresh.get(address)).toBeUndefined();
+    expect(await fresh.get(address, 'teams')).toBeUndefined();
     expect(storage.stores.has('elsewhere')).toBe(false);
 
     const cache = await storage.open('documents');
     await cache.put(address, new Response(JSON.stringify({ document: JSON.parse(teamsText) as unknown, validators: { etag: '"v1"' } })));
     const saved = new SavedDocuments('documents');
     saved.prepare();
-    const [read] = await Promise.all([saved.get(address), saved.get('https://example.org/kol/other.json')]);
+    const [read] = await Promise.all([saved.get(address, 'teams'), saved.get('https://example.org/kol/other.json', 'sessions')]);
     expect(read?.validators).toEqual({ etag: '"v1"' });
     expect(has.mock.calls).toEqual([['elsewhere'], ['documents']]);
   });
@@ -92,7 +92,7 @@ describe('saved copies in Cache Storage', () => {
     const first = new SavedDocuments('documents');
     expect(first.mayHold(address)).toBe(false);
     expect(new SavedDocuments().mayHold(address)).toBe(true);
-    first.put(address, { document: parseDocument({ text: teamsText, key: 'teams' }) ?? {} });
+    first.put(address, 'teams', { document: parseDocument({ text: teamsText, key: 'teams' }) ?? {} });
     expect(first.mayHold(address)).toBe(true);
     expect(first.mayHold('https://example.org/kol/other.json')).toBe(false);
     await vi.advanceTimersByTimeAsync(savedCopyWriteDelayMs);
@@ -107,16 +107,16 @@ describe('saved copies in Cache Storage', () => {
   test('written by an earlier version are read as they were left', async () => {
     const cache = await storage.open('documents');
     await cache.put(address, new Response(JSON.stringify({ document: { teams: [{ name: 'Olaia', desc: null }] }, validators: { lastModified: 'Thu, 03 Oct 2019 08:00:00 GMT', other: 1 } })));
-    const read = await new SavedDocuments('documents').get(address);
+    const read = await new SavedDocuments('documents').get(address, 'teams');
     expect(read?.validators).toEqual({ lastModified: 'Thu, 03 Oct 2019 08:00:00 GMT' });
     expect(TeamsData.fromJson(read?.document).teams?.map((member) => member.name)).toEqual(['Olaia']);
   });
 
   test('several new copies in a row are written once each, the last of an address winning', async () => {
     const saved = new SavedDocuments('documents');
-    saved.put(address, { document: { teams: [] } });
-    saved.put(address, { document: parseDocument({ text: teamsText, key: 'teams' }) ?? {} });
-    saved.put(address.replace('team', 'session'), { document: { sessions: [] } });
+    saved.put(address, 'teams', { document: { teams: [] } });
+    saved.put(address, 'teams', { document: parseDocument({ text: teamsText, key: 'teams' }) ?? {} });
+    saved.put(address.replace('team', 'session'), 'sessions', { document: { sessions: [] } });
     await vi.advanceTimersByTimeAsync(savedCopyWriteDelayMs);
     await vi.waitFor(() => {
       expect(storage.stores.get('documents')?.size).toBe(2);

@@ -1,7 +1,6 @@
-import { isPackedRecords } from '../home/_json_fields';
 import { compute } from '../platform/background_worker';
 import { isJsonObject } from '../utils/is_json_object';
-import type { DocumentKey } from './json_parser';
+import { acceptDocument, type DocumentKey } from './document_rule';
 import type { JsonObject, Validators } from './network_service_response';
 import { savedCopyWriterTask, type SavedCopy } from './saved_copy_writer';
 
@@ -14,12 +13,14 @@ export interface SavedDocument {
   readonly validators?: Validators;
 }
 
-function _fromStore(value: unknown): SavedDocument | undefined {
-  if (!isJsonObject(value) || !isJsonObject(value.document)) return undefined;
+// A copy the documents' rule refuses (damaged, or written by a version that kept any answer) is no copy.
+function _fromStore(value: unknown, key: DocumentKey): SavedDocument | undefined {
+  if (!isJsonObject(value)) return undefined;
+  const document = acceptDocument(value.document, key);
   const validators = isJsonObject(value.validators) ? value.validators : {};
   const etag = typeof validators.etag === 'string' ? validators.etag : undefined;
   const lastModified = typeof validators.lastModified === 'string' ? validators.lastModified : undefined;
-  return { document: value.document, validators: { ...(etag === undefined ? {} : { etag }), ...(lastModified === undefined ? {} : { lastModified }) } };
+  return { document, validators: { ...(etag === undefined ? {} : { etag }), ...(lastModified === undefined ? {} : { lastModified }) } };
 }
 
 /** How long after the last new copy the copies are written out: a load writes its copies together once its screen is shown, not between two documents. */
@@ -47,12 +48,6 @@ function _setMark(cacheName: string): void {
   }
 }
 
-// The key of a document's packed list, if it has one.
-function _packedKey(document: JsonObject): DocumentKey | undefined {
-  for (const [key, value] of Object.entries(document)) if (isPackedRecords(value)) return key as DocumentKey;
-  return undefined;
-}
-
 /**
  * The last copy of each document that parsed and decoded, by address: kept in memory for the run
  * and, where the browser has Cache Storage, across runs. A start whose server fails answers from
@@ -64,7 +59,7 @@ export class SavedDocuments {
 
   readonly #memory = new Map<string, SavedDocument>();
   readonly #read = new Map<string, Promise<SavedDocument | undefined>>();
-  readonly #unwritten = new Map<string, SavedDocument>();
+  readonly #unwritten = new Map<string, SavedDocument & { readonly key: DocumentKey }>();
   #writeTimer: ReturnType<typeof setTimeout> | undefined;
   #store: Promise<Cache | undefined> | undefined;
   #writeTo: Promise<Cache> | undefined;
@@ -73,13 +68,16 @@ export class SavedDocuments {
   /** A store kept in the Cache Storage cache `cacheName`, or in memory only without one. */
   constructor(readonly cacheName?: string) {}
 
-  /** The saved copy of `address`, or undefined. A store that cannot be read counts as empty (and is logged). */
-  get(address: string): Promise<SavedDocument | undefined> {
+  /**
+   * The saved copy of `address`, the document `key`, or undefined. A store that cannot be read,
+   * and a stored copy that the documents' rule refuses, count as empty (and are logged).
+   */
+  get(address: string, key: DocumentKey): Promise<SavedDocument | undefined> {
     const held = this.#memory.get(address);
     if (held !== undefined) return Promise.resolve(held);
     let reading = this.#read.get(address);
     if (reading === undefined) {
-      reading = this.#readStored(address);
+      reading = this.#readStored(address, key);
       this.#read.set(address, reading);
     }
     return reading.then((stored) => this.#memory.get(address) ?? stored);
@@ -99,17 +97,18 @@ export class SavedDocuments {
   }
 
   /**
-   * Keeps `saved` as the copy of `address`. The copies are written out together in a background
-   * worker `savedCopyWriteDelayMs` after the last one came, and then put into Cache Storage; a
-   * failed write is logged.
+   * Keeps `saved` as the copy of `address`, the document `key`. The copies are written out
+   * together in a background worker `savedCopyWriteDelayMs` after the last one came, and then put
+   * into Cache Storage; a copy that the documents' rule refuses is not written, and that and any
+   * other failed write are logged.
    */
-  put(address: string, saved: SavedDocument): void {
+  put(address: string, key: DocumentKey, saved: SavedDocument): void {
     this.#memory.set(address, saved);
     const name = this.cacheName;
     if (name === undefined) return;
     // Opened now, as the copy comes: whoever clears the caches after this point clears it for good.
     this.#writeTo ??= caches.open(name);
-    this.#unwritten.set(address, saved);
+    this.#unwritten.set(address, { ...saved, key });
     clearTimeout(this.#writeTimer);
     this.#writeTimer = setTimeout(() => {
       this.#write();
@@ -144,7 +143,7 @@ export class SavedDocuments {
   #write(): void {
     const cache = this.#writeTo;
     if (cache === undefined) return;
-    const copies: SavedCopy[] = [...this.#unwritten].map(([address, { document, validators }]) => ({ address, key: _packedKey(document), document, validators }));
+    const copies: SavedCopy[] = [...this.#unwritten].map(([address, { key, document, validators }]) => ({ address, key, document, validators }));
     this.#unwritten.clear();
     compute(savedCopyWriterTask, copies).then(
       async (bodies) => {
@@ -171,12 +170,12 @@ export class SavedDocuments {
     return this.#store;
   }
 
-  async #readStored(address: string): Promise<SavedDocument | undefined> {
+  async #readStored(address: string, key: DocumentKey): Promise<SavedDocument | undefined> {
     const name = this.cacheName;
     if (name === undefined) return undefined;
     try {
       const answer = await (await this.#openStore(name))?.match(address);
-      return answer === undefined ? undefined : _fromStore(await answer.json());
+      return answer === undefined ? undefined : _fromStore(await answer.json(), key);
     } catch (error) {
       console.warn(`Could not read the saved copy of ${address}: ${String(error)}`);
       return undefined;
