@@ -39,6 +39,21 @@ describe('withIntegrity', () => {
     });
   });
 
+  test('leaves the packaged documents without one: they are data an organiser may swap, checked by their decoders', () => {
+    const folder = built({ 'assets/json/speakers.json': '{"speakers":[]}', 'assets/index-AbCd1234.js': 'abc' });
+    expect(
+      withIntegrity(() => folder)([
+        { url: 'assets/json/speakers.json', revision: 'r1', size: 15 },
+        { url: '/assets/json/teams.json', revision: 'r2', size: 12 },
+        { url: 'assets/index-AbCd1234.js', revision: null, size: 3 },
+      ]).manifest,
+    ).toEqual([
+      { url: 'assets/json/speakers.json', revision: 'r1', size: 15 },
+      { url: '/assets/json/teams.json', revision: 'r2', size: 12 },
+      { url: 'assets/index-AbCd1234.js', revision: null, size: 3, integrity: abc },
+    ]);
+  });
+
   test('reads a root-relative address from the built folder, not from the machine\'s root', () => {
     const folder = built({ 'sw_data.json': 'abc' });
     expect(withIntegrity(() => folder)([{ url: '/sw_data.json', revision: 'r', size: 3 }]).manifest[0]?.integrity).toBe(abc);

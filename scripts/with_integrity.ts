@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { packagedDocumentFolder } from '../src/utils/conference_documents.ts';
 
 /** A precache entry as the worker's manifest lists it. */
 export interface PrecacheEntry {
@@ -10,9 +11,12 @@ export interface PrecacheEntry {
 }
 
 /**
- * The precache manifest's step that gives every entry the digest of its built bytes (read from
- * `builtDir()`), so the worker refuses an answer that is not this file (a host's fallback page during
- * an upload, a cut download) and a stored copy that no longer is. Throws when a listed file is missing.
+ * The precache manifest's step that gives every entry of the app's own (code, styles, pages,
+ * pictures, fonts) the digest of its built bytes (read from `builtDir()`), so the worker refuses an
+ * answer that is not this file (a host's fallback page during an upload, a cut download) and a
+ * stored copy that no longer is. The packaged documents get none: an organiser may swap them in a
+ * deployed site, and the worker judges them by the documents' rule, as the app does. Throws when a
+ * listed file is missing.
  *
  * @example
  * ```ts
@@ -22,10 +26,11 @@ export interface PrecacheEntry {
  */
 export function withIntegrity(builtDir: () => string) {
   return (entries: PrecacheEntry[]) => ({
-    manifest: entries.map((entry) => ({
-      ...entry,
-      integrity: `sha256-${createHash('sha256').update(readFileSync(resolve(builtDir(), entry.url.replace(/^\//, '')))).digest('base64')}`,
-    })),
+    manifest: entries.map((entry) => {
+      const path = entry.url.replace(/^\//, '');
+      if (path.startsWith(packagedDocumentFolder)) return entry;
+      return { ...entry, integrity: `sha256-${createHash('sha256').update(readFileSync(resolve(builtDir(), path))).digest('base64')}` };
+    }),
     warnings: [],
   });
 }

@@ -3,8 +3,11 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst } from 'workbox-strategies';
+import { readDocument, type DocumentKey } from './network/document_rule';
+import { packagedAssetContentType } from './network/read_packaged_asset';
 import { answerUnfit } from './platform/answer_fits';
 import { integrityOf } from './platform/integrity_of';
+import { conferenceDocuments } from './utils/conference_documents';
 
 interface _WorkerScope {
   readonly location: Location;
@@ -39,11 +42,36 @@ function _plainUrl(request: Request): string {
   return url.href;
 }
 
+const _remote = import.meta.env.VITE_CONTENT_SOURCE?.trim() === 'remote';
+/** Where a remote build's documents live. */
+const _documentHost = `${(import.meta.env.VITE_BASE_URL?.trim() ?? '').replace(/\/+$/, '')}/`;
+
+/**
+ * The documents by address: the packaged files, and a remote build's documents. They are data an
+ * organiser may swap in a deployed site, so the build's digest does not bind them: each is judged
+ * by the documents' one rule instead, as the app judges it.
+ */
+const _documents = new Map<string, { readonly key: DocumentKey; readonly contentType: string | undefined }>();
+for (const document of conferenceDocuments) {
+  _documents.set(new URL(document.asset, _scope).href, { key: document.key, contentType: packagedAssetContentType });
+  if (_remote) _documents.set(new URL(document.remoteFile, _documentHost).href, { key: document.key, contentType: undefined });
+}
+
 /** Why a response must not be kept or served as `request`, or undefined when it is sound. */
 async function _fault(request: Request, response: Response): Promise<string | undefined> {
   const url = _plainUrl(request);
-  const unfit = answerUnfit(url, { status: response.status, contentType: response.headers.get('content-type') }, request.destination);
+  const contentType = response.headers.get('content-type');
+  const unfit = answerUnfit(url, { status: response.status, contentType }, request.destination);
   if (unfit) return unfit;
+  const document = _documents.get(url);
+  if (document !== undefined) {
+    try {
+      readDocument({ bytes: await response.clone().arrayBuffer(), contentType: document.contentType ?? contentType, key: document.key });
+    } catch (error) {
+      return `${url} is not a document the app accepts (${String(error)})`;
+    }
+    return undefined;
+  }
   const integrity = _integrities.get(url);
   if (integrity && (await integrityOf(await response.clone().arrayBuffer())) !== integrity) return `${url} does not match the build's copy`;
   return undefined;
@@ -122,11 +150,10 @@ registerRoute(
 registerRoute(({ request, url }) => request.destination === 'image' && _isPortrait(url), _portraits);
 registerRoute(({ request, url }) => request.destination === 'image' && _isZonePicture(url), _zonePictures);
 
-if (import.meta.env.VITE_CONTENT_SOURCE?.trim() === 'remote') {
+if (_remote) {
   // The remote documents: fresh from the network when it answers, the last sound copy when it does not.
-  const documents = `${(import.meta.env.VITE_BASE_URL?.trim() ?? '').replace(/\/+$/, '')}/`;
   registerRoute(
-    ({ url }) => url.href.startsWith(documents) && url.pathname.endsWith('-kol.json'),
+    ({ url }) => url.href.startsWith(_documentHost) && url.pathname.endsWith('-kol.json'),
     new NetworkFirst({ cacheName: 'documents', networkTimeoutSeconds: 10, plugins: [_soundAnswers, _expiration({ maxEntries: 8 })] }),
   );
 }

@@ -46,7 +46,7 @@ export class LoadHomeEvent extends HomeEvent {
       const eventData = await _within(event, eventGraceMs);
       // A User Timing mark, for the profiler and the benchmark: from here on the screens can show the documents.
       performance.mark('documents-loaded');
-      return new InHomeState({ speakersData, speakersData2, sessionsData, teamsData, eventData });
+      return new InHomeState({ speakersData, speakersData2, sessionsData, teamsData, eventData, fromCopies: this.homeProvider.fromCopies });
     } catch (error) {
       printError(error);
       return new ErrorHomeState(String(error));

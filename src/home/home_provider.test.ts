@@ -129,6 +129,21 @@ describe('saved copies at start-up', () => {
     expect((await saved.get(HomeProvider.kConstGetTeamsUrl, 'teams'))?.validators).toEqual({ etag: '"v1"' });
   });
 
+  test('says which loads came from copies: a saved copy shown, or a client answering from the offline worker', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const saved = new SavedDocuments();
+    const { client } = serving([answer(200, good), () => Promise.reject(new TypeError('Failed to fetch'))]);
+    const fresh = new HomeProvider(client, saved);
+    await fresh.getTeams();
+    expect(fresh.fromCopies).toBe(false);
+    const fallen = new HomeProvider(client, saved);
+    await fallen.getTeams();
+    expect(fallen.fromCopies).toBe(true);
+    const offline = new HomeProvider({ ...answering(MappedNetworkServiceResponse.success({ teams: [] })), fromOfflineCopies: () => true }, saved);
+    await offline.getTeams();
+    expect(offline.fromCopies).toBe(true);
+  });
+
   test('a later start asks with the saved validators, and a 304 gives the saved copy', async () => {
     const saved = new SavedDocuments();
     const { client, requests } = serving([answer(200, good, { etag: '"v1"', 'last-modified': 'Thu, 03 Oct 2019 08:00:00 GMT' }), answer(304, '')]);

@@ -53,6 +53,7 @@ export class HomeProvider {
   // Once one document of this load went unanswered, the server is not waited for again.
   #serverSilent = false;
   #savedRead = false;
+  #answeredFromCopy = false;
 
   /** A provider using `client`, by default a new client from the service locator, and the app's saved copies. */
   constructor(client: IClient = new Injector().currentClient, saved: SavedDocuments = SavedDocuments.shared) {
@@ -111,6 +112,14 @@ export class HomeProvider {
   }
 
   /**
+   * Whether a document this provider loaded may be older than the site's: one answered from its
+   * saved copy, or from the offline worker's copy. Such a load is checked as soon as it is shown.
+   */
+  get fromCopies(): boolean {
+    return this.#answeredFromCopy || this.client.fromOfflineCopies?.() === true;
+  }
+
+  /**
    * The document `key` as a load reads it: fresh from the client, else its saved copy.
    * Rejects as described on the class when there is no copy.
    */
@@ -126,7 +135,9 @@ export class HomeProvider {
       const copy = saved ?? (await (reading ?? this.saved.get(doc.address, doc.key)));
       if (copy === undefined) throw error;
       console.warn(`Showing the saved copy of ${doc.address}: ${String(error)}`);
-      return doc.decode(copy.document);
+      const wrapper = doc.decode(copy.document);
+      this.#answeredFromCopy = true;
+      return wrapper;
     };
     if (this.#serverSilent) return fallBack(new NoAnswerError(`No answer from the server of ${doc.address} earlier in this load`));
     let result: MappedNetworkServiceResponse | undefined;

@@ -113,6 +113,18 @@ describe('checks while the app is open', () => {
     expect(notify.mock.calls).toEqual([['Programa actualizado']]);
   });
 
+  test.each([
+    { case: 'came from copies', fromCopies: true, checks: 1 },
+    { case: 'came from the site', fromCopies: false, checks: 0 },
+  ])('a load whose documents $case is checked at once: $checks check, without waiting for a timer or a return', ({ fromCopies, checks }) => {
+    const { bloc, added, emit } = fakeBloc(new UnHomeState());
+    const screen = fakeForeground();
+    startHomeRefresh(bloc, { intervalMs: minutes(5), foreground: screen.foreground, provider, notify: vi.fn() });
+    emit(new InHomeState({ fromCopies }));
+    expect(added).toHaveLength(checks);
+    expect(added.every((event) => event instanceof RefreshHomeEvent)).toBe(true);
+  });
+
   test('stopping removes the timer and the listeners', async () => {
     const { bloc, added } = fakeBloc(new InHomeState({}));
     const screen = fakeForeground();

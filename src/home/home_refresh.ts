@@ -27,8 +27,9 @@ function _toast(text: string): void {
 
 /**
  * Keeps the loaded documents following the fair while the app is open: dispatches a
- * `RefreshHomeEvent` when the app returns to the foreground and the last load or check is at least
- * `refreshMinAgeMs` old, and every `intervalMs` while in the foreground. Checks only once the
+ * `RefreshHomeEvent` as soon as a load that came from copies (the saved ones or the offline
+ * worker's) is shown, when the app returns to the foreground and the last load or check is at
+ * least `refreshMinAgeMs` old, and every `intervalMs` while in the foreground. Checks only once the
  * documents are loaded, one at a time. Each check that finds a change shows "Programa actualizado"
  * once. Returns the function that stops it all.
  */
@@ -62,6 +63,8 @@ export function startHomeRefresh(bloc: HomeBloc, settings: RefreshSettings): () 
   const stopListening = bloc.listen((state) => {
     if (state instanceof ErrorHomeState || (state instanceof InHomeState && !state.updated)) lastCheck = now();
     if (state instanceof InHomeState && state.updated) notify('Programa actualizado');
+    // A start from copies shows at once what it has, and asks the site (conditionally) right after.
+    if (state instanceof InHomeState && !state.updated && state.fromCopies) check();
   });
   const stopForeground = foreground.listen((active) => {
     if (!active) {

@@ -28,6 +28,11 @@ export class InHomeState extends HomeState {
   readonly eventData: EventData | undefined;
   /** True when a check while the app was open found changed documents (not part of equality). */
   readonly updated: boolean;
+  /**
+   * True when some of the documents came from the saved copies or the offline worker's copies, so
+   * that they may be older than the site's (not part of equality).
+   */
+  readonly fromCopies: boolean;
 
   constructor(documents: {
     speakersData?: SpeakersData | undefined;
@@ -36,6 +41,7 @@ export class InHomeState extends HomeState {
     teamsData?: TeamsData | undefined;
     eventData?: EventData | undefined;
     updated?: boolean;
+    fromCopies?: boolean;
   }) {
     super();
     this.speakersData = documents.speakersData;
@@ -44,6 +50,7 @@ export class InHomeState extends HomeState {
     this.teamsData = documents.teamsData;
     this.eventData = documents.eventData;
     this.updated = documents.updated ?? false;
+    this.fromCopies = documents.fromCopies ?? false;
   }
 
   override get props(): readonly unknown[] {

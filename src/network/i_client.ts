@@ -28,4 +28,9 @@ export interface IClient {
    * not wait for its saved copy first. Absent: never.
    */
   readonly atHand?: (resourcePath: string) => boolean;
+  /**
+   * Whether the answers of this load may have come from a copy the offline worker holds rather
+   * than from the site: the load's documents are then checked at once. Absent: never.
+   */
+  readonly fromOfflineCopies?: () => boolean;
 }

@@ -1,4 +1,5 @@
 import { isNativePlatform } from '../platform/is_native_platform';
+import { pageUnderOfflineWorker } from '../platform/offline_worker_control';
 import { conferenceDocuments, type ConferenceDocument } from '../utils/conference_documents';
 // eslint-disable-next-line import-x/no-cycle -- the locator makes this client, and this client reads the locator's data mode; each uses the other only inside functions, never at module load
 import { DataMode, Injector } from '../utils/dependency_injection';
@@ -57,6 +58,9 @@ export class MockClient implements IClient {
     const source = _sourceOf(resourcePath);
     return source !== undefined && new Injector().currentDataMode === DataMode.JSON && _preloaded(source);
   };
+
+  /** Whether the packaged files may come from the offline worker's copies, which answer them before the site does. */
+  readonly fromOfflineCopies = (): boolean => new Injector().currentDataMode === DataMode.JSON && pageUnderOfflineWorker();
 
   /**
    * Gives the parsed document of a known address, or a success without a result for any
