@@ -66,6 +66,8 @@ export interface AppServer {
    * digest and revision), as a new build's would.
    */
   deploy(path: string, body: string | Buffer): void;
+  /** Replaces one file in the deployed site and nothing else, as an organiser swapping a document does. */
+  swap(path: string, body: string | Buffer): void;
   close(): Promise<void>;
 }
 
@@ -115,6 +117,9 @@ export async function startAppServer(): Promise<AppServer> {
       const worker = file('/sw.js')?.toString('utf8');
       if (!before || !worker || path === '/sw.js') return;
       files.set('/sw.js', Buffer.from(worker.replace(_integrity(before), _integrity(after)).replace(_md5(before), _md5(after))));
+    },
+    swap(path, body) {
+      files.set(path, Buffer.from(body));
     },
     close: () => _close(server),
   };

@@ -274,3 +274,70 @@ test('the retiring worker, served in place of the app\'s, clears the caches and 
   expect(answer?.fromServiceWorker()).toBe(false);
   await expect(page.getByRole('button', { name: 'Invitados', exact: true })).toBeVisible();
 });
+
+test.describe('a document swapped in the deployed site', () => {
+  const swapped = (): string => {
+    const speakers = JSON.parse(readFileSync(join(distDir, 'assets/json/speakers.json'), 'utf8')) as { speakers: Record<string, unknown>[] };
+    speakers.speakers[0] = { ...speakers.speakers[0], speaker_name: 'Valentina Ocampo Ríos' };
+    return JSON.stringify(speakers);
+  };
+  const firstSpeaker = (page: Page) => page.getByRole('list', { name: 'Conferencias' }).getByRole('listitem').first();
+
+  /** Counts every toast the page shows. */
+  async function watchToasts(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const toasts: string[] = [];
+      (window as unknown as { __toasts: string[] }).__toasts = toasts;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of Array.from(record.addedNodes)) if (node instanceof HTMLElement && node.classList.contains('toast')) toasts.push(node.textContent);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+  }
+  const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+
+  test('still installs the worker for a new visitor, and offline shows the swapped content with the portraits of the first visit', async ({ page, context }) => {
+    // Swapped without a new build: the worker's list of files still names the built copy.
+    server.swap('/assets/json/speakers.json', swapped());
+    await page.goto(`${server.origin}/`);
+    await page.getByRole('button', { name: 'Invitados', exact: true }).click();
+    await expect(firstSpeaker(page)).toContainText('Valentina Ocampo Ríos');
+    const portrait = firstSpeaker(page).locator('img');
+    await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const src = (await portrait.getAttribute('src')) ?? '';
+    await expect.poll(() => controlled(page)).toBe(true);
+    await expect.poll(() => page.evaluate(async (src) => (await (await caches.open('portraits')).match(src, { ignoreVary: true })) !== undefined, src)).toBe(true);
+
+    await context.setOffline(true);
+    await page.goto(`${server.origin}/`);
+    await page.getByRole('button', { name: 'Invitados', exact: true }).click();
+    await expect(firstSpeaker(page)).toContainText('Valentina Ocampo Ríos');
+    await expect.poll(() => firstSpeaker(page).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('reaches a returning visitor started by the worker within seconds, with the toast once; the worker keeps it for the next starts', async ({ page, context }) => {
+    await watchToasts(page);
+    await openControlled(page);
+    server.swap('/assets/json/speakers.json', swapped());
+
+    // No timer and no return to the foreground: the start itself asks the site.
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Invitados', exact: true })).toBeVisible();
+    await expect.poll(() => toasts(page), { timeout: 5000 }).toEqual(['Programa actualizado']);
+    await page.getByRole('button', { name: 'Invitados', exact: true }).click();
+    await expect(firstSpeaker(page)).toContainText('Valentina Ocampo Ríos');
+
+    // The next start begins with the new version, and has nothing to announce.
+    await page.goto(`${server.origin}/`);
+    await expect(page.getByRole('button', { name: 'Invitados', exact: true })).toBeVisible();
+    await expect.poll(() => server.requests.filter((r) => r.path === '/assets/json/teams.json').length).toBeGreaterThanOrEqual(1);
+    await page.waitForTimeout(1000);
+    expect(await toasts(page)).toEqual([]);
+    await context.setOffline(true);
+    await page.goto(`${server.origin}/`);
+    await page.getByRole('button', { name: 'Invitados', exact: true }).click();
+    await expect(firstSpeaker(page)).toContainText('Valentina Ocampo Ríos');
+  });
+});

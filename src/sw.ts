@@ -1,6 +1,6 @@
-import { clientsClaim, type WorkboxPlugin } from 'workbox-core';
+import { cacheNames, clientsClaim, type WorkboxPlugin } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
-import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst } from 'workbox-strategies';
 import { readDocument, type DocumentKey } from './network/document_rule';
@@ -149,6 +149,34 @@ registerRoute(
 );
 registerRoute(({ request, url }) => request.destination === 'image' && _isPortrait(url), _portraits);
 registerRoute(({ request, url }) => request.destination === 'image' && _isZonePicture(url), _zonePictures);
+
+/** The packaged document a check of the app asks the site for (`?check=1`), by its plain address. */
+function _checkedDocument(url: URL): string | undefined {
+  if (url.searchParams.get('check') !== '1') return undefined;
+  const plain = new URL(url.href);
+  plain.searchParams.delete('check');
+  return _documents.has(plain.href) && getCacheKeyForURL(plain.href) !== undefined ? plain.href : undefined;
+}
+
+// A check reaches the site; a new version it brings, if the app accepts it, becomes this worker's
+// copy, so that the next start (offline too) begins with it instead of the one the worker was
+// installed with, and a swapped document is not announced again at every start.
+registerRoute(
+  ({ url }) => _checkedDocument(url) !== undefined,
+  async ({ request, url }) => {
+    const response = await fetch(request);
+    const plain = _checkedDocument(url);
+    const key = plain === undefined ? undefined : getCacheKeyForURL(plain);
+    if (plain !== undefined && key !== undefined && response.status === 200 && (await _fault(new Request(plain), response)) === undefined) {
+      try {
+        await (await caches.open(cacheNames.precache)).put(key, response.clone());
+      } catch (error) {
+        console.warn(`Not kept: ${plain} (${String(error)})`);
+      }
+    }
+    return response;
+  },
+);
 
 if (_remote) {
   // The remote documents: fresh from the network when it answers, the last sound copy when it does not.
