@@ -8,6 +8,8 @@ export interface PrecacheEntry {
   url: string;
   revision: string | null;
   size: number;
+  /** The digest of the built bytes, which the worker checks; the packaged documents have none. */
+  integrity?: string;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface PrecacheEntry {
  */
 export function withIntegrity(builtDir: () => string) {
   return (entries: PrecacheEntry[]) => ({
-    manifest: entries.map((entry) => {
+    manifest: entries.map((entry): PrecacheEntry => {
       const path = entry.url.replace(/^\//, '');
       if (path.startsWith(packagedDocumentFolder)) return entry;
       return { ...entry, integrity: `sha256-${createHash('sha256').update(readFileSync(resolve(builtDir(), path))).digest('base64')}` };

@@ -8,6 +8,7 @@ import { Speaker2 } from '../home/speaker2';
 import { SpeakersData } from '../home/speakers_data';
 import { SpeakersData2 } from '../home/speakers_data2';
 import { TeamsData } from '../home/teams_data';
+import { isJsonObject } from '../utils/is_json_object';
 import { bodyText } from './body_text';
 import type { JsonObject } from './network_service_response';
 
@@ -83,10 +84,8 @@ function _keysOf(document: JsonObject): string {
  * empty programme.
  */
 function _shaped(document: unknown, key: DocumentKey): JsonObject {
-  if (typeof document !== 'object' || document === null || Array.isArray(document)) {
-    throw new TypeError(`The ${key} document must be a JSON object, got ${_kind(document)}`);
-  }
-  const object = document as JsonObject;
+  if (!isJsonObject(document)) throw new TypeError(`The ${key} document must be a JSON object, got ${_kind(document)}`);
+  const object: JsonObject = document;
   if (!Object.hasOwn(object, key)) throw new TypeError(`The ${key} document has no "${key}" key, ${_keysOf(object)}`);
   if (key !== 'event' && object[key] === null) throw new TypeError(`${key}: expected an array, got null`);
   return object;
