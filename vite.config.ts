@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { loadEnv } from 'vite';
 import { bannerPreload } from './scripts/banner_preload.ts';
+import { bootStyle, bootStyleText } from './scripts/boot_style.ts';
 import { builtDirectory } from './scripts/built_directory.ts';
 import { demoHosts } from './scripts/demo_hosts.ts';
 import { deploymentConfigs } from './scripts/deployment_configs.ts';
@@ -25,6 +26,7 @@ export default defineConfig({
     built,
     demoHosts(),
     securityPolicy(deploymentEnv),
+    bootStyle(bootStyleText()),
     bannerPreload(),
     documentPreloads(contentSource),
     offlineApp(deploymentEnv, built.api.path),

@@ -56,6 +56,30 @@ test.describe('content security policy', () => {
       ]);
     expect(await page.evaluate(() => [(window as { __inline?: unknown }).__inline, (window as { __handler?: unknown }).__handler])).toEqual([undefined, undefined]);
   });
+
+  test('the page\'s own boot style applies, and a style element injected later does not', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Content Security Policy blocked')) logged.push(message.text());
+    });
+    await _openHome(page);
+    const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
+    const styleSources = policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .find(([name]) => name === 'style-src')
+      ?.slice(1);
+    expect(styleSources).toEqual(["'self'", expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/)]);
+    // The boot screen is hidden under the app by a rule of the page's own style element.
+    await expect(page.locator('#boot')).toBeHidden();
+    await page.evaluate(() => {
+      const style = document.createElement('style');
+      style.textContent = 'body { visibility: hidden; }';
+      document.head.append(style);
+    });
+    await expect.poll(() => logged).toEqual(['Content Security Policy blocked inline (style-src-elem)']);
+    expect(await page.evaluate(() => getComputedStyle(document.body).visibility)).toBe('visible');
+  });
 });
 
 test.describe('registration frame sandbox', () => {

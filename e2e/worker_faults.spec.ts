@@ -261,6 +261,25 @@ test('the page shows the banner colour and a Spanish text before the script has 
   await expect(page.locator('#boot')).toBeHidden();
 });
 
+test('the page paints the boot screen before its style sheet has arrived', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/index-*.css', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
+  await expect(page.getByText('Cargando la guía…')).toBeVisible();
+  await expect(page.locator('#boot')).toHaveCSS('background-color', 'rgb(24, 126, 194)');
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
+  await page.screenshot({ path: test.info().outputPath('boot-before-style-sheet.png') });
+  release();
+  await expect(page.getByRole('button', { name: 'Invitados', exact: true })).toBeVisible();
+  await expect(page.locator('#boot')).toBeHidden();
+});
+
 test('the retiring worker, served in place of the app\'s, clears the caches and unregisters itself', async ({ page }) => {
   await openControlled(page);
   server.deploy('/sw.js', readFileSync(join(distDir, 'retire/sw.js')));

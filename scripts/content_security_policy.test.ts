@@ -16,6 +16,13 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'frame-src')).toBe("'self'");
     expect(directive(policy, 'connect-src')).toBe("'self'");
     expect(directive(policy, 'img-src')).toBe("'self'");
+    expect(directive(policy, 'style-src')).toBe("'self'");
+  });
+
+  test('lets exactly the page\'s own style elements apply, by their hashes', () => {
+    const policy = contentSecurityPolicy({ styleHashes: ["'sha256-abc='", "'sha256-def='"] });
+    expect(directive(policy, 'style-src')).toBe("'self' 'sha256-abc=' 'sha256-def='");
+    expect(policy).not.toContain('unsafe-inline');
   });
 
   test('a deployment adds exactly its documents, form and picture origins', () => {

@@ -8,6 +8,8 @@ export interface PolicySettings {
   pictureStoreUrl?: string | undefined;
   /** Comma-separated further picture origins (portraits named by the documents). */
   imageHosts?: string | undefined;
+  /** The hash sources (`'sha256-…'`) of the page's own `<style>` elements, which the policy lets apply. */
+  styleHashes?: readonly string[] | undefined;
 }
 
 function _origin(url: string | undefined, what: string): string | undefined {
@@ -30,7 +32,8 @@ function _origin(url: string | undefined, what: string): string | undefined {
  * origin (no inline script), no plugins, frames only from the registration
  * form's origin, connections only to its own origin, the documents' origin and
  * the form's,
- * pictures from its own origin and the configured picture hosts.
+ * pictures from its own origin and the configured picture hosts, styles from its own origin and the
+ * page's own `<style>` elements named by their hashes.
  * Throws a `TypeError` naming the setting that is not an http(s) address.
  */
 export function contentSecurityPolicy(settings: PolicySettings): string {
@@ -45,7 +48,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   return [
     `default-src 'self'`,
     `script-src 'self'`,
-    `style-src 'self'`,
+    `style-src ${list("'self'", ...(settings.styleHashes ?? []))}`,
     `img-src ${list("'self'", store, ...images)}`,
     `font-src 'self'`,
     // The form's origin only for the bodiless check that it can be reached before its frame shows an error page.

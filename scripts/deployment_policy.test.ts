@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { bootStyleText, styleHash } from './boot_style';
 import { deploymentPolicy } from './deployment_policy';
 
 function directive(policy: string, name: string): string | undefined {
@@ -17,6 +18,10 @@ describe('deploymentPolicy', () => {
   ])('lets $setting open $directive to its origin', ({ setting, value, directive: name, origin }) => {
     expect(directive(deploymentPolicy({ [setting]: value }), name)).toContain(origin);
     expect(directive(deploymentPolicy({}), name)).not.toContain(origin);
+  });
+
+  test('lets the page\'s boot style apply by its hash, and no other inline style', () => {
+    expect(directive(deploymentPolicy({}), 'style-src')).toBe(`'self' ${styleHash(bootStyleText())}`);
   });
 
   test('names the setting that is not an http(s) address', () => {

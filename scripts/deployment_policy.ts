@@ -1,8 +1,10 @@
+import { bootStyleText, styleHash } from './boot_style.ts';
 import { contentSecurityPolicy } from './content_security_policy.ts';
 
 /**
  * The Content Security Policy made from the build's deployment settings (`VITE_*`), as the page and
- * the servers' configurations carry it. Throws a `TypeError` naming a setting that is not an http(s) address.
+ * the servers' configurations carry it, with the hash of the page's boot style (`bootStyle`).
+ * Throws a `TypeError` naming a setting that is not an http(s) address.
  */
 export function deploymentPolicy(env: Record<string, string>): string {
   return contentSecurityPolicy({
@@ -10,5 +12,6 @@ export function deploymentPolicy(env: Record<string, string>): string {
     formHost: env.VITE_FORM_HOST,
     pictureStoreUrl: env.VITE_PICTURE_STORE_URL,
     imageHosts: env.VITE_IMAGE_HOSTS,
+    styleHashes: [styleHash(bootStyleText())],
   });
 }
