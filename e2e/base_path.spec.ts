@@ -49,17 +49,20 @@ test.describe('hosted under /guia/', () => {
     expect(failed).toEqual([]);
   });
 
-  test('the page preloads the documents, the font, the banner and the icons from under /guia/, and the app reads the same files', async ({ page }) => {
+  test('the page preloads the documents, the font, the style sheet, the banner and the icons from under /guia/, and the app reads the same files', async ({ page }) => {
     const failed = failures(page);
     const asked: string[] = [];
     page.on('request', (request) => asked.push(new URL(request.url()).pathname));
     await page.goto(app);
     await expect(page.getByRole('heading', { name: 'Inicio' })).toBeVisible();
     const preloads = await page.locator('link[rel="preload"]').evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+    const sheet = await page.locator('body > link[rel="stylesheet"]').evaluate((link) => new URL((link as HTMLLinkElement).href).pathname);
+    expect(sheet).toMatch(/^\/guia\/assets\/index-[\w-]{8}\.css$/);
     expect(preloads.sort()).toEqual(
       [
         '/guia/assets/fonts/google-sans-latin-400-normal.woff2',
         '/guia/assets/images/banner_light.png',
+        sheet,
         ...['sessions', 'speakers', 'speakers2', 'teams'].map((name) => `/guia/assets/json/${name}.json`),
       ].sort(),
     );

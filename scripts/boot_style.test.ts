@@ -5,14 +5,15 @@ import { bootStyleText, moveStyleSheetsToBody, styleHash } from './boot_style';
 describe('moveStyleSheetsToBody', () => {
   test.each([
     {
-      what: 'moves a sheet of the head to the end of the body',
-      html: '<head>\n  <link rel="stylesheet" href="/a.css">\n  <link rel="preload" href="/b.json">\n</head>\n<body>\n  <div id="boot"></div>\n</body>',
-      moved: '<head>\n  <link rel="preload" href="/b.json">\n</head>\n<body>\n  <div id="boot"></div>\n  <link rel="stylesheet" href="/a.css">\n</body>',
+      what: 'moves a sheet of the head to the end of the body, with a preload of it in its place',
+      html: '<head>\n  <link rel="stylesheet" crossorigin href="/a.css">\n  <link rel="preload" href="/b.json">\n</head>\n<body>\n  <div id="boot"></div>\n</body>',
+      moved:
+        '<head>\n  <link rel="preload" as="style" crossorigin href="/a.css">\n  <link rel="preload" href="/b.json">\n</head>\n<body>\n  <div id="boot"></div>\n  <link rel="stylesheet" crossorigin href="/a.css">\n</body>',
     },
     {
       what: 'keeps two sheets in their order',
       html: '<head><link rel="stylesheet" href="/a.css"><link rel="stylesheet" href="/b.css"></head><body><p>x</p></body>',
-      moved: '<head></head><body><p>x</p>  <link rel="stylesheet" href="/a.css">  <link rel="stylesheet" href="/b.css"></body>',
+      moved: '<head><link rel="preload" as="style" href="/a.css"><link rel="preload" as="style" href="/b.css"></head><body><p>x</p>  <link rel="stylesheet" href="/a.css">  <link rel="stylesheet" href="/b.css"></body>',
     },
     {
       what: 'leaves a page without sheets as it is',

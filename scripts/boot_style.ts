@@ -20,16 +20,17 @@ export function styleHash(text: string): string {
 }
 
 /**
- * Moves the style sheets Vite links in the head to the end of the body. A sheet in the head holds
- * back the first paint until it has arrived; at the end of the body it holds back only what comes
- * after it, so the boot screen above it paints at once. The module script runs after the sheet
- * either way: it waits for the end of the parse, which waits for the sheet.
+ * Moves the style sheets Vite links in the head to the end of the body, and leaves a preload of
+ * each in their place. A sheet in the head holds back the first paint until it has arrived; at the
+ * end of the body it holds back only what comes after it, so the boot screen above it paints at
+ * once, while the preload still asks for the sheet as early as before. The module script runs
+ * after the sheet either way: it waits for the end of the parse, which waits for the sheet.
  */
 export function moveStyleSheetsToBody(html: string): string {
   const sheets: string[] = [];
-  const head = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
-    sheets.push(link.trim());
-    return '';
+  const head = html.replace(/<link rel="stylesheet"([^>]*)>/g, (link, attributes: string) => {
+    sheets.push(link);
+    return `<link rel="preload" as="style"${attributes}>`;
   });
   if (sheets.length === 0) return html;
   return head.replace(/(\s*)<\/body>/, (end, space: string) => `${space}  ${sheets.join(`${space}  `)}${end}`);
