@@ -1,10 +1,13 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
-/** The rules of the page's boot screen (`src/styles/boot.css`), as the page carries them. Throws when the file is missing. */
-export function bootStyleText(file = fileURLToPath(new URL('../src/styles/boot.css', import.meta.url))): string {
+/**
+ * The rules of the page's boot screen (`src/styles/boot.css` under the repository's root, where the
+ * build and the tests run), as the page carries them. Throws when the file is missing.
+ */
+export function bootStyleText(file = resolve('src/styles/boot.css')): string {
   // Comments and blank lines are the source's, not the page's.
   return readFileSync(file, 'utf8')
     .replace(/\/\*[\s\S]*?\*\//g, '')
