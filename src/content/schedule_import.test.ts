@@ -513,8 +513,8 @@ describe('the fair\'s time zone', () => {
   });
 
   test.for<{ name: string; zone: string | undefined; doubt: RegExp }>([
-    { name: 'a zone name its offsets contradict ("UTC" while the events carry +01:00)', zone: 'UTC', doubt: /^schedule\.conference\.time_zone_name: the export names "UTC", but schedule\.conference\.days\[0\]\.rooms\.Curie\[0\]\.date is at \+01:00, when UTC is at \+00:00; the import chose "[A-Za-z_/]+", one of \d+ zones, such as .*, whose clocks match the events' offsets \(\+01:00\) at their dates; pass --time-zone ZONE/ },
-    { name: 'no zone name', zone: undefined, doubt: /^schedule\.conference\.time_zone_name: the export names no time zone; the import chose "[A-Za-z_/]+", one of \d+ zones/ },
+    { name: 'a zone name its offsets contradict ("UTC" while the events carry +01:00)', zone: 'UTC', doubt: /^schedule\.conference\.time_zone_name: the export names "UTC", but schedule\.conference\.days\[0\]\.rooms\.Curie\[0\]\.date is at \+01:00, when UTC is at \+00:00; the import chose "[A-Za-z_/]+", whose clocks match the events' offsets \(\+01:00\) at their dates, as do \d+ other zones such as "[^"]+"(, "[^"]+")*; pass --time-zone ZONE/ },
+    { name: 'no zone name', zone: undefined, doubt: /^schedule\.conference\.time_zone_name: the export names no time zone; the import chose "[A-Za-z_/]+", whose clocks match/ },
     { name: 'a zone name no computer knows', zone: 'Europa/Madrid', doubt: /^schedule\.conference\.time_zone_name: "Europa\/Madrid" is not a time zone this computer knows; the import chose/ },
   ])('does not move a session for $name, chooses a zone of the same offsets and says so', ({ zone, doubt }) => {
     const schedule = fixture('pretalx_markup');

@@ -628,8 +628,12 @@ function _fairZone(report: _Report, conference: _Json, events: readonly _Event[]
     report.warning(zonePath, `${doubt}, and no time zone has the offsets its events carry (${offsets}) at their dates, so the fair's zone is unknown and planning (Mi agenda, reminders, calendar files) stays off; ${how}`);
     return undefined;
   }
-  const others = candidates.length === 1 ? 'the only zone' : `one of ${candidates.length} zones, such as ${candidates.slice(1, 4).map((zone) => _quote(zone)).join(', ')},`;
-  report.warning(zonePath, `${doubt}; the import chose ${_quote(chosen)}, ${others} whose clocks match the events' offsets (${offsets}) at their dates; ${how}`);
+  // Examples from several regions help an organiser spot the fair's own zone among them.
+  const examples = new Map<string, string>();
+  for (const zone of candidates.slice(1)) if (!examples.has(zone.split('/')[0] ?? '')) examples.set(zone.split('/')[0] ?? '', zone);
+  const matching = `whose clocks match the events' offsets (${offsets}) at their dates`;
+  const others = candidates.length === 1 ? `the only zone ${matching}` : `${matching}, as do ${candidates.length - 1} other zones such as ${[...examples.values()].slice(0, 4).map((zone) => _quote(zone)).join(', ')}`;
+  report.warning(zonePath, `${doubt}; the import chose ${_quote(chosen)}, ${others}; ${how}`);
   return chosen;
 }
 
