@@ -1,11 +1,12 @@
-import { convert, type HtmlToTextOptions } from 'html-to-text';
+import { compile } from 'html-to-text';
 import MarkdownIt from 'markdown-it';
 
 // Schedule tools write Markdown (pretalx) or HTML (others) or plain text; CommonMark takes all three,
 // and breaks keeps the single line ends that plain texts mean.
 const _markdown = new MarkdownIt({ html: true, breaks: true, linkify: false, typographer: false });
 
-const _toText: HtmlToTextOptions = {
+// Compiled once: compiling the options is most of the work of one conversion.
+const _toText = compile({
   wordwrap: false,
   selectors: [
     { selector: 'a', options: { ignoreHref: true } },
@@ -15,7 +16,7 @@ const _toText: HtmlToTextOptions = {
     { selector: 'table', format: 'dataTable', options: { uppercaseHeaderCells: false } },
     ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6'].map((selector) => ({ selector, options: { uppercase: false } })),
   ],
-};
+});
 
 /** Lines without their surrounding spaces, and at most one blank line between paragraphs. */
 function _tidy(text: string): string {
@@ -45,6 +46,6 @@ function _tidy(text: string): string {
 export function plainText(text: string, { singleLine = false }: { singleLine?: boolean } = {}): string {
   const source = text.replaceAll('\r\n', '\n').replaceAll('\r', '\n');
   const html = singleLine ? _markdown.renderInline(source) : _markdown.render(source);
-  const plain = _tidy(convert(html, _toText));
+  const plain = _tidy(_toText(html));
   return singleLine ? plain.split('\n').filter((line) => line !== '').join(' ') : plain;
 }
