@@ -1,17 +1,19 @@
 import { memo } from '../universal/memo';
 import type { Session } from '../home/session';
-import { NetworkImage } from '../universal/network_image';
+import { Portrait } from '../universal/portrait';
 import { clipText, textLimits } from '../utils/clip_text';
 import { useTextAccent } from '../universal/use_accent';
 import { sessionRowKind } from './session_row_kind';
 
-function _TimeBlock(props: { session: Session }) {
+function _TimeBlock(props: { session: Session; showRoom: boolean }) {
   const { sessionTotalTime, sessionStartTime } = props.session;
-  if (sessionTotalTime === undefined && sessionStartTime === undefined) return null;
+  const room = props.showRoom && props.session.sessionRoom?.trim() ? props.session.sessionRoom : undefined;
+  if (sessionTotalTime === undefined && sessionStartTime === undefined && room === undefined) return null;
   return (
     <span class="session-row__time">
       {sessionTotalTime !== undefined && <strong class="text-clamp session-row__duration">{clipText(sessionTotalTime, textLimits.line)}</strong>}
       {sessionStartTime !== undefined && <span class="text-clamp session-row__start text-caption">{clipText(sessionStartTime, textLimits.line)}</span>}
+      {room !== undefined && <span class="text-clamp session-row__room text-caption">{clipText(room, textLimits.line)}</span>}
     </span>
   );
 }
@@ -20,6 +22,8 @@ interface _SessionRowProps {
   session: Session;
   /** Changes whenever the list is built again, and only then. */
   build: object;
+  /** Whether the row names the session's room (with the planning only). */
+  showRoom?: boolean;
   /** Whether the session is running now: its row then says "Ahora". */
   now?: boolean;
   onTap: (avatar: HTMLElement) => void;
@@ -33,7 +37,7 @@ function _Row(props: _SessionRowProps) {
     return (
       <div class={`session-row session-row--${kind}`}>
         <span class="text-clamp session-row__centre-title text-subhead">{clipText(session.sessionTitle, textLimits.line)}</span>
-        <_TimeBlock session={session} />
+        <_TimeBlock session={session} showRoom={props.showRoom === true} />
       </div>
     );
   }
@@ -47,7 +51,7 @@ function _Row(props: _SessionRowProps) {
       }}
     >
       <span class="session-row__avatar">
-        <NetworkImage src={session.speakerImage} alt="" fit="cover" class="session-row__picture" />
+        <Portrait src={session.speakerImage} name={session.speakerName} class="session-row__picture" />
       </span>
       <span class="session-row__text">
         {session.sessionTitle !== undefined && <span class="text-clamp session-row__title text-subhead">{clipText(session.sessionTitle, textLimits.line)}</span>}
@@ -59,7 +63,7 @@ function _Row(props: _SessionRowProps) {
         {session.speakerDesc !== undefined && <span class="text-clamp session-row__desc text-caption">{clipText(session.speakerDesc, textLimits.line)}</span>}
         {props.now && <span class="session-row__now text-caption">Ahora</span>}
       </span>
-      <_TimeBlock session={session} />
+      <_TimeBlock session={session} showRoom={props.showRoom === true} />
     </button>
   );
 }
@@ -71,4 +75,4 @@ function _Row(props: _SessionRowProps) {
  * as a button that calls `onTap` with its avatar element. A row is drawn again
  * (with a new accent) only when the list is built again, not as it scrolls.
  */
-export const _SessionRow = memo(_Row, (a, b) => a.session === b.session && a.build === b.build && a.now === b.now);
+export const _SessionRow = memo(_Row, (a, b) => a.session === b.session && a.build === b.build && a.now === b.now && a.showRoom === b.showRoom);

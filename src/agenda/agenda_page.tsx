@@ -1,4 +1,5 @@
 import type { VNode } from 'preact';
+import { useState } from 'preact/hooks';
 import { useBlocState } from '../bloc/use_bloc_state';
 import { InHomeState, type HomeState } from '../home/home_state';
 import { useHomeBloc } from '../home/use_home_bloc';
@@ -24,7 +25,7 @@ const _planningLabels = ['General', 'Zonas', 'Mi agenda'] as const;
 
 // Holds the tab selection, so that switching tabs redraws the strip and the
 // pager only: the accent and the lists stay as the screen last built them.
-function _AgendaTabs(props: { indicatorColor: string; labels: readonly string[]; views: VNode[]; note: string | undefined }) {
+function _AgendaTabs(props: { indicatorColor: string; labels: readonly string[]; views: VNode[]; note: string | undefined; search: VNode | undefined }) {
   const controller = useTabController(props.labels.length);
   return (
     <DevScaffold
@@ -33,6 +34,7 @@ function _AgendaTabs(props: { indicatorColor: string; labels: readonly string[];
         <>
           <TabStrip controller={controller} labels={props.labels} indicatorColor={props.indicatorColor} id="agenda" />
           {props.note && <p class="agenda-page__zone text-caption">{props.note}</p>}
+          {props.search}
         </>
       }
       body={
@@ -44,24 +46,47 @@ function _AgendaTabs(props: { indicatorColor: string; labels: readonly string[];
   );
 }
 
+function _SearchField(props: { query: string; onQuery: (query: string) => void }) {
+  return (
+    <div class="agenda-page__search" role="search">
+      <input
+        type="search"
+        class="agenda-page__search-field text-body"
+        aria-label="Buscar en el programa"
+        placeholder="Buscar en el programa"
+        autocomplete="off"
+        enterKeyHint="search"
+        value={props.query}
+        onInput={(event) => {
+          props.onQuery(event.currentTarget.value);
+        }}
+      />
+    </div>
+  );
+}
+
 /**
  * The agenda: the sessions in the tabs "General" (track "primer") and "Zonas"
  * (track "segundo"); it opens on "General". When the event document opens the
  * agenda and says when the fair is, a third tab "Mi agenda" lists the saved
- * sessions, and the times are said to be the fair's where the phone's differ.
+ * sessions, the times are said to be the fair's where the phone's differ,
+ * and a search field above the lists narrows the shown tab.
  */
 export function AgendaPage() {
   const homeBloc = useHomeBloc();
   const indicatorColor = useAccent();
   const plan = fairPlanOf(useBlocState(homeBloc, _untilLoaded));
-  const views = [<PrimerScreen key="primer" homeBloc={homeBloc} />, <SegundoScreen key="segundo" homeBloc={homeBloc} />];
-  if (plan) views.push(<MyAgendaScreen key="mine" plan={plan} />);
+  const [query, setQuery] = useState('');
+  const shownQuery = plan ? query : '';
+  const views = [<PrimerScreen key="primer" homeBloc={homeBloc} query={shownQuery} />, <SegundoScreen key="segundo" homeBloc={homeBloc} query={shownQuery} />];
+  if (plan) views.push(<MyAgendaScreen key="mine" plan={plan} query={shownQuery} />);
   return (
     <_AgendaTabs
       indicatorColor={indicatorColor}
       labels={plan ? _planningLabels : _labels}
       views={views}
       note={plan ? fairZoneNote(plan.calendar) : undefined}
+      search={plan ? <_SearchField query={query} onQuery={setQuery} /> : undefined}
     />
   );
 }

@@ -18,10 +18,10 @@ function _missingText(count: number): string {
 /**
  * The "Mi agenda" tab: the saved sessions of both tracks in time order (date,
  * then start time; sessions without a readable time last), with the button that
- * exports them as a calendar file. A saved session the programme no longer
+ * exports them as a calendar file; only those `query` finds are listed. A saved session the programme no longer
  * holds is not shown but counted in one line, and stays saved: it shows again if it comes back.
  */
-export function MyAgendaScreen(props: { plan: FairPlan }) {
+export function MyAgendaScreen(props: { plan: FairPlan; query?: string }) {
   const bloc = useBloc(MyAgendaBloc);
   useBlocState(bloc);
   const { plan } = props;
@@ -45,7 +45,7 @@ export function MyAgendaScreen(props: { plan: FairPlan }) {
           Exportar mi agenda
         </button>
       )}
-      <SessionList listedSessions={saved} plan={plan} {...(missing > 0 ? {} : { emptyText: 'Aún no has guardado sesiones' })} />
+      <SessionList listedSessions={saved} plan={plan} query={props.query ?? ''} {...(missing > 0 ? {} : { emptyText: 'Aún no has guardado sesiones' })} />
     </div>
   );
 }

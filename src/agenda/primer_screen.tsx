@@ -6,12 +6,13 @@ import { SessionList } from './session_list';
 
 /**
  * The "General" tab of the agenda: the sessions of the track "primer" of the
- * loaded sessions document of `homeBloc` (the single home processor).
+ * loaded sessions document of `homeBloc` (the single home processor), those
+ * that `query` finds when the agenda is planned.
  */
-export function PrimerScreen(_props: { homeBloc: HomeBloc }) {
+export function PrimerScreen(props: { homeBloc: HomeBloc; query?: string }) {
   return (
     <HomeDocuments>
-      {(state) => <SessionList listedSessions={selectTrack(state.sessionsData, 'primer')} plan={fairPlanOf(state)} />}
+      {(state) => <SessionList listedSessions={selectTrack(state.sessionsData, 'primer')} plan={fairPlanOf(state)} query={props.query ?? ''} />}
     </HomeDocuments>
   );
 }

@@ -6,12 +6,13 @@ import { SessionList } from './session_list';
 
 /**
  * The "Zonas" tab of the agenda: the sessions of the track "segundo" of the
- * loaded sessions document of `homeBloc` (the single home processor).
+ * loaded sessions document of `homeBloc` (the single home processor), those
+ * that `query` finds when the agenda is planned.
  */
-export function SegundoScreen(_props: { homeBloc: HomeBloc }) {
+export function SegundoScreen(props: { homeBloc: HomeBloc; query?: string }) {
   return (
     <HomeDocuments>
-      {(state) => <SessionList listedSessions={selectTrack(state.sessionsData, 'segundo')} plan={fairPlanOf(state)} />}
+      {(state) => <SessionList listedSessions={selectTrack(state.sessionsData, 'segundo')} plan={fairPlanOf(state)} query={props.query ?? ''} />}
     </HomeDocuments>
   );
 }

@@ -2,18 +2,20 @@ import { useHomeBloc } from '../home/use_home_bloc';
 import type { Session } from '../home/session';
 import { DevScaffold3 } from '../universal/dev_scaffold3';
 import { heroName } from '../universal/hero_name';
-import { NetworkImage } from '../universal/network_image';
+import { Portrait } from '../universal/portrait';
 import { SocialActions } from '../universal/social_actions';
 import { clipText, textLimits } from '../utils/clip_text';
 import { useTextAccent } from '../universal/use_accent';
 import { fairPlanOf } from './fair_plan';
 import { SessionPlanActions } from './session_plan_actions';
+import { sessionWhenWhere } from './session_when_where';
 import { sessionSocialLinks } from './session_social_links';
 import './session_detail.css';
 
 /**
  * One session in full, titled with its speaker's name: the speaker's large
- * picture and line, the session's title and description, and the social
+ * picture and line, the session's title (when the agenda is planned, with its
+ * day, time and room under it) and description, and the social
  * buttons of list position `listIndex`. Throws a `RangeError` when
  * `listIndex` is not an integer of 0 or more.
  */
@@ -29,7 +31,7 @@ export function SessionDetail(props: { session: Session; listIndex: number }) {
       body={
         <div class="session-detail">
           <span class="session-detail__avatar" style={tag ? { viewTransitionName: heroName(tag) } : undefined}>
-            <NetworkImage src={tag} alt="" fit="cover" class="session-detail__picture" />
+            <Portrait src={tag} name={session.speakerName} class="session-detail__picture" />
           </span>
           {session.speakerDesc !== undefined && (
             <p class="session-detail__speaker-desc text-subhead" style={{ color: accent }}>
@@ -37,6 +39,7 @@ export function SessionDetail(props: { session: Session; listIndex: number }) {
             </p>
           )}
           {session.sessionTitle !== undefined && <h2 class="session-detail__title">{clipText(session.sessionTitle, textLimits.line)}</h2>}
+          {plan && <p class="session-detail__when text-subhead">{clipText(sessionWhenWhere(session, plan.schedule), textLimits.line)}</p>}
           {session.sessionDesc !== undefined && <p class="session-detail__desc text-body">{clipText(session.sessionDesc, textLimits.paragraph)}</p>}
           <SocialActions links={links} size={15} />
           {plan && <SessionPlanActions session={session} plan={plan} />}

@@ -1,45 +1,126 @@
+import { useMemo, useState } from 'preact/hooks';
 import type { Session } from '../home/session';
 import { LazyList } from '../universal/lazy_list';
 import { useNavigator } from '../universal/navigator';
+import { searchWords } from '../utils/folded_text';
 import { _SessionRow } from './_session_row';
+import { groupByDay, spansDays, type AgendaEntry } from './agenda_days';
 import type { FairPlan } from './fair_plan';
 import { SessionDetail } from './session_detail';
+import { searchSessions } from './session_search';
 import { useNow } from './use_now';
 import './session_list.css';
+
+type _DayEntry = Extract<AgendaEntry, { kind: 'day' }>;
+
+/** The rows of a planned list: the sessions the search finds, under their days when the tab spans several. */
+function _entries(listed: readonly Session[], plan: FairPlan, query: string): AgendaEntry[] {
+  const shown = searchSessions(listed, query);
+  const positions = shown === listed ? undefined : new Map(listed.map((session, i) => [session, i]));
+  if (spansDays(listed, plan.schedule)) return groupByDay(shown, plan.schedule, positions);
+  return shown.map((session, i) => ({ kind: 'session', session, index: positions?.get(session) ?? i }));
+}
+
+/** The row to open the list at: the first session not yet over, under its day's heading when it starts the day. */
+function _openingRow(entries: readonly AgendaEntry[], plan: FairPlan, now: number): number {
+  const rows: number[] = [];
+  const sessions: Session[] = [];
+  entries.forEach((entry, row) => {
+    if (entry.kind !== 'session') return;
+    rows.push(row);
+    sessions.push(entry.session);
+  });
+  const first = plan.schedule.firstNotOver(sessions, now);
+  if (first === undefined) return 0;
+  const row = rows[first] ?? 0;
+  return entries[row - 1]?.kind === 'day' ? row - 1 : row;
+}
+
+function _DayButtons(props: { days: readonly { entry: _DayEntry; row: number }[]; onDay: (row: number) => void }) {
+  return (
+    <nav class="session-list__days" aria-label="Días">
+      {props.days.map(({ entry, row }) => (
+        <button
+          key={entry.date}
+          type="button"
+          class="session-list__day text-button"
+          aria-label={entry.heading}
+          onClick={() => {
+            props.onDay(row);
+          }}
+        >
+          {entry.label}
+        </button>
+      ))}
+    </nav>
+  );
+}
 
 /**
  * The scrolling list of one agenda tab, one card per session of
  * `listedSessions` in order. A tap on a talk opens its detail with its
  * position in this list, the speaker's picture moving into the detail. With a
- * `plan`, the talks running now say "Ahora" and the list opens at the first
- * session not yet over.
+ * `plan`, the talks running now say "Ahora", rows name their room, the list
+ * opens at the first session not yet over, shows only what `query` finds
+ * ("Sin resultados" when nothing) and, when its sessions fall on several
+ * days, stands under one heading per day with a button for each day above it.
  */
-export function SessionList(props: { listedSessions: readonly Session[]; plan?: FairPlan | undefined; emptyText?: string }) {
+export function SessionList(props: { listedSessions: readonly Session[]; plan?: FairPlan | undefined; emptyText?: string; query?: string }) {
   const navigator = useNavigator();
   const now = useNow();
   const { plan, listedSessions } = props;
+  const query = plan ? (props.query ?? '') : '';
+  const entries = useMemo<AgendaEntry[]>(
+    () => (plan ? _entries(listedSessions, plan, query) : listedSessions.map((session, index) => ({ kind: 'session', session, index }))),
+    [listedSessions, plan, query],
+  );
+  const days = useMemo(() => entries.flatMap((entry, row) => (entry.kind === 'day' ? [{ entry, row }] : [])), [entries]);
+  const listKey = searchWords(query).join(' ');
+  // A day button's jump belongs to the list it was pressed on, not to the next search's.
+  const [scrollRequest, setScrollRequest] = useState<{ index: number; list: string } | undefined>(undefined);
   // The list redraws its rows as it scrolls; their accents change only when the screen is built again.
   const build = {};
   if (listedSessions.length === 0 && props.emptyText) return <p class="session-list__empty text-body">{props.emptyText}</p>;
-  return (
+  if (entries.length === 0 && listKey !== '') return <p class="session-list__empty text-body">Sin resultados</p>;
+  const list = (
     <LazyList
-      items={listedSessions}
+      // A new search starts a new list, at its own first session not yet over.
+      key={listKey}
+      items={entries}
       estimatedItemHeight={96}
       class="session-list"
-      {...(plan ? { initialIndex: plan.schedule.firstNotOver(listedSessions, now) ?? 0 } : {})}
-      renderItem={(session, index) => (
-        <_SessionRow
-          session={session}
-          build={build}
-          now={plan?.schedule.isRunning(session, now) === true}
-          onTap={(avatar) => {
-            const build = () => <SessionDetail session={session} listIndex={index} />;
-            const tag = session.speakerImage;
-            // Without a picture there is nothing to move; two rows with the same picture: the tapped one moves.
-            navigator.push(build, tag ? { hero: { element: avatar, tag } } : undefined);
-          }}
-        />
-      )}
+      scrollRequest={scrollRequest?.list === listKey ? scrollRequest : undefined}
+      {...(plan ? { initialIndex: _openingRow(entries, plan, now) } : {})}
+      renderItem={(entry) => {
+        if (entry.kind === 'day') return <h2 class="session-list__heading text-subhead">{entry.heading}</h2>;
+        const { session, index } = entry;
+        return (
+          <_SessionRow
+            session={session}
+            build={build}
+            showRoom={plan !== undefined}
+            now={plan?.schedule.isRunning(session, now) === true}
+            onTap={(avatar) => {
+              const build = () => <SessionDetail session={session} listIndex={index} />;
+              const tag = session.speakerImage;
+              // Without a picture there is nothing to move; two rows with the same picture: the tapped one moves.
+              navigator.push(build, tag ? { hero: { element: avatar, tag } } : undefined);
+            }}
+          />
+        );
+      }}
     />
+  );
+  if (days.length === 0) return list;
+  return (
+    <div class="session-list__frame">
+      <_DayButtons
+        days={days}
+        onDay={(row) => {
+          setScrollRequest({ index: row, list: listKey });
+        }}
+      />
+      {list}
+    </div>
   );
 }

@@ -1,27 +1,28 @@
 import type { Speaker } from '../home/speaker';
 import type { Speaker2 } from '../home/speaker2';
 import { heroName } from '../universal/hero_name';
-import { NetworkImage } from '../universal/network_image';
+import { Portrait } from '../universal/portrait';
 import { SocialActions } from '../universal/social_actions';
 import { clipText, textLimits } from '../utils/clip_text';
 import { useTextAccent } from '../universal/use_accent';
+import { _SpeakerSessions } from './_speaker_sessions';
 import './_speaker_detail_body.css';
 
 /**
  * The content of a speaker's detail: round portrait, description in an accent,
- * session, information text and the three network buttons. Absent texts are
+ * session, information text and the three network buttons, then (when the
+ * agenda is planned) the speaker's sessions. Absent texts are
  * left out; the GitHub address is never shown. Throws a `ReferenceError` when
- * no `ConfigBloc` is provided above it.
+ * no `ConfigBloc` or `HomeBloc` is provided above it.
  */
 export function _SpeakerDetailBody(props: { speaker: Speaker | Speaker2 }) {
   const accent = useTextAccent();
   const { speakerImage, speakerDesc, speakerSession, speakerInfo, fbUrl, twitterUrl, linkedinUrl } = props.speaker;
   return (
     <div class="speaker-detail">
-      <NetworkImage
+      <Portrait
         src={speakerImage}
-        alt=""
-        fit="cover"
+        name={props.speaker.speakerName}
         class="speaker-detail__avatar"
         {...(speakerImage === undefined ? {} : { style: { viewTransitionName: heroName(speakerImage) } })}
       />
@@ -33,6 +34,7 @@ export function _SpeakerDetailBody(props: { speaker: Speaker | Speaker2 }) {
       {speakerSession ? <p class="speaker-detail__session text-headline">{clipText(speakerSession, textLimits.line)}</p> : null}
       {speakerInfo ? <p class="speaker-detail__info text-body">{clipText(speakerInfo, textLimits.paragraph)}</p> : null}
       <SocialActions links={{ facebook: fbUrl, twitter: twitterUrl, linkedin: linkedinUrl }} size={15} />
+      <_SpeakerSessions speaker={props.speaker} />
     </div>
   );
 }

@@ -19,19 +19,22 @@ test.for([
     name: 'every text',
     speaker: new Speaker({ speakerName: 'Ana Ríos', speakerDesc: 'Fundadora, Ríos', speakerSession: 'Vender primero', speakerImage: '/a.jpg' }),
     texts: ['Ana Ríos', 'Fundadora, Ríos', 'Vender primero'],
+    initials: '',
   },
-  { name: 'only a session', speaker: new Speaker({ speakerSession: 'Vender primero' }), texts: ['Vender primero'] },
-  { name: 'empty texts and no picture', speaker: new Speaker({ speakerName: '', speakerDesc: '' }), texts: [] },
+  { name: 'only a session', speaker: new Speaker({ speakerSession: 'Vender primero' }), texts: ['Vender primero'], initials: '' },
+  { name: 'empty texts and no picture', speaker: new Speaker({ speakerName: '', speakerDesc: '' }), texts: [], initials: '' },
   {
     name: 'texts too long to lay out',
     speaker: new Speaker({ speakerName: 'Ñ'.repeat(30_000), speakerSession: 'Vender primero' }),
     texts: [`${'Ñ'.repeat(499)}…`, 'Vender primero'],
+    // No picture: its box shows the name's initial.
+    initials: 'Ñ',
   },
-])('a row with $name shows those texts in order and no element for the others', ({ speaker, texts }) => {
+])('a row with $name shows those texts in order and no element for the others', ({ speaker, texts, initials }) => {
   const row = renderRow(speaker);
   const shown = Array.from(row.querySelectorAll('.speaker-row__text > :not(.speaker-row__bar)'), (el) => el.textContent);
   expect(shown).toEqual(texts);
-  expect(row.textContent).toBe(texts.join(''));
+  expect(row.textContent).toBe(initials + texts.join(''));
   expect(row.querySelectorAll('.speaker-row__bar')).toHaveLength(1);
 });
 

@@ -1,4 +1,4 @@
-import { NetworkImage } from '../universal/network_image';
+import { Portrait } from '../universal/portrait';
 import { startRipple } from '../universal/ripple';
 import { clipText, textLimits } from '../utils/clip_text';
 import type { Speaker } from '../home/speaker';
@@ -18,7 +18,7 @@ export function _SpeakerRow(props: { speaker: Speaker | Speaker2; onTap: () => v
   // The picture comes first on screen but has no name, so the row's name starts with the speaker's.
   return (
     <button type="button" class="speaker-row ripple" onPointerDown={startRipple} onClick={props.onTap}>
-      <NetworkImage src={speakerImage} alt="" fit="cover" class="speaker-row__picture" />
+      <Portrait src={speakerImage} name={speakerName} class="speaker-row__picture" />
       <span class="speaker-row__text">
         {speakerName ? <span class="text-clamp speaker-row__name text-title">{clipText(speakerName, textLimits.line)}</span> : null}
         <span class="speaker-row__bar" style={{ backgroundColor: accent }} />

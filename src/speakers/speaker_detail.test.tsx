@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import { expect, test, vi } from 'vitest';
 import { BlocProvider } from '../bloc/bloc_provider';
 import { ConfigBloc } from '../config/config_bloc';
+import { HomeBloc } from '../home/home_bloc';
 import { Speaker } from '../home/speaker';
 import { UrlLauncher } from '../platform/url_launcher';
 import { SpeakerDetail } from './speaker_detail';
@@ -13,7 +14,9 @@ vi.mock('../universal/navigator', () => ({
 function renderDetail(speaker: Speaker) {
   return render(
     <BlocProvider bloc={new ConfigBloc()}>
-      <SpeakerDetail speaker={speaker} />
+      <BlocProvider bloc={new HomeBloc()}>
+        <SpeakerDetail speaker={speaker} />
+      </BlocProvider>
     </BlocProvider>,
   );
 }

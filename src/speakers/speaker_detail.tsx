@@ -5,7 +5,7 @@ import { _SpeakerDetailBody } from './_speaker_detail_body';
 /**
  * One speaker of the first list in full, titled with the speaker's name, with
  * buttons that open the speaker's own network pages. Throws a `ReferenceError`
- * without a `ConfigBloc` above it.
+ * without a `ConfigBloc` or a `HomeBloc` above it.
  */
 export function SpeakerDetail(props: { speaker: Speaker }) {
   return <DevScaffold3 title={props.speaker.speakerName ?? ''} body={<_SpeakerDetailBody speaker={props.speaker} />} />;

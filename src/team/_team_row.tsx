@@ -1,6 +1,6 @@
 import { memo } from '../universal/memo';
 import type { Team } from '../home/team';
-import { NetworkImage } from '../universal/network_image';
+import { Portrait } from '../universal/portrait';
 import { startRipple } from '../universal/ripple';
 import { SocialActions } from '../universal/social_actions';
 import { clipText, textLimits } from '../utils/clip_text';
@@ -23,7 +23,7 @@ function _Row(props: _TeamRowProps) {
   return (
     <div class="team-row">
       <button type="button" class="team-row__tap ripple" aria-label={label || 'Miembro del equipo'} onPointerDown={startRipple} onClick={props.onTap} />
-      <NetworkImage src={member.image} alt="" fit="cover" class="team-row__picture" />
+      <Portrait src={member.image} name={member.name} class="team-row__picture" />
       <div class="team-row__column">
         {member.name !== undefined && (
           <span class="text-clamp team-row__name text-title" aria-hidden="true">

@@ -1,6 +1,6 @@
 import type { Team } from '../home/team';
 import { DevScaffold3 } from '../universal/dev_scaffold3';
-import { NetworkImage } from '../universal/network_image';
+import { Portrait } from '../universal/portrait';
 import { SocialActions } from '../universal/social_actions';
 import { clipText, textLimits } from '../utils/clip_text';
 import { useTextAccent } from '../universal/use_accent';
@@ -16,7 +16,7 @@ export function TeamDetail(props: { team: Team }) {
       title={team.name ?? ''}
       body={
         <div class="team-detail">
-          <NetworkImage src={team.image} alt="" fit="cover" class="team-detail__avatar" />
+          <Portrait src={team.image} name={team.name} class="team-detail__avatar" />
           {team.job !== undefined && (
             <p class="team-detail__job text-title" style={{ color: accent }}>
               {clipText(team.job, textLimits.line)}

@@ -114,6 +114,8 @@ export function LazyList<T>(props: {
   overscanPx?: number;
   /** The row to show at the top when the list opens (0 by default). */
   initialIndex?: number;
+  /** A row to bring to the top now: each new request scrolls once. */
+  scrollRequest?: { readonly index: number } | undefined;
 }) {
   const { items, estimatedItemHeight } = props;
   const overscan = props.overscanPx ?? 600;
@@ -181,6 +183,21 @@ export function LazyList<T>(props: {
       if (frame) cancelAnimationFrame(frame);
     };
   }, []);
+
+  // A jump far down the list: scroll to where the row should stand by what is known of the rows
+  // above it, build the rows there, and let the effect below line the row up once it is drawn.
+  const request = props.scrollRequest;
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || !request || items.length === 0) return;
+    const index = Math.max(0, Math.min(request.index, items.length - 1));
+    let offset = 0;
+    for (let i = 0; i < index; i++) offset += heights.current.get(i) ?? estimatedItemHeight;
+    pendingTop.current = index;
+    el.scrollTop = offset;
+    viewport.current = { top: el.scrollTop, height: el.clientHeight };
+    rerender(undefined);
+  }, [request]);
 
   // The rows built lie in the page's flow, so a row that grows or shrinks moves the ones under it
   // by itself, and the space left for the rows not built does not change: the list is built again

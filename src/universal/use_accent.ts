@@ -31,3 +31,15 @@ export function useTextAccent(max = 3): string {
   const dark = bloc.darkModeOn;
   return useMemo(() => Tools.readableAccentCss(max, dark ? _textSurface.dark : _textSurface.light), [state, max, dark]);
 }
+
+/** Black, which the initials of a missing portrait are drawn in. */
+const _initialsInk = 0xff000000;
+
+/**
+ * Like `useAccent`, for the ground of a missing portrait's initials: drawn
+ * only from the accents that its black letters read on.
+ */
+export function useInitialsAccent(max = 3): string {
+  const state = useBlocState(useBloc(ConfigBloc));
+  return useMemo(() => Tools.readableAccentCss(max, _initialsInk), [state, max]);
+}

@@ -24,6 +24,11 @@ export interface SessionSlot {
   readonly end: number;
 }
 
+/** The day of `session`, `YYYY-MM-DD`: its own date when it has a real one, else the fair's first day. */
+export function sessionDay(session: TimedSession, calendar: FairCalendar): string {
+  return EventTime.isDate(session.sessionDate) ? session.sessionDate : calendar.startDate;
+}
+
 /** How long a session without a readable duration lasts at most. */
 const _defaultMinutes = 60;
 
@@ -42,7 +47,7 @@ export class SessionSchedule {
   ) {
     const starts = sessions.map((s) => {
       const minutes = EventTime.parseClock(s.sessionStartTime);
-      const date = EventTime.isDate(s.sessionDate) ? s.sessionDate : calendar.startDate;
+      const date = sessionDay(s, calendar);
       return minutes === undefined ? undefined : { date, minutes, start: EventTime.toEpoch(date, minutes, calendar.timeZone) };
     });
     // The later starts of each track and day, sorted, to find the next session without a scan per session.
@@ -71,6 +76,24 @@ export class SessionSchedule {
   /** The slot of `session`, or undefined when its start time cannot be read. */
   slot(session: TimedSession): SessionSlot | undefined {
     return this.#slots.get(session);
+  }
+
+  /** The day of `session`, whether or not its start can be read. */
+  day(session: TimedSession): string {
+    return this.#slots.get(session)?.date ?? sessionDay(session, this.calendar);
+  }
+
+  /**
+   * The fair's wall-clock start and end of `session` (`HH:MM`), the end only
+   * when its duration can be read; undefined when its start cannot be read.
+   */
+  clockRange(session: TimedSession): { start: string; end?: string } | undefined {
+    const slot = this.#slots.get(session);
+    if (!slot) return undefined;
+    const start = EventTime.clockText(slot.startMinutes);
+    const minutes = EventTime.parseDuration(session.sessionTotalTime);
+    if (minutes === undefined) return { start };
+    return { start, end: EventTime.clockText(EventTime.wallClock(slot.start + minutes * 60_000, this.calendar.timeZone).minutes) };
   }
 
   /** Whether `session` is running at the instant `now`. */
