@@ -15,7 +15,7 @@ const offTrack = new Session({ sessionId: '14', sessionTitle: 'Fuera', sessionSt
 const sessions = [opening, byRecord, byId, byName, nameInside, offTrack];
 const schedule = new SessionSchedule(sessions, calendar);
 
-test.for([
+test.for<{ name: string; speaker: Speaker | Speaker2; titles: string[] }>([
   { name: 'a speaker of the first list', speaker: new Speaker({ speakerName: 'Ana Ríos', speakerId: 'a', sessionId: '10' }), titles: ['Taller', 'Mesa', 'Vender'] },
   { name: 'a speaker of the second list named by a session only', speaker: new Speaker2({ speakerName: 'Eva Sanz' }), titles: ['Mesa'] },
   { name: 'a speaker the programme does not name', speaker: new Speaker({ speakerName: 'Nadie' }), titles: [] },
