@@ -33,6 +33,19 @@ describe('programmeCalendarText', () => {
     expect(text).not.toContain('Bienvenida');
   });
 
+  test('puts each session in its room, across a change of the clocks', () => {
+    const autumn = {
+      sessions: [
+        { session_id: '3', session_title: 'Sábado', session_start_time: '10:00', session_date: '2019-10-26', session_room: 'Curie', track: 'primer' },
+        { session_id: '4', session_title: 'Domingo', session_start_time: '10:00', session_date: '2019-10-27', session_room: 'Lovelace', track: 'primer' },
+      ],
+    };
+    const text = programmeCalendarText(folder({ 'sessions.json': autumn, 'event.json': { event: { agenda_open: 'true', start_date: '2019-10-26', time_zone: 'Europe/Madrid' } } })) ?? '';
+    expect(text.match(/^LOCATION:.*$/gm)).toEqual(['LOCATION:Curie', 'LOCATION:Lovelace']);
+    expect(text).toContain('DTSTART;TZID=Europe/Madrid:20191027T100000');
+    expect(text).toContain('RRULE:FREQ=YEARLY;BYMONTH=10;BYDAY=-1SU');
+  });
+
   test.each<{ name: string; files: Record<string, unknown> }>([
     { name: 'no event document', files: { 'sessions.json': sessions } },
     { name: 'an event document that keeps the agenda closed', files: { 'sessions.json': sessions, 'event.json': { event: { ...event.event, agenda_open: 'false' } } } },

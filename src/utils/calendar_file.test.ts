@@ -12,6 +12,66 @@ function events(text: string): Map<string, string>[] {
     .map((block) => new Map(block.split('\r\n').filter((line) => line.includes(':')).map((line) => [line.slice(0, line.indexOf(':')), line.slice(line.indexOf(':') + 1)])));
 }
 
+/** The VTIMEZONE block of a file, unfolded, as its lines. */
+function zoneLines(text: string): string[] {
+  const unfolded = text.replace(/\r\n[ \t]/g, '');
+  const start = unfolded.indexOf('BEGIN:VTIMEZONE');
+  return start < 0 ? [] : unfolded.slice(start, unfolded.indexOf('END:VTIMEZONE') + 'END:VTIMEZONE'.length).split('\r\n');
+}
+
+// Europe/Madrid leaves summer time on Sunday 27 October 2019 at 03:00, back to 02:00.
+const madrid = { startDate: '2019-10-26', endDate: '2019-10-28', timeZone: 'Europe/Madrid' };
+const acrossTheChange = [
+  { sessionId: '3', sessionTitle: 'Sábado', sessionStartTime: '10:00', sessionTotalTime: '45 Mins', sessionDate: '2019-10-26', sessionRoom: 'Curie', track: 'primer' },
+  { sessionId: '4', sessionTitle: 'Domingo', sessionStartTime: '10:00', sessionTotalTime: '45 Mins', sessionDate: '2019-10-27', sessionRoom: 'Sala Lovelace; planta 2', track: 'primer' },
+  { sessionId: '5', sessionTitle: 'Lunes', sessionStartTime: '9:30', sessionTotalTime: '30 Mins', sessionDate: '2019-10-28', track: 'segundo' },
+];
+
+describe('CalendarFile across a change of the clocks', () => {
+  test('states the zone\'s summer and winter rules, so that each day keeps its own offset', () => {
+    const zone = zoneLines(CalendarFile.build(acrossTheChange, madrid));
+    expect(zone[1]).toBe('TZID:Europe/Madrid');
+    const daylight = zone.slice(zone.indexOf('BEGIN:DAYLIGHT'), zone.indexOf('END:DAYLIGHT'));
+    const standard = zone.slice(zone.indexOf('BEGIN:STANDARD'), zone.indexOf('END:STANDARD'));
+    expect(daylight).toEqual(expect.arrayContaining(['TZOFFSETFROM:+0100', 'TZOFFSETTO:+0200', 'RRULE:FREQ=YEARLY;BYMONTH=3;BYDAY=-1SU']));
+    expect(standard).toEqual(expect.arrayContaining(['TZOFFSETFROM:+0200', 'TZOFFSETTO:+0100', 'RRULE:FREQ=YEARLY;BYMONTH=10;BYDAY=-1SU']));
+  });
+
+  test('writes each session at its wall-clock time under the zone, with its room', () => {
+    const [saturday, sunday, monday] = events(CalendarFile.build(acrossTheChange, madrid));
+    expect(saturday?.get('DTSTART;TZID=Europe/Madrid')).toBe('20191026T100000');
+    expect(sunday?.get('DTSTART;TZID=Europe/Madrid')).toBe('20191027T100000');
+    expect(monday?.get('DTEND;TZID=Europe/Madrid')).toBe('20191028T100000');
+    expect(saturday?.get('LOCATION')).toBe('Curie');
+    expect(sunday?.get('LOCATION')).toBe('Sala Lovelace\\; planta 2');
+    expect(monday?.has('LOCATION')).toBe(false);
+  });
+
+  test('stamps every event in UTC and ends the file with a line break', () => {
+    const text = CalendarFile.build(acrossTheChange, madrid);
+    const stamps = events(text).map((event) => event.get('DTSTAMP'));
+    expect(stamps).toHaveLength(3);
+    for (const stamp of stamps) expect(stamp).toMatch(/^\d{8}T\d{6}Z$/);
+    expect(text.endsWith('END:VCALENDAR\r\n')).toBe(true);
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+  });
+
+  test('names an alias zone by the name its rules are stated under', () => {
+    const text = CalendarFile.build(acrossTheChange, { ...madrid, timeZone: 'Europe/Amsterdam' });
+    expect(zoneLines(text)[1]).toBe('TZID:Europe/Brussels');
+    expect(events(text)[0]?.get('DTSTART;TZID=Europe/Brussels')).toBe('20191026T100000');
+  });
+
+  test('writes the instants in UTC where the zone\'s rules today differ from its rules on the fair\'s days', () => {
+    // Mexico City kept summer time until 2022: in June 2019 it was UTC-5, today's rules say UTC-6.
+    const text = CalendarFile.build([{ sessionId: '3', sessionStartTime: '10:00', sessionTotalTime: '60 Mins' }], { startDate: '2019-06-01', timeZone: 'America/Mexico_City' });
+    const [event] = events(text);
+    expect(event?.get('DTSTART')).toBe('20190601T150000Z');
+    expect(event?.get('DTEND')).toBe('20190601T160000Z');
+    expect(zoneLines(text)).toEqual([]);
+  });
+});
+
 describe('CalendarFile', () => {
   test('writes one event per timed session, in the fair\'s zone, with the end from the duration', () => {
     const text = CalendarFile.build(

@@ -1,7 +1,8 @@
-import ical, { type ICalTimezone } from 'ical-generator';
+import ical from 'ical-generator';
+import { tzlib_get_ical_block, tzlib_get_offset, tzlib_get_timezones } from 'timezones-ical-library';
 import { launchableUrl } from '../platform/safe_url.ts';
 import { EventTime } from './event_time.ts';
-import { SessionSchedule, type FairCalendar, type TimedSession } from './session_schedule.ts';
+import { SessionSchedule, type FairCalendar, type SessionSlot, type TimedSession } from './session_schedule.ts';
 
 /** The fields of a session that its calendar entry shows. */
 export interface CalendarSession extends TimedSession {
@@ -9,6 +10,7 @@ export interface CalendarSession extends TimedSession {
   readonly sessionDesc?: string;
   readonly speakerName?: string;
   readonly sessionLink?: string;
+  readonly sessionRoom?: string;
 }
 
 /** The name a calendar file is downloaded or shared under. */
@@ -22,10 +24,17 @@ export function calendarUid(sessionId: string): string {
   return `${encodeURIComponent(sessionId)}@guia.vorlan2019`;
 }
 
+interface _Timed {
+  readonly session: CalendarSession;
+  readonly slot: SessionSlot;
+  readonly sessionId: string;
+}
+
 /**
  * Writes an iCalendar file with one event per session that has a readable start
- * time, in the fair's time zone. Sessions without an identifier or a readable
- * start time are left out (a calendar entry needs both).
+ * time, in the fair's time zone, whose rules (summer and winter time) the file
+ * states. Sessions without an identifier or a readable start time are left out
+ * (a calendar entry needs both).
  *
  * @example
  * CalendarFile.build([{ sessionId: '3', sessionTitle: 'Charla', sessionStartTime: '9:00' }],
@@ -34,27 +43,35 @@ export function calendarUid(sessionId: string): string {
 export class CalendarFile {
   static build(sessions: readonly CalendarSession[], calendar: FairCalendar, name = 'VORLAN 2019'): string {
     const schedule = new SessionSchedule(sessions, calendar);
-    const timed = sessions.flatMap((session) => {
+    const timed = sessions.flatMap((session): _Timed[] => {
       const slot = schedule.slot(session);
       return slot && session.sessionId ? [{ session, slot, sessionId: session.sessionId }] : [];
     });
-    const file = ical({ name, prodId: { company: 'VORLAN 2019', product: 'Guia', language: 'ES' }, timezone: _timezone(calendar.timeZone, timed.map((t) => t.slot.start)) });
+    const zone = calendar.timeZone;
+    const rules = _zoneRules(zone, timed);
+    const tzid = rules?.tzid ?? zone;
+    // The calendar itself names no zone, so that the stamps are written in UTC; each event names the fair's.
+    const file = ical({ name, prodId: { company: 'VORLAN 2019', product: 'Guia', language: 'ES' }, timezone: { name: null, generator: () => rules?.block ?? null } });
+    if (rules) file.x([['X-WR-TIMEZONE', tzid]]);
     for (const { session, slot, sessionId } of timed) {
-      const end = EventTime.wallClock(slot.end, calendar.timeZone);
+      const end = EventTime.wallClock(slot.end, zone);
       const description = [session.speakerName, session.sessionDesc].filter((text) => text?.trim()).join('\n\n');
       const link = session.sessionLink === undefined ? undefined : launchableUrl(session.sessionLink, { mailto: false });
+      const room = session.sessionRoom?.trim();
       file.createEvent({
         id: calendarUid(sessionId),
-        // Wall-clock texts of the fair's zone, written as they stand under its TZID.
-        start: _localText(slot.date, slot.startMinutes),
-        end: _localText(end.date, end.minutes),
-        timezone: calendar.timeZone,
+        // Under the zone, wall-clock texts as they stand; without its rules, the instants themselves.
+        ...(rules
+          ? { start: _localText(slot.date, slot.startMinutes), end: _localText(end.date, end.minutes), timezone: tzid }
+          : { start: new Date(slot.start), end: new Date(slot.end) }),
         summary: session.sessionTitle?.trim() || 'Sesión',
         ...(description ? { description } : {}),
+        ...(room ? { location: room } : {}),
         ...(link ? { url: link } : {}),
       });
     }
-    return file.toString();
+    // A content line ends in CRLF, the last one too.
+    return `${file.toString()}\r\n`;
   }
 }
 
@@ -62,31 +79,30 @@ function _localText(date: string, minutes: number): string {
   return `${date}T${EventTime.clockText(minutes)}:00`;
 }
 
+/** "+0200" for 120 minutes. */
+function _offsetText(minutes: number): string {
+  const abs = Math.abs(minutes);
+  return `${minutes < 0 ? '-' : '+'}${String(Math.floor(abs / 60)).padStart(2, '0')}${String(abs % 60).padStart(2, '0')}`;
+}
+
 /**
- * The zone's definition for the file. A fair lies within one UTC offset nearly
- * always; then the file carries that offset. When its sessions straddle a clock
- * change, only the zone's name is given, which calendar apps resolve themselves.
+ * The zone's VTIMEZONE from the zone library and the TZID it names (an alias such as
+ * "Europe/Amsterdam" comes under its main zone's name), when its rules give every
+ * session's start and end the offset the platform's zone data gives that instant;
+ * undefined otherwise (a zone whose rules changed since the fair, or one the library
+ * lacks), and the events are then written in UTC, which is always right.
  */
-function _timezone(zone: string, instants: readonly number[]): ICalTimezone {
-  const offsets = new Set(instants.map((at) => EventTime.offsetMinutes(zone, at)));
-  const [offset] = offsets;
-  if (offsets.size !== 1 || offset === undefined) return { name: zone };
-  const sign = offset < 0 ? '-' : '+';
-  const abs = Math.abs(offset);
-  const text = `${sign}${String(Math.floor(abs / 60)).padStart(2, '0')}${String(abs % 60).padStart(2, '0')}`;
-  return {
-    name: zone,
-    generator: (tz: string) =>
-      [
-        'BEGIN:VTIMEZONE',
-        `TZID:${tz}`,
-        'BEGIN:STANDARD',
-        'DTSTART:19700101T000000',
-        `TZOFFSETFROM:${text}`,
-        `TZOFFSETTO:${text}`,
-        `TZNAME:${EventTime.offsetLabel(offset)}`,
-        'END:STANDARD',
-        'END:VTIMEZONE',
-      ].join('\r\n'),
-  };
+function _zoneRules(zone: string, timed: readonly _Timed[]): { block: string; tzid: string } | undefined {
+  const known = tzlib_get_timezones();
+  if (!Array.isArray(known) || !known.includes(zone)) return undefined;
+  const found = tzlib_get_ical_block(zone);
+  const [block, tzidParameter] = Array.isArray(found) ? found : [];
+  if (!block?.startsWith('BEGIN:VTIMEZONE') || !tzidParameter?.startsWith('TZID=')) return undefined;
+  const agrees = (date: string, minutes: number, at: number): boolean =>
+    tzlib_get_offset(zone, date, EventTime.clockText(minutes)) === _offsetText(EventTime.offsetMinutes(zone, at));
+  const holds = timed.every(({ slot }) => {
+    const end = EventTime.wallClock(slot.end, zone);
+    return agrees(slot.date, slot.startMinutes, slot.start) && agrees(end.date, end.minutes, slot.end);
+  });
+  return holds ? { block, tzid: tzidParameter.slice('TZID='.length) } : undefined;
 }
