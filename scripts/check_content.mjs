@@ -104,7 +104,8 @@ const problems = module.checkDocuments(texts, pictureExists);
 for (const problem of problems) {
   const label = problem.severity === 'error' ? 'ERROR' : 'WARN ';
   const where = problem.path === '' ? '' : ` ${problem.path}`;
-  console.log(`${label} ${names[problem.document]}${where}: ${problem.message}`);
+  // A problem can name the event document that is not there (sessions with days need one).
+  console.log(`${label} ${names[problem.document] ?? eventNames[naming]}${where}: ${problem.message}`);
 }
 const errors = problems.filter((problem) => problem.severity === 'error').length;
 const warnings = problems.length - errors;

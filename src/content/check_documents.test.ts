@@ -7,8 +7,10 @@ import { Session } from '../home/session';
 import { Speaker } from '../home/speaker';
 import { Speaker2 } from '../home/speaker2';
 import { Team } from '../home/team';
-import { readDocument } from '../network/document_rule';
+import { EventInfo } from '../home/event_info';
+import { acceptedWrapper, readDocument, type DocumentKey } from '../network/document_rule';
 import { checkDocuments, type ContentProblem, type DocumentKind, type DocumentTexts } from './check_documents';
+import { shapeErrors } from './shape_errors';
 
 type Json = Record<string, unknown>;
 
@@ -276,7 +278,7 @@ const rows: Row[] = [
     case: 'a clean event document and dated sessions within its days are fine',
     edit: (docs) => {
       Object.assign(records(docs.sessions, 'sessions')[1] ?? {}, { session_date: '2019-10-04' });
-      return { event: JSON.stringify({ event: { agenda_open: 'false', start_date: '2019-10-03', end_date: '2019-10-04', time_zone: 'America/Bogota', version: '2', notice: 'Hola' } }) };
+      return { event: JSON.stringify({ event: { agenda_open: 'true', start_date: '2019-10-03', end_date: '2019-10-04', time_zone: 'America/Bogota', version: '2', notice: 'Hola' } }) };
     },
     expected: [],
   },
@@ -299,7 +301,7 @@ const rows: Row[] = [
     case: 'a session after the last day is a warning',
     edit: (docs) => {
       Object.assign(records(docs.sessions, 'sessions')[1] ?? {}, { session_date: '2019-10-05' });
-      return { event: JSON.stringify({ event: { start_date: '2019-10-03', end_date: '2019-10-04' } }) };
+      return { event: JSON.stringify({ event: { agenda_open: 'true', start_date: '2019-10-03', end_date: '2019-10-04' } }) };
     },
     expected: ['warning sessions sessions[1].session_date: "2019-10-05" is outside the event\'s days (2019-10-03 to 2019-10-04'],
   },
@@ -307,6 +309,59 @@ const rows: Row[] = [
     case: 'a broken event document is only a warning: the app leaves it out',
     edit: () => ({ event: '{"event": {"agenda_open": true}}' }),
     expected: ['warning event event.agenda_open: expected a string or null, got boolean true; the app leaves the event document out'],
+  },
+  {
+    case: 'every value of a wrong type in the event document is named at once',
+    edit: () => ({ event: '{"event": {"agenda_open": true, "start_date": 20191003, "notice": ["Hola"]}}' }),
+    expected: [
+      'warning event event.agenda_open: expected a string or null, got boolean true; the app leaves the event document out',
+      'warning event event.start_date: expected a string or null, got number 20191003; the app leaves the event document out',
+      'warning event event.notice: expected a string or null, got array; the app leaves the event document out',
+    ],
+  },
+  {
+    case: 'sessions with days under an event document that keeps the agenda closed are a warning that says how to open it',
+    edit: (docs) => {
+      Object.assign(records(docs.sessions, 'sessions')[1] ?? {}, { session_date: '2019-10-03' });
+      Object.assign(records(docs.sessions, 'sessions')[2] ?? {}, { session_date: '2019-10-04' });
+      return { event: JSON.stringify({ event: { agenda_open: 'false', start_date: '2019-10-03', time_zone: 'Europe/Madrid' } }) };
+    },
+    expected: [
+      'warning event event.agenda_open: "false", so the agenda stays closed although 2 sessions carry a day (session_date): "Agenda" says "Próximamente" and the app shows no days, times or planning; write "agenda_open": "true" to open it',
+    ],
+  },
+  {
+    case: 'sessions with days and an event document without "agenda_open", or without any, are the same warning',
+    edit: (docs) => {
+      Object.assign(records(docs.sessions, 'sessions')[1] ?? {}, { session_date: '2019-10-03' });
+      return { event: JSON.stringify({ event: { start_date: '2019-10-03' } }) };
+    },
+    expected: ['warning event event.agenda_open: missing, so the agenda stays closed although 1 session carries a day (session_date)'],
+  },
+  {
+    case: 'sessions with days and no event document are a warning on the event document',
+    edit: (docs) => {
+      Object.assign(records(docs.sessions, 'sessions')[1] ?? {}, { session_date: '2019-10-03' });
+      return undefined;
+    },
+    expected: ['warning event : the file does not exist, so the agenda stays closed although 1 session carries a day (session_date)'],
+  },
+  {
+    case: 'a notice over 1000 characters, counted in letters, is a warning',
+    edit: () => ({ event: JSON.stringify({ event: { agenda_open: 'true', notice: '😀'.repeat(1001) } }) }),
+    expected: ['warning event event.notice: 1001 characters, more than the 1000 a notice may have'],
+  },
+  {
+    case: 'the room of a session is a text: another type is an error, a very long one a warning',
+    edit: (docs) => {
+      Object.assign(records(docs.sessions, 'sessions')[1] ?? {}, { session_room: 101 });
+      Object.assign(records(docs.sessions, 'sessions')[2] ?? {}, { session_room: 'S'.repeat(5001) });
+      return undefined;
+    },
+    expected: [
+      'error sessions sessions[1].session_room: expected a string or null, got number 101',
+      'warning sessions sessions[2].session_room: 5001 characters, more than the 5000 a text may have',
+    ],
   },
   {
     case: 'an event document that is not JSON is a warning too',
@@ -353,6 +408,61 @@ describe('the editors’ schemas', () => {
     expect(Object.keys(record?.properties ?? {})).toEqual(keys);
     for (const property of Object.values(record?.properties ?? {})) expect(property.type).toEqual(['string', 'null']);
     expect(record?.additionalProperties).toBeUndefined();
+  });
+});
+
+describe('the schemas and the decoders', () => {
+  const documents: { key: DocumentKey; keys: string[]; record: (json: Json) => Json }[] = [
+    { key: 'sessions', keys: Object.keys(new Session().toJson()), record: (json) => ({ sessions: [json] }) },
+    { key: 'speakers', keys: Object.keys(new Speaker().toJson()), record: (json) => ({ speakers: [json] }) },
+    { key: 'speakers2', keys: Object.keys(new Speaker2().toJson()), record: (json) => ({ speakers2: [json] }) },
+    { key: 'teams', keys: Object.keys(new Team().toJson()), record: (json) => ({ teams: [json] }) },
+    { key: 'event', keys: Object.keys(new EventInfo().toJson()), record: (json) => ({ event: json }) },
+  ];
+  const values: { type: string; value: unknown }[] = [
+    { type: 'string', value: 'true' },
+    { type: 'null', value: null },
+    { type: 'number', value: 1 },
+    { type: 'boolean', value: true },
+    { type: 'array', value: ['x'] },
+    { type: 'object', value: { a: 'x' } },
+  ];
+  /** Whether the app takes `document` as the document `key`. */
+  const accepts = (key: DocumentKey, document: unknown): boolean => {
+    try {
+      acceptedWrapper(document, key);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  test.for(documents)('the $key schema describes exactly the fields its decoder reads, in its order', ({ key, keys }) => {
+    const schema = JSON.parse(readFileSync(new URL(`../../schemas/${key}.schema.json`, import.meta.url), 'utf-8')) as {
+      properties: Record<string, { properties?: Record<string, unknown>; items?: { properties: Record<string, unknown> } }>;
+    };
+    const record = schema.properties[key];
+    expect(Object.keys(record?.items?.properties ?? record?.properties ?? {})).toEqual(keys);
+  });
+
+  test.for(documents)('the $key schema takes a field of exactly the JSON types its decoder takes', ({ key, keys, record }) => {
+    for (const field of keys) {
+      for (const { type, value } of values) {
+        const document = record({ [field]: value });
+        const schemaTakes = !shapeErrors(key, document).some((error) => error.keyword === 'type');
+        expect(schemaTakes, `${key} ${field} ${type}`).toBe(accepts(key, document));
+      }
+    }
+  });
+
+  test.for(documents)('the $key schema takes a document of exactly the shapes the app takes, an empty event aside', ({ key }) => {
+    for (const { type, value } of [...values, { type: 'empty list', value: [] }, { type: 'nothing', value: undefined }]) {
+      const document = value === undefined ? {} : { [key]: value };
+      const schemaTakes = shapeErrors(key, document).length === 0;
+      // The app reads {"event": null} as no event; the schema asks an editor for the event itself.
+      const emptyEvent = key === 'event' && value === null;
+      expect(schemaTakes, `${key} ${type}`).toBe(!emptyEvent && accepts(key, document));
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { EventData } from '../home/event_data';
+import type { EventInfo } from '../home/event_info';
 import { Session } from '../home/session';
 import { Speaker } from '../home/speaker';
 import { Speaker2 } from '../home/speaker2';
@@ -13,6 +14,7 @@ import { isHeadingSession } from '../utils/is_heading_session';
 import { isJsonObject } from '../utils/is_json_object';
 import { jsonErrorPosition } from '../utils/json_error_position';
 import { textPosition, type TextPosition } from '../utils/text_position';
+import { shapeErrors, type ShapeError } from './shape_errors';
 
 /** The conference documents, named by their top-level key. */
 export type DocumentKind = Exclude<ConferenceDocumentKey, 'event'>;
@@ -109,6 +111,8 @@ const _nameKeys = ['speaker_name', 'name', 'session_title'];
 export const nameLimit = 300;
 /** Longest other text the screens show whole: the detail screens cut longer ones. */
 export const textLimit = textLimits.paragraph;
+/** Longest notice the home front shows above its cards without pushing them out of sight. */
+export const noticeLimit = 1000;
 // Only used to resolve a local path the way a page at the app's root does.
 const _appBase = 'http://app.invalid/';
 
@@ -183,18 +187,23 @@ function _checkEncoding(report: _Report, text: string): void {
   }
 }
 
-function _checkTypes(report: _Report, rules: _Rules, path: string, element: unknown): void {
-  const whole = _decoderError(() => rules.decodeRecord(element, path));
-  if (whole === undefined) return;
-  if (!isJsonObject(element)) {
-    report.decoderError(whole);
-    return;
-  }
-  // The record decoder stops at the first bad field: ask it about each field alone to list them all.
-  for (const key of rules.keys) {
-    if (!Object.hasOwn(element, key)) continue;
-    const field = _decoderError(() => rules.decodeRecord({ [key]: element[key] }, path));
-    if (field !== undefined) report.decoderError(field);
+const _notADay = (day: string): string => `${_quote(day)} is not a day written YYYY-MM-DD (such as "2019-10-03")`;
+
+/**
+ * Reports the places of one record where the schema finds the shape wrong: a value of the wrong
+ * type in the decoder's own words (the app's load fails with that very message), any other
+ * departure (a day that is no day) as a warning.
+ */
+function _reportShape(report: _Report, rules: _Rules, path: string, element: unknown, errors: readonly ShapeError[]): void {
+  for (const error of errors) {
+    const key = error.at[2];
+    if (key === undefined) {
+      report.decoderError(_decoderError(() => rules.decodeRecord(element, path)) ?? `${path}: expected an object`);
+    } else if (error.keyword === 'type') {
+      report.decoderError(_decoderError(() => rules.decodeRecord({ [key]: error.value }, path)) ?? `${path}.${String(key)}: expected a string or null`);
+    } else if (typeof error.value === 'string') {
+      report.add('warning', `${path}.${String(key)}`, _notADay(error.value));
+    }
   }
 }
 
@@ -284,11 +293,8 @@ interface _Days {
 
 function _checkSessionDate(report: _Report, path: string, record: _Json, days: _Days): void {
   const day = _string(record, 'session_date');
-  if (day === undefined) return;
-  if (!EventTime.isDate(day)) {
-    report.add('warning', `${path}.session_date`, `${_quote(day)} is not a day written YYYY-MM-DD (such as "2019-10-03")`);
-    return;
-  }
+  // A day that is no day at all the schema's check has named.
+  if (!EventTime.isDate(day)) return;
   if ((days.start !== undefined && day < days.start) || (days.end !== undefined && day > days.end)) {
     report.add('warning', `${path}.session_date`, `${_quote(day)} is outside the event's days (${days.start ?? '?'} to ${days.end ?? '?'} in event.json)`);
   }
@@ -338,7 +344,7 @@ function _checkRecord(report: _Report, rules: _Rules, path: string, record: _Jso
 }
 
 function _checkList(report: _Report, rules: _Rules, document: _Json, pictureExists: PictureExists, days: _Days): void {
-  const key = report.document;
+  const key = report.document as _ListKind;
   const list = Object.hasOwn(document, key) ? document[key] : undefined;
   if (list === undefined || list === null) {
     const others = Object.keys(document).filter((other) => Array.isArray(document[other]));
@@ -347,14 +353,17 @@ function _checkList(report: _Report, rules: _Rules, document: _Json, pictureExis
     report.add('error', key, `${list === null ? 'null' : 'missing'}; the app refuses a document without its list and cannot load its content${hint}`);
     return;
   }
-  if (!Array.isArray(list)) {
+  const shape = shapeErrors(key, document);
+  if (shape.some((error) => error.at.length === 1)) {
     report.decoderError(_decoderError(() => rules.decodeDocument({ [key]: list })) ?? `${key}: expected an array`);
     return;
   }
+  const byRecord = new Map<unknown, ShapeError[]>();
+  for (const error of shape) byRecord.set(error.at[1], [...(byRecord.get(error.at[1]) ?? []), error]);
   const firstWithId = new Map<string, number>();
-  list.forEach((element: unknown, index) => {
+  (list as readonly unknown[]).forEach((element: unknown, index) => {
     const path = `${key}[${index}]`;
-    _checkTypes(report, rules, path, element);
+    _reportShape(report, rules, path, element, byRecord.get(index) ?? []);
     if (!isJsonObject(element)) return;
     _checkRecord(report, rules, path, element, pictureExists, days);
     const id = rules.idKey === undefined ? undefined : _string(element, rules.idKey);
@@ -365,68 +374,107 @@ function _checkList(report: _Report, rules: _Rules, document: _Json, pictureExis
   });
 }
 
-function _checkDocument(kind: _ListKind, text: string | null, pictureExists: PictureExists, days: _Days): ContentProblem[] {
+function _checkDocument(kind: _ListKind, text: string | null, pictureExists: PictureExists, days: _Days): { problems: ContentProblem[]; document?: _Json } {
   const report = new _Report(kind);
   if (text === null) {
     report.add('error', '', 'the file does not exist; the app cannot load its content');
-    return report.problems;
+    return { problems: report.problems };
   }
   _checkEncoding(report, text);
   const document = _parse(report, text);
-  if (!isJsonObject(document)) return report.problems;
+  if (!isJsonObject(document)) return { problems: report.problems };
   const rules = _rules[kind];
   _checkList(report, rules, document, pictureExists, days);
   _checkDepth(report, document);
   // The app's decoder has the last word: whatever it refuses is an error even if no rule above named it.
   const verdict = _decoderError(() => rules.decodeDocument(document));
   if (verdict !== undefined && report.errors === 0) report.decoderError(verdict);
-  return report.problems;
+  return { problems: report.problems, document };
 }
 
-const _agendaValues = ['true', 'false'];
+/** What the app makes of the event document: none, one it leaves out, or the event it reads (none under a missing "event"). */
+type _EventVerdict = { readonly kind: 'none' } | { readonly kind: 'left out' } | { readonly kind: 'read'; readonly event?: EventInfo };
 
+interface _EventCheck {
+  readonly problems: ContentProblem[];
+  readonly days: _Days;
+  readonly verdict: _EventVerdict;
+}
 
 /** Checks the event document; every problem is a warning, since the app then only leaves the event out. Gives the event's valid days too. */
-function _checkEvent(text: string | null | undefined): { problems: ContentProblem[]; days: _Days } {
+function _checkEvent(text: string | null | undefined): _EventCheck {
   const report = new _Report('event');
-  if (text === null || text === undefined) return { problems: [], days: {} };
+  if (text === null || text === undefined) return { problems: [], days: {}, verdict: { kind: 'none' } };
   _checkEncoding(report, text);
   const document = _parse(report, text);
-  const ignored = (): ContentProblem[] =>
-    report.problems.map((problem) =>
+  const leftOut = (): _EventCheck => ({
+    problems: report.problems.map((problem) =>
       problem.severity === 'error' ? { ...problem, severity: 'warning', message: `${problem.message}; the app leaves the event document out` } : problem,
-    );
-  if (!isJsonObject(document)) return { problems: ignored(), days: {} };
-  const verdict = _decoderError(() => EventData.fromJson(document));
-  if (verdict !== undefined) {
-    report.decoderError(verdict);
-    return { problems: ignored(), days: {} };
+    ),
+    days: {},
+    verdict: { kind: 'left out' },
+  });
+  if (!isJsonObject(document)) return leftOut();
+  const shape = shapeErrors('event', document);
+  const wrongTypes = shape.filter((error) => error.keyword === 'type' && !(error.at.length === 1 && error.value === null));
+  for (const error of wrongTypes) {
+    const at = error.at.length === 1 ? { event: error.value } : { event: { [String(error.at[1])]: error.value } };
+    report.decoderError(_decoderError(() => EventData.fromJson(at)) ?? `${error.at.join('.')}: expected a string or null`);
   }
-  const event = Object.hasOwn(document, 'event') ? document.event : undefined;
-  if (!isJsonObject(event)) {
-    report.add('warning', 'event', `${event === null ? 'null' : 'missing'}; the app shows no event notice or programme version, and "Agenda" says "Próximamente"`);
-    return { problems: ignored(), days: {} };
+  if (wrongTypes.length > 0) return leftOut();
+  const event = EventData.fromJson(document).event;
+  if (event === undefined) {
+    report.add('warning', 'event', `${document.event === null ? 'null' : 'missing'}; the app shows no event notice or programme version, and "Agenda" says "Próximamente"`);
+    return { problems: report.problems, days: {}, verdict: { kind: 'read' } };
   }
-  const agendaOpen = _string(event, 'agenda_open');
-  if (agendaOpen !== undefined && !_agendaValues.includes(agendaOpen)) {
-    report.add('warning', 'event.agenda_open', `${_quote(agendaOpen)} is neither "true" nor "false"; the "Agenda" card keeps saying "Próximamente"`);
+  for (const error of shape) {
+    if (typeof error.value !== 'string') continue;
+    const path = `event.${String(error.at[1])}`;
+    if (error.keyword === 'enum') report.add('warning', path, `${_quote(error.value)} is neither "true" nor "false"; the "Agenda" card keeps saying "Próximamente"`);
+    else report.add('warning', path, _notADay(error.value));
   }
   const days: { start?: string; end?: string } = {};
-  for (const [key, which] of [['start_date', 'start'], ['end_date', 'end']] as const) {
-    const day = _string(event, key);
-    if (day === undefined) continue;
-    if (EventTime.isDate(day)) days[which] = day;
-    else report.add('warning', `event.${key}`, `${_quote(day)} is not a day written YYYY-MM-DD (such as "2019-10-03")`);
-  }
+  if (EventTime.isDate(event.startDate)) days.start = event.startDate;
+  if (EventTime.isDate(event.endDate)) days.end = event.endDate;
   if (days.start !== undefined && days.end !== undefined && days.end < days.start) {
     report.add('warning', 'event.end_date', `${_quote(days.end)} is before the start date ${_quote(days.start)}`);
   }
-  const timeZone = _string(event, 'time_zone');
-  if (timeZone !== undefined && !EventTime.isTimeZone(timeZone)) {
-    report.add('warning', 'event.time_zone', `${_quote(timeZone)} is not a known time zone; write an IANA name such as "America/Bogota"`);
+  if (event.timeZone !== undefined && !EventTime.isTimeZone(event.timeZone)) {
+    report.add('warning', 'event.time_zone', `${_quote(event.timeZone)} is not a known time zone; write an IANA name such as "America/Bogota"`);
+  }
+  const noticeLength = event.notice === undefined ? 0 : Array.from(event.notice).length;
+  if (noticeLength > noticeLimit) {
+    report.add('warning', 'event.notice', `${noticeLength} characters, more than the ${noticeLimit} a notice may have; it stands above the home's cards and pushes them out of sight`);
   }
   _checkDepth(report, document);
-  return { problems: ignored(), days };
+  return { problems: report.problems, days, verdict: { kind: 'read', event } };
+}
+
+/** How many sessions carry a day of their own. */
+function _datedSessions(sessions: _Json | undefined): number {
+  const list = sessions?.sessions;
+  if (!Array.isArray(list)) return 0;
+  return list.filter((record: unknown) => isJsonObject(record) && EventTime.isDate(_string(record, 'session_date'))).length;
+}
+
+/** Sessions with days under a closed agenda: the organiser meant a programme by days, and the app shows none of it. */
+function _checkAgendaOpen(verdict: _EventVerdict, dated: number): ContentProblem[] {
+  const report = new _Report('event');
+  if (dated === 0) return report.problems;
+  const carry = `${dated} ${dated === 1 ? 'session carries' : 'sessions carry'} a day (session_date)`;
+  const closed = '"Agenda" says "Próximamente" and the app shows no days, times or planning';
+  if (verdict.kind === 'none') {
+    report.add('warning', '', `the file does not exist, so the agenda stays closed although ${carry}: ${closed}; write it with "agenda_open": "true", "start_date" and "time_zone" to open the agenda`);
+    return report.problems;
+  }
+  // A document the app leaves out has its warnings already.
+  if (verdict.kind === 'left out') return report.problems;
+  const agendaOpen = verdict.event?.agendaOpen;
+  // A value other than "true" or "false" has its own warning already.
+  if (agendaOpen === undefined || agendaOpen === 'false') {
+    report.add('warning', 'event.agenda_open', `${agendaOpen === undefined ? 'missing' : '"false"'}, so the agenda stays closed although ${carry}: ${closed}; write "agenda_open": "true" to open it`);
+  }
+  return report.problems;
 }
 
 /**
@@ -437,5 +485,7 @@ function _checkEvent(text: string | null | undefined): { problems: ContentProble
  */
 export function checkDocuments(texts: DocumentTexts, pictureExists: PictureExists): ContentProblem[] {
   const event = _checkEvent(texts.event);
-  return [..._kinds.flatMap((kind) => _checkDocument(kind, texts[kind], pictureExists, event.days)), ...event.problems];
+  const checked = _kinds.map((kind) => ({ kind, ..._checkDocument(kind, texts[kind], pictureExists, event.days) }));
+  const sessions = checked.find((result) => result.kind === 'sessions')?.document;
+  return [...checked.flatMap((result) => result.problems), ...event.problems, ..._checkAgendaOpen(event.verdict, _datedSessions(sessions))];
 }
