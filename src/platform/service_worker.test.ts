@@ -11,7 +11,7 @@ function givePlatform(platform: { serviceWorker?: boolean; secure?: boolean; nat
   // What a native shell puts on the page before it starts.
   if (platform.native === true) vi.stubGlobal('androidBridge', {});
   if (platform.serviceWorker ?? true) {
-    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { register, controller: null, addEventListener: vi.fn() } });
+    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { register, controller: null, addEventListener: vi.fn(), getRegistration: vi.fn(() => Promise.resolve(undefined)) } });
   }
   Object.defineProperty(document, 'readyState', { configurable: true, get: () => platform.readyState ?? 'complete' });
 }
@@ -65,7 +65,22 @@ describe('registerServiceWorker', () => {
     expect(register).toHaveBeenCalledOnce();
   });
 
-  test('rejects with the browser\'s error when the registration fails', async () => {
+  test.for([
+    { where: 'the browser answers the registration with nothing, as tools that block workers do', answer: () => Promise.resolve(undefined as unknown as ServiceWorkerRegistration) },
+    { where: 'the browser refuses workers for site data or privacy', answer: () => Promise.reject(new DOMException('Failed to register a ServiceWorker: The user denied permission to use Service Worker.', 'SecurityError')) },
+  ])('resolves quietly, with one line of information and no error, where $where', async ({ answer }) => {
+    givePlatform({});
+    register.mockImplementation(answer);
+    const logged = { error: vi.spyOn(console, 'error'), log: vi.spyOn(console, 'log'), info: vi.spyOn(console, 'info').mockImplementation(() => undefined) };
+
+    await expect(registerServiceWorker()).resolves.toBeUndefined();
+
+    expect(logged.error).not.toHaveBeenCalled();
+    expect(logged.log).not.toHaveBeenCalled();
+    expect(logged.info).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^No offline worker here: /));
+  });
+
+test('rejects with the browser\'s error when the registration fails', async () => {
     givePlatform({});
     register.mockRejectedValue(new TypeError('Failed to register a ServiceWorker: A bad HTTP response code (404) was received'));
 

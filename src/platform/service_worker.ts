@@ -26,6 +26,20 @@ function _picturesShown(): string[] {
 }
 
 /**
+ * Why a failed registration means that this browser keeps no workers here, rather than that the
+ * app's worker is broken; undefined when it does not. The browser refused for site data or privacy
+ * (a `SecurityError`), or it answered with no registration at all (as tools that block workers do),
+ * on which Workbox then trips with a `TypeError` of its own, one that, unlike the browser's, does not
+ * name the service worker.
+ */
+async function _noWorkersHere(error: unknown, base: string): Promise<string | undefined> {
+  if (error instanceof DOMException) return error.name === 'SecurityError' ? String(error) : undefined;
+  if (!(error instanceof TypeError) || /service ?worker/i.test(error.message)) return undefined;
+  const registered = await navigator.serviceWorker.getRegistration(base).catch(() => undefined);
+  return registered === undefined ? 'the browser answered the registration with none' : undefined;
+}
+
+/**
  * Registers the offline worker (`sw.js`, made by the production build) where it belongs: a browser
  * page in a secure context. It is skipped, quietly, by the development server (which makes no worker),
  * inside the native shells (they carry the app in their package), where the browser has no service
@@ -34,8 +48,8 @@ function _picturesShown(): string[] {
  * A newer version that has been downloaded is offered to `AppUpdate` (the app looks for one when it
  * comes back to the front, at most once an hour); the worker of a first visit,
  * once it controls the page, is handed the pictures the page showed before, to keep them offline.
- * Resolves to the registration, or to undefined when skipped; rejects with the browser's error when
- * the registration fails.
+ * Resolves to the registration, or to undefined when skipped or when the browser keeps no workers
+ * here (logged as information); rejects with the browser's error when the registration fails.
  */
 export async function registerServiceWorker(): Promise<ServiceWorkerRegistration | undefined> {
   if (!import.meta.env.PROD || isNativePlatform()) return undefined;
@@ -58,7 +72,17 @@ export async function registerServiceWorker(): Promise<ServiceWorkerRegistration
   workbox.addEventListener('controlling', (event) => {
     if (!event.isUpdate) navigator.serviceWorker.controller?.postMessage({ type: 'KEEP_PICTURES', urls: _picturesShown() });
   });
-  const registration = await workbox.register({ immediate: true });
+  let registration: ServiceWorkerRegistration | undefined;
+  try {
+    registration = await workbox.register({ immediate: true });
+  } catch (error) {
+    const reason = await _noWorkersHere(error, base);
+    if (reason === undefined) throw error;
+    // The app works without its worker; only offline use is missing.
+    console.info(`No offline worker here: ${reason}`);
+    return undefined;
+  }
+  if (!registration) return undefined;
   // The browser looks for a new worker only at navigations, which an app kept open for days never makes.
   let lastCheck = Date.now();
   document.addEventListener('visibilitychange', () => {
