@@ -40,6 +40,19 @@ test.describe('the error dialog of a failed load', () => {
     expect(look).toEqual({ background: 'rgb(44, 44, 44)', border: 'none' });
   });
 
+  test('hides the home body\'s own "Intenta de nuevo" while it shows, and shows it again once the dialog is closed', async ({ page }) => {
+    await failSessions(page);
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    const bodyRetry = page.locator('.home-screen-centre').getByRole('button', { name: 'Intenta de nuevo', includeHidden: true });
+    await expect(bodyRetry).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Intenta de nuevo' })).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(bodyRetry).toBeVisible();
+  });
+
   test('closed with back, leaves "Intenta de nuevo" in the home screen, which loads the documents', async ({ page }) => {
     const heal = await failSessions(page);
     await page.goto('/');

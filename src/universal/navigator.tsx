@@ -43,6 +43,8 @@ export interface NavigatorApi {
   embedsFrame(): void;
   /** Whether the calling screen is not the first one on the stack. */
   readonly canPop: boolean;
+  /** Whether a dialog is shown above the calling screen. */
+  readonly underDialog: boolean;
 }
 
 // Past this, a closed screen goes even if its exit animation never reported its end.
@@ -147,9 +149,10 @@ const _NavigatorContext = createContext<_Navigator | undefined>(undefined);
 interface _ScreenScope {
   readonly key: string | undefined;
   readonly isFirst: boolean;
+  readonly underDialog: boolean;
 }
 
-const _ScreenContext = createContext<_ScreenScope>({ key: undefined, isFirst: true });
+const _ScreenContext = createContext<_ScreenScope>({ key: undefined, isFirst: true, underDialog: false });
 
 /**
  * The navigator of the views below: `pushNamed`, `push`, `pop`, `showDialog`, `embedsFrame`
@@ -179,6 +182,7 @@ export function useNavigator(): NavigatorApi {
         navigator.embedsFrame(screen.key);
       },
       canPop: !screen.isFirst,
+      underDialog: screen.underDialog,
     }),
     [navigator, screen],
   );
@@ -192,9 +196,10 @@ const _Content = memo(
   (a, b) => a.build === b.build && a.rebuildKey === b.rebuildKey,
 );
 
-function _Scope(props: { entry: NavEntry; isFirst: boolean; rebuildKey: unknown }) {
+function _Scope(props: { entry: NavEntry; isFirst: boolean; underDialog?: boolean; rebuildKey: unknown }) {
   const { key } = props.entry;
-  const scope = useMemo(() => ({ key, isFirst: props.isFirst }), [key, props.isFirst]);
+  const underDialog = props.underDialog ?? false;
+  const scope = useMemo(() => ({ key, isFirst: props.isFirst, underDialog }), [key, props.isFirst, underDialog]);
   return (
     <_ScreenContext.Provider value={scope}>
       <_Content build={props.entry.build} rebuildKey={props.rebuildKey} />
@@ -202,7 +207,7 @@ function _Scope(props: { entry: NavEntry; isFirst: boolean; rebuildKey: unknown 
   );
 }
 
-function _Screen(props: { entry: NavEntry; isFirst: boolean; covered: boolean; rebuildKey: unknown; navigator: _Navigator }) {
+function _Screen(props: { entry: NavEntry; isFirst: boolean; covered: boolean; underDialog: boolean; rebuildKey: unknown; navigator: _Navigator }) {
   const { entry, navigator } = props;
   // The picture moves back onto its source instead of the screen sliding away.
   const moving = entry.leaving && entry.hero && SharedElementTransition.available(entry.hero) ? entry.hero : undefined;
@@ -235,7 +240,7 @@ function _Screen(props: { entry: NavEntry; isFirst: boolean; covered: boolean; r
         if (entry.leaving && event.target === event.currentTarget && event.animationName === 'nav-leave') exited();
       }}
     >
-      <_Scope entry={entry} isFirst={props.isFirst} rebuildKey={props.rebuildKey} />
+      <_Scope entry={entry} isFirst={props.isFirst} underDialog={props.underDialog} rebuildKey={props.rebuildKey} />
     </div>
   );
 }
@@ -305,9 +310,10 @@ export function AppNavigator(props: { home: () => VNode; routes: Readonly<Record
   // Dialogs come and go without a tap of their own (a failed load, a retry): only screens are guarded.
   useTapGuard(topScreen?.key);
   const firstKey = entries[0]?.key;
+  const lastDialog = entries.reduce((last, e, index) => (e.kind === 'dialog' && !e.leaving ? index : last), -1);
   return (
     <_NavigatorContext.Provider value={navigator}>
-      {entries.map((entry) =>
+      {entries.map((entry, index) =>
         entry.kind === 'dialog' ? (
           <_Dialog key={entry.key} entry={entry} navigator={navigator}>
             <_Scope entry={entry} isFirst={false} rebuildKey={props.rebuildKey} />
@@ -318,6 +324,7 @@ export function AppNavigator(props: { home: () => VNode; routes: Readonly<Record
             entry={entry}
             isFirst={entry.key === firstKey}
             covered={entry !== topScreen && !entry.leaving}
+            underDialog={index < lastDialog}
             rebuildKey={props.rebuildKey}
             navigator={navigator}
           />
