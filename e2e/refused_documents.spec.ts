@@ -1,0 +1,258 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { conferenceDocuments, type ConferenceDocumentKey } from '../src/utils/conference_documents.ts';
+import { distDir, startAppServer } from './app_server';
+import { test, type ContentServer, type Doc } from './fault_cases';
+import { expect } from './fixtures';
+import { contentOrigin, remoteOrigin } from './ports';
+
+// Whatever a first load refuses, every other way in refuses as well: a check while the app is open,
+// a start that falls back on the saved copies, and a start from the offline worker. A refused
+// document changes nothing, shows no toast, and is written nowhere.
+
+type Key = ConferenceDocumentKey;
+const keys = conferenceDocuments.map((document) => document.key);
+const lists = keys.filter((key) => key !== 'event');
+
+const packaged = Object.fromEntries(lists.map((key) => [key, readFileSync(join(distDir, `assets/json/${key}.json`), 'utf8')])) as Record<Key, string>;
+const notice = 'Bienvenidos a VORLAN 2019';
+packaged.event = JSON.stringify({ event: { agenda_open: 'true', notice } });
+const firstSpeaker = (JSON.parse(packaged.speakers) as { speakers: { speaker_name: string }[] }).speakers[0]?.speaker_name ?? '';
+
+const deep = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);
+
+interface Fault {
+  readonly name: string;
+  answer(key: Key): { readonly body: string; readonly contentType: string };
+  /** What a first load of the first speaker list shows, packaged and remote. */
+  readonly error: RegExp;
+}
+
+const json = 'application/json; charset=utf-8';
+const faults: readonly Fault[] = [
+  { name: "a gateway's own answer", answer: () => ({ body: '{"error":"rate limited"}', contentType: json }), error: /^TypeError: The speakers document has no "speakers" key, only "error"$/ },
+  { name: "another document's list", answer: (key) => ({ body: key === 'teams' ? packaged.sessions : packaged.teams, contentType: json }), error: /^TypeError: The speakers document has no "speakers" key, only "teams"$/ },
+  { name: 'its list of the wrong type', answer: (key) => ({ body: JSON.stringify({ [key]: 'ninguno' }), contentType: json }), error: /^TypeError: speakers: expected an array or null, got string "ninguno"$/ },
+  {
+    name: 'an HTML page',
+    answer: () => ({ body: '<!doctype html><title>Wi-Fi</title><p>Inicia sesión</p>', contentType: 'text/html; charset=utf-8' }),
+    error: /^(Error: Unable to load asset: assets\/json\/speakers\.json \(the server answered with an HTML page\)|SyntaxError: .+)$/,
+  },
+  { name: 'a body cut short', answer: (key) => ({ body: packaged[key].slice(0, Math.floor(packaged[key].length / 2)), contentType: json }), error: /^SyntaxError: / },
+  {
+    name: 'nesting 3,000 levels deep where a text belongs',
+    answer: (key) => ({ body: key === 'event' ? `{"event":{"notice":${deep(3000)}}}` : `{"${key}":[{"${key === 'teams' ? 'name' : 'speaker_name'}":${deep(3000)}}]}`, contentType: json }),
+    error: /^TypeError: speakers\[0\]\.speaker_name: expected a string or null, got object$/,
+  },
+];
+
+declare global {
+  interface Window {
+    __toasts: string[];
+    __setVisibility: (state: DocumentVisibilityState) => void;
+  }
+}
+
+/** Counts every toast the page shows, lets the test say whether the page is visible, and gathers the checks' warnings. */
+async function watch(page: Page): Promise<string[]> {
+  await page.addInitScript(() => {
+    window.__toasts = [];
+    let state: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+    window.__setVisibility = (next) => {
+      state = next;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of Array.from(record.addedNodes)) if (node instanceof HTMLElement && node.classList.contains('toast')) window.__toasts.push(node.textContent);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  return warnings;
+}
+
+/** The app goes to the background for longer than a check waits for, and comes back. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__setVisibility('hidden');
+  });
+  await page.clock.fastForward(31_000);
+  await page.evaluate(() => {
+    window.__setVisibility('visible');
+  });
+}
+
+/** The saved copies of the documents, by address, as stored. */
+function savedCopies(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const copies: Record<string, string> = {};
+    if (!(await caches.has('vorlan-documents'))) return copies;
+    const store = await caches.open('vorlan-documents');
+    for (const request of await store.keys()) copies[request.url] = (await (await store.match(request))?.text()) ?? '';
+    return copies;
+  });
+}
+
+/** The home front as a good load left it: the notice, "Agenda" opening the agenda, the first speaker. */
+async function expectProgrammeKept(page: Page): Promise<void> {
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('note')).toHaveText(notice);
+  await page.getByRole('button', { name: 'Agenda', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await page.getByRole('button', { name: 'Invitados', exact: true }).click();
+  await expect(page.getByRole('list', { name: 'Conferencias' }).getByRole('listitem').first()).toContainText(firstSpeaker);
+}
+
+/** How a build's documents are answered, document by document: the good one, or `fault`. */
+interface Site {
+  /** Opens the app. */
+  open(page: Page): Promise<void>;
+  /** From now on, the documents `which` are answered with `fault` (a check's requests only, or every request). */
+  fail(which: readonly Key[], fault: Fault, requests: 'checks' | 'all'): Promise<void>;
+}
+
+async function packagedSite(page: Page): Promise<Site> {
+  const failing = new Map<Key, { fault: Fault; requests: 'checks' | 'all' }>();
+  await page.route(/\/assets\/json\/(\w+)\.json(\?check=1)?$/, async (route) => {
+    const url = new URL(route.request().url());
+    const key = /(\w+)\.json$/.exec(url.pathname)?.[1] as Key;
+    const failure = failing.get(key);
+    if (failure && (failure.requests === 'all' || url.searchParams.has('check'))) return route.fulfill({ status: 200, ...failure.fault.answer(key) });
+    return route.fulfill({ status: 200, body: packaged[key], contentType: json });
+  });
+  return {
+    open: async () => {
+      await page.goto('/');
+    },
+    fail: (which, fault, requests) => {
+      for (const key of which) failing.set(key, { fault, requests });
+      return Promise.resolve();
+    },
+  };
+}
+
+const remoteFile = (key: Key): string => conferenceDocuments.find((document) => document.key === key)?.remoteFile ?? '';
+const asDoc = (key: Key): Doc => ({ asset: key === 'event' ? 'speakers' : key, assetPath: '', remote: remoteFile(key), nameKey: '' });
+
+async function remoteSite(page: Page, server: ContentServer): Promise<Site> {
+  await server.reset();
+  await server.fault(asDoc('event'), { body: packaged.event });
+  const remoteHost = `${contentOrigin}/kol/`;
+  await page.route(`${remoteHost}*.json`, (route) => route.continue({ url: `${server.origin}/kol/${route.request().url().slice(remoteHost.length)}` }));
+  return {
+    open: async () => {
+      await page.goto(remoteOrigin);
+    },
+    // The server cannot tell a check from a load: a remote build asks the same address both times.
+    fail: async (which, fault) => {
+      for (const key of which) {
+        const { body, contentType } = fault.answer(key);
+        await server.fault(asDoc(key), { body, contentType });
+      }
+    },
+  };
+}
+
+const builds = [
+  { build: 'packaged', site: (page: Page) => packagedSite(page) },
+  { build: 'remote', site: (page: Page, server: ContentServer) => remoteSite(page, server) },
+] as const;
+
+for (const fault of faults) {
+  test.describe(fault.name, () => {
+    for (const { build, site: makeSite } of builds) {
+      test(`fails a ${build} first load with the error, in the body and in one dialog`, async ({ page, contentServer }) => {
+        const site = await makeSite(page, contentServer);
+        await site.fail(['speakers'], fault, 'all');
+        await site.open(page);
+        await expect(page.getByRole('dialog')).toHaveCount(1);
+        await expect(page.locator('.home-screen-error')).toHaveText(fault.error);
+        // The event document, which loads alongside, may be kept; the refused list never is.
+        await page.waitForTimeout(1000);
+        expect(Object.keys(await savedCopies(page)).filter((url) => url.endsWith('/speaker-kol.json'))).toEqual([]);
+      });
+
+      for (const target of [
+        { what: 'every list', keys: lists },
+        { what: 'the event document', keys: ['event'] as const },
+      ]) {
+        test(`answering a ${build} check for ${target.what} changes nothing: no toast, the same programme, notice and agenda, the saved copies untouched`, async ({ page, contentServer }) => {
+          const warnings = await watch(page);
+          const site = await makeSite(page, contentServer);
+          await page.clock.install();
+          await site.open(page);
+          await expect(page.getByRole('note')).toHaveText(notice);
+          await expect.poll(async () => Object.keys(await savedCopies(page)).length).toBe(keys.length);
+          const before = await savedCopies(page);
+
+          await site.fail(target.keys, fault, 'checks');
+          await leaveAndReturn(page);
+          const failed = target.what === 'every list' ? 'The programme check failed, the content stays as it is' : 'The event document was not checked';
+          await expect.poll(() => warnings.filter((line) => line.startsWith(failed)).length).toBe(1);
+          await page.clock.runFor(2000);
+          expect(await page.evaluate(() => window.__toasts)).toEqual([]);
+          await expectProgrammeKept(page);
+          expect(await savedCopies(page)).toEqual(before);
+        });
+      }
+
+      test(`at a ${build} start that falls back on the saved copies, shows them and leaves them as they were`, async ({ page, contentServer }) => {
+        const site = await makeSite(page, contentServer);
+        await site.open(page);
+        await expect(page.getByRole('note')).toHaveText(notice);
+        await expect.poll(async () => Object.keys(await savedCopies(page)).length).toBe(keys.length);
+        const before = await savedCopies(page);
+
+        await site.fail(keys, fault, 'all');
+        await page.reload();
+        await expectProgrammeKept(page);
+        await page.waitForTimeout(1000);
+        expect(await savedCopies(page)).toEqual(before);
+      });
+    }
+
+    test.describe('with the offline worker', () => {
+      test.use({ serviceWorkers: 'allow' });
+
+      test('a packaged start from the worker keeps its copies, and starts offline with the programme it had', async ({ page, context }) => {
+        const server = await startAppServer();
+        try {
+          const warnings = await watch(page);
+          server.swap('/assets/json/event.json', packaged.event);
+          await page.goto(`${server.origin}/`);
+          await page.evaluate(async () => {
+            await navigator.serviceWorker.ready;
+          });
+          await page.reload();
+          await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+          await expect(page.getByRole('note')).toHaveText(notice);
+          await expect.poll(async () => Object.keys(await savedCopies(page)).length).toBe(keys.length);
+          const before = await savedCopies(page);
+
+          // The site now answers every document with the fault; the start from the worker checks it at once.
+          for (const key of keys) server.swap(`/assets/json/${key}.json`, fault.answer(key).body);
+          await page.reload();
+          await expect.poll(() => warnings.filter((line) => line.startsWith('The programme check failed')).length).toBe(1);
+          await page.waitForTimeout(500);
+          expect(await page.evaluate(() => window.__toasts)).toEqual([]);
+          await expectProgrammeKept(page);
+          expect(await savedCopies(page)).toEqual(before);
+
+          await context.setOffline(true);
+          await page.goto(`${server.origin}/`);
+          await expectProgrammeKept(page);
+        } finally {
+          await server.close();
+        }
+      });
+    });
+  });
+}
