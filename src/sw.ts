@@ -57,14 +57,34 @@ for (const document of conferenceDocuments) {
   if (_remote) _documents.set(new URL(document.remoteFile, _documentHost).href, { key: document.key, contentType: undefined });
 }
 
-/** Why a response must not be kept or served as `request`, or undefined when it is sound. */
-async function _fault(request: Request, response: Response): Promise<string | undefined> {
+/**
+ * The header of a document's copy that this worker judged on its way in: each start would
+ * otherwise read the whole document again before it answers (a tenth of a second for some
+ * megabytes on a phone). A copy without it (one stored by other means) is judged when used.
+ */
+const _acceptedMark = 'x-vorlan-accepted';
+
+/** The copy to keep of a sound answer: a document's carries `_acceptedMark`. */
+async function _kept(request: Request, response: Response): Promise<Response> {
+  if (!_documents.has(_plainUrl(request))) return response;
+  const headers = new Headers(response.headers);
+  headers.set(_acceptedMark, '1');
+  return new Response(await response.clone().arrayBuffer(), { status: response.status, statusText: response.statusText, headers });
+}
+
+/**
+ * Why a response must not be kept or served as `request`, or undefined when it is sound. A stored
+ * copy (`stored`) of a document that carries `_acceptedMark` was judged when it was kept; an
+ * answer from the network is judged whatever headers it brings.
+ */
+async function _fault(request: Request, response: Response, stored = false): Promise<string | undefined> {
   const url = _plainUrl(request);
   const contentType = response.headers.get('content-type');
   const unfit = answerUnfit(url, { status: response.status, contentType }, request.destination);
   if (unfit) return unfit;
   const document = _documents.get(url);
   if (document !== undefined) {
+    if (stored && response.headers.get(_acceptedMark) === '1') return undefined;
     try {
       readDocument({ bytes: await response.clone().arrayBuffer(), contentType: document.contentType ?? contentType, key: document.key });
     } catch (error) {
@@ -86,13 +106,13 @@ async function _fault(request: Request, response: Response): Promise<string | un
 const _soundAnswers: WorkboxPlugin = {
   async cacheWillUpdate({ request, response }) {
     const fault = await _fault(request, response);
-    if (fault === undefined) return response;
+    if (fault === undefined) return _kept(request, response);
     console.warn(`Not kept: ${fault}`);
     return null;
   },
   async cachedResponseWillBeUsed({ cacheName, request, cachedResponse }) {
     if (!cachedResponse) return null;
-    const fault = await _fault(request, cachedResponse);
+    const fault = await _fault(request, cachedResponse, true);
     if (fault === undefined) return cachedResponse;
     console.warn(`Dropped: ${fault}`);
     await (await caches.open(cacheName)).delete(request);
@@ -169,7 +189,7 @@ registerRoute(
     const key = plain === undefined ? undefined : getCacheKeyForURL(plain);
     if (plain !== undefined && key !== undefined && response.status === 200 && (await _fault(new Request(plain), response)) === undefined) {
       try {
-        await (await caches.open(cacheNames.precache)).put(key, response.clone());
+        await (await caches.open(cacheNames.precache)).put(key, await _kept(new Request(plain), response));
       } catch (error) {
         console.warn(`Not kept: ${plain} (${String(error)})`);
       }
