@@ -187,7 +187,15 @@ function _checkEncoding(report: _Report, text: string): void {
   }
 }
 
-const _notADay = (day: string): string => `${_quote(day)} is not a day written YYYY-MM-DD (such as "2019-10-03")`;
+/**
+ * What to say of a text the schema refuses although the decoder takes it: the schemas ask for days
+ * (`pattern`, `format`) and for the agenda flag's two values (`enum`).
+ */
+function _shapeWarning(document: CheckedDocument, error: ShapeError, text: string): string {
+  if (error.keyword === 'pattern' || error.keyword === 'format') return `${_quote(text)} is not a day written YYYY-MM-DD (such as "2019-10-03")`;
+  if (error.keyword === 'enum' && error.at.at(-1) === 'agenda_open') return `${_quote(text)} is neither "true" nor "false"; the "Agenda" card keeps saying "Próximamente"`;
+  return `${_quote(text)} is not what schemas/${document}.schema.json allows here (${error.keyword})`;
+}
 
 /**
  * Reports the places of one record where the schema finds the shape wrong: a value of the wrong
@@ -202,7 +210,7 @@ function _reportShape(report: _Report, rules: _Rules, path: string, element: unk
     } else if (error.keyword === 'type') {
       report.decoderError(_decoderError(() => rules.decodeRecord({ [key]: error.value }, path)) ?? `${path}.${String(key)}: expected a string or null`);
     } else if (typeof error.value === 'string') {
-      report.add('warning', `${path}.${String(key)}`, _notADay(error.value));
+      report.add('warning', `${path}.${String(key)}`, _shapeWarning(report.document, error, error.value));
     }
   }
 }
@@ -429,9 +437,7 @@ function _checkEvent(text: string | null | undefined): _EventCheck {
   }
   for (const error of shape) {
     if (typeof error.value !== 'string') continue;
-    const path = `event.${String(error.at[1])}`;
-    if (error.keyword === 'enum') report.add('warning', path, `${_quote(error.value)} is neither "true" nor "false"; the "Agenda" card keeps saying "Próximamente"`);
-    else report.add('warning', path, _notADay(error.value));
+    report.add('warning', `event.${String(error.at[1])}`, _shapeWarning('event', error, error.value));
   }
   const days: { start?: string; end?: string } = {};
   if (EventTime.isDate(event.startDate)) days.start = event.startDate;
