@@ -93,6 +93,14 @@ const screens: _Screen[] = [
     },
   },
   {
+    name: '/webpage with the form page audited too',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Inscripción', exact: true }).click();
+      await expect(page.frameLocator('iframe[title="Inscripción"]').getByRole('main')).toBeVisible();
+    },
+  },
+  {
     name: 'error dialog',
     open: async (page) => {
       await page.route(`**/${conferenceDocument('sessions').asset}`, (route) => route.fulfill({ status: 404, body: 'Not here' }));
@@ -167,6 +175,22 @@ for (const { theme, dark } of themes) {
     });
   }
 }
+
+test('each screen on show is one main landmark, named by its title, whichever screens lie below it', async ({ page }) => {
+  await page.goto('/');
+  const main = page.getByRole('main');
+  await expect(main).toHaveCount(1);
+  await expect(main).toHaveAccessibleName('Inicio');
+  for (const card of ['Inscripción', 'Invitados', 'Expo VORLAN']) {
+    await page.getByRole('button', { name: card, exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1, name: card })).toBeVisible();
+    await _settled(page);
+    await expect(main).toHaveCount(1);
+    await expect(main).toHaveAccessibleName(card);
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect(main).toHaveAccessibleName('Inicio');
+  }
+});
 
 const targets = [
   { screen: 'home front', names: ['Modo oscuro', 'Compartir', 'Facebook', 'Twitter', 'Instagram', 'Correo'] },

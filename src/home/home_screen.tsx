@@ -42,9 +42,11 @@ export function HomeScreen(props: { homeBloc: HomeBloc }) {
       <div class="home-screen-centre">
         <p class="home-screen-error">{state.message ?? 'Error'}</p>
         {/* The dialog can be closed with back, without a retry: the screen must still offer one, but not below the dialog's own. */}
-        <button type="button" class={`error-dialog__retry${navigator.underDialog ? ' home-screen-retry--covered' : ''}`} onClick={load}>
-          Intenta de nuevo
-        </button>
+        {!navigator.underDialog && (
+          <button type="button" class="error-dialog__retry" onClick={load}>
+            Intenta de nuevo
+          </button>
+        )}
       </div>
     );
   }

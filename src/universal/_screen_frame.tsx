@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { useId } from 'preact/hooks';
 import { clipText, textLimits } from '../utils/clip_text';
 import * as Icons from './icons';
 import { IconButton } from './icon_button';
@@ -8,7 +9,8 @@ import './_screen_frame.css';
 /**
  * What both frames share: the themed background, the title bar with the back
  * arrow, the centred title (cut to one line) and the given actions, an optional strip under the
- * bar and the scrolling body.
+ * bar and the scrolling body. The body is the screen's one main landmark, named by its title, so that
+ * it stays told apart from the main landmark of a page the screen shows in a frame.
  */
 export function _ScreenFrame(props: {
   title: string;
@@ -17,6 +19,7 @@ export function _ScreenFrame(props: {
   tabBar?: ComponentChildren;
 }) {
   const navigator = useNavigator();
+  const titleId = useId();
   return (
     <div class="screen-frame">
       <header class="screen-frame__bar">
@@ -31,7 +34,7 @@ export function _ScreenFrame(props: {
             />
           )}
         </div>
-        <h1 class="screen-frame__title">{clipText(props.title, textLimits.line)}</h1>
+        <h1 id={titleId} class="screen-frame__title">{clipText(props.title, textLimits.line)}</h1>
         <div class="screen-frame__actions">{props.actions}</div>
       </header>
       {props.tabBar && (
@@ -39,7 +42,7 @@ export function _ScreenFrame(props: {
           {props.tabBar}
         </nav>
       )}
-      <main class="screen-frame__body">{props.body}</main>
+      <main class="screen-frame__body" aria-labelledby={titleId}>{props.body}</main>
     </div>
   );
 }
