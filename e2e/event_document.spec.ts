@@ -21,6 +21,28 @@ function warnings(page: Page): string[] {
 }
 
 test.describe('the event document', () => {
+  for (const row of [
+    { case: '100,000 letters', notice: 'Acreditación en la entrada norte. '.repeat(3000).slice(0, 100_000) },
+    { case: '100,000 letters without a break', notice: 'a'.repeat(100_000) },
+    { case: '5,000 short lines', notice: 'Puertas 7:30\n'.repeat(5000) },
+  ]) {
+    test(`a notice of ${row.case} is cut like other long texts, and the cards stay within reach`, async ({ page }) => {
+      await serveEvent(page, { body: JSON.stringify({ event: { ...fair, notice: row.notice } }) });
+      await page.goto('/');
+      const notice = page.getByRole('note');
+      await expect(notice).toBeVisible();
+      const text = await notice.textContent();
+      expect(text?.length ?? 0).toBeLessThanOrEqual(1000);
+      expect(text?.endsWith('…')).toBe(true);
+      expect(row.notice.startsWith(text?.slice(0, -1) ?? '-')).toBe(true);
+      const height = (await notice.boundingBox())?.height ?? Infinity;
+      expect(height).toBeLessThanOrEqual(600);
+      const agenda = page.getByRole('button', { name: 'Agenda', exact: true });
+      await agenda.scrollIntoViewIfNeeded();
+      await expect(agenda).toBeInViewport();
+    });
+  }
+
   test('shows its notice above the cards and its programme version, and "agenda_open" "true" makes "Agenda" open the agenda', async ({ page }, testInfo) => {
     await serveEvent(page, { body: JSON.stringify({ event: { ...fair, agenda_open: 'true' } }) });
     await page.goto('/');

@@ -111,8 +111,8 @@ const _nameKeys = ['speaker_name', 'name', 'session_title'];
 export const nameLimit = 300;
 /** Longest other text the screens show whole: the detail screens cut longer ones. */
 export const textLimit = textLimits.paragraph;
-/** Longest notice the home front shows above its cards without pushing them out of sight. */
-export const noticeLimit = 1000;
+/** Longest notice the home front shows above its cards without pushing them out of sight: it cuts longer ones. */
+export const noticeLimit = textLimits.notice;
 // Only used to resolve a local path the way a page at the app's root does.
 const _appBase = 'http://app.invalid/';
 

@@ -8,6 +8,7 @@ import { IconButton } from '../../universal/icon_button';
 import * as Icons from '../../universal/icons';
 import { ImageCard } from '../../universal/image_card';
 import { useNavigator } from '../../universal/navigator';
+import { clipText, textLimits } from '../../utils/clip_text';
 import { Deployment } from '../../utils/deployment';
 import { ActionCard } from './action_card';
 import { ActionCard2 } from './action_card2';
@@ -61,7 +62,7 @@ export function HomeFront(props: { event?: EventInfo | undefined }) {
       <p class="home-front__text text-body">{_welcome}</p>
       {event?.notice ? (
         <p class="home-front__notice text-body" role="note">
-          {event.notice}
+          {clipText(event.notice, textLimits.notice)}
         </p>
       ) : null}
       <div class="home-front__cards">
