@@ -54,6 +54,7 @@ const floors = [
       'src/home/home_state.ts',
       // Binding and refreshing the home processor: processor logic, no view.
       'src/home/use_home_bloc.ts',
+      'src/home/use_home_state_until_loaded.ts',
       'src/home/home_refresh.ts',
       // The saved sessions, their store and their reminders.
       'src/agenda/my_agenda_bloc.ts',

@@ -6,19 +6,9 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-const _types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-};
+import { contentTypeOf } from '../scripts/content_type.mjs';
 
 /** The built app's folder. */
 export const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
@@ -94,10 +84,10 @@ export async function startAppServer(): Promise<AppServer> {
     const body = state.missing(path, request) ? undefined : file(wanted);
     if (body === undefined) {
       // The host's fallback for any file it does not have: the app page, as a success.
-      response.writeHead(200, { 'content-type': _types['.html'] ?? '', 'cache-control': 'no-cache' }).end(file('/index.html'));
+      response.writeHead(200, { 'content-type': contentTypeOf('/index.html'), 'cache-control': 'no-cache' }).end(file('/index.html'));
       return;
     }
-    response.writeHead(200, { 'content-type': _types[extname(wanted)] ?? 'application/octet-stream', 'cache-control': 'no-cache' }).end(body);
+    response.writeHead(200, { 'content-type': contentTypeOf(wanted), 'cache-control': 'no-cache' }).end(body);
   });
   const origin = await _listen(server);
 

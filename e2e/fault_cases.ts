@@ -1,8 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { freePort } from '../scripts/free_port.mjs';
 import { conferenceDocuments, type ConferenceDocumentKey } from '../src/utils/conference_documents.ts';
 import { test as base } from './fixtures';
 
@@ -177,25 +177,11 @@ export class ContentServer {
   }
 }
 
-function _freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => {
-        if (address !== null && typeof address === 'object') resolve(address.port);
-        else reject(new Error('No free port'));
-      });
-    });
-  });
-}
-
 /** Starts a content server on a free port; the port can be taken between the probe and the start, so try again. */
 async function _startContentServer(): Promise<{ port: number; child: ChildProcess }> {
   let lastError: unknown;
   for (let attempt = 0; attempt < 5; attempt++) {
-    const port = await _freePort();
+    const port = await freePort();
     const child = spawn(process.execPath, [fileURLToPath(new URL('./content_server.mjs', import.meta.url))], {
       env: { ...process.env, CONTENT_PORT: String(port) },
       stdio: ['ignore', 'pipe', 'ignore'],

@@ -8,20 +8,8 @@
 //   E2E_WEB_SERVERS=nginx npm run e2e only nginx of the web servers (none: neither)
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { startWebServers } from './e2e_web_servers.mjs';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(address.port));
-    });
-  });
-}
+import { freePort } from './free_port.mjs';
 
 async function port(name) {
   const given = process.env[name];

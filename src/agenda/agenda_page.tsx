@@ -1,8 +1,7 @@
 import type { VNode } from 'preact';
 import { useState } from 'preact/hooks';
-import { useBlocState } from '../bloc/use_bloc_state';
-import { InHomeState, type HomeState } from '../home/home_state';
 import { useHomeBloc } from '../home/use_home_bloc';
+import { useHomeStateUntilLoaded } from '../home/use_home_state_until_loaded';
 import { DevScaffold } from '../universal/dev_scaffold';
 import { TabPager } from '../universal/tab_pager';
 import { TabStrip } from '../universal/tab_strip';
@@ -17,10 +16,6 @@ import './agenda_page.css';
 
 const _labels = ['General', 'Zonas'] as const;
 
-// Like its tabs, the screen follows the home processor only until the documents are there.
-function _untilLoaded(shown: HomeState): boolean {
-  return !(shown instanceof InHomeState);
-}
 const _planningLabels = ['General', 'Zonas', 'Mi agenda'] as const;
 
 // Holds the tab selection, so that switching tabs redraws the strip and the
@@ -75,7 +70,8 @@ function _SearchField(props: { query: string; onQuery: (query: string) => void }
 export function AgendaPage() {
   const homeBloc = useHomeBloc();
   const indicatorColor = useAccent();
-  const plan = fairPlanOf(useBlocState(homeBloc, _untilLoaded));
+  // Like its tabs, the screen follows the home processor only until the documents are there.
+  const plan = fairPlanOf(useHomeStateUntilLoaded());
   const [query, setQuery] = useState('');
   const shownQuery = plan ? query : '';
   const views = [<PrimerScreen key="primer" homeBloc={homeBloc} query={shownQuery} />, <SegundoScreen key="segundo" homeBloc={homeBloc} query={shownQuery} />];

@@ -1,16 +1,9 @@
 import type { ComponentChildren } from 'preact';
-import { useBlocState } from '../bloc/use_bloc_state';
-import { ErrorHomeState, InHomeState, type HomeState } from '../home/home_state';
-import { useHomeBloc } from '../home/use_home_bloc';
+import { ErrorHomeState, InHomeState } from '../home/home_state';
+import { useHomeStateUntilLoaded } from '../home/use_home_state_until_loaded';
 import { ChasingDots } from './chasing_dots';
 import { useAccent } from './use_accent';
 import './home_documents.css';
-
-// Screens read the documents when they are built: they follow the processor
-// only until the documents are there (through a failed load and its retry).
-function _untilLoaded(shown: HomeState): boolean {
-  return !(shown instanceof InHomeState);
-}
 
 /**
  * Gives the loaded documents of the home processor to `children`. A screen
@@ -20,7 +13,7 @@ function _untilLoaded(shown: HomeState): boolean {
  * `HomeBloc` is provided above it.
  */
 export function HomeDocuments(props: { children: (state: InHomeState) => ComponentChildren }) {
-  const state = useBlocState(useHomeBloc(), _untilLoaded);
+  const state = useHomeStateUntilLoaded();
   const spinnerColor = useAccent(2);
   if (state instanceof InHomeState) return <>{props.children(state)}</>;
   if (state instanceof ErrorHomeState) return <p class="home-documents__error">{state.message ?? 'Error'}</p>;
