@@ -43,11 +43,6 @@ export function handed(page: Page): Promise<Handed> {
   return page.evaluate(() => window.__handed);
 }
 
-/** Opens the app at `path` and waits for the home front (or the given screen) to be there. */
-export async function openApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
-}
-
 /** Fills the demo registration form in `form` as a visitor would, and sends it. */
 export async function submitDemoForm(form: FrameLocator): Promise<void> {
   await form.getByLabel('Nombre completo').fill('Ana Gómez');

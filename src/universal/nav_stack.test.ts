@@ -51,8 +51,6 @@ describe('navStack', () => {
     { name: 'popTo the top changes nothing', before: 'a b', action: { type: 'popTo', key: 'b', animate: true }, after: 'a b' },
     { name: 'popTo an unknown key changes nothing', before: 'a b', action: { type: 'popTo', key: 'x', animate: true }, after: 'a b' },
     { name: 'popTo a leaving screen changes nothing', before: 'a b~ c', action: { type: 'popTo', key: 'b', animate: true }, after: 'a b~ c' },
-    { name: 'a replace swaps the top screen at once', before: 'a b', action: { type: 'replace', entry: screen('c'), from: 'b' }, after: 'a c' },
-    { name: 'a replace from a covered screen does nothing', before: 'a b', action: { type: 'replace', entry: screen('c'), from: 'a' }, after: 'a b' },
     { name: 'remove takes away a leaving screen', before: 'a b~', action: { type: 'remove', key: 'b' }, after: 'a' },
     { name: 'remove leaves a live screen in place', before: 'a b', action: { type: 'remove', key: 'b' }, after: 'a b' },
     { name: 'a screen waiting for its code holds the top: pushes from below open nothing', before: 'a w?', action: { type: 'push', entry: screen('c'), from: 'a' }, after: 'a w?' },

@@ -40,7 +40,6 @@ export interface NavStackState {
  */
 export type NavAction =
   | { readonly type: 'push'; readonly entry: NavEntry; readonly from?: string | undefined }
-  | { readonly type: 'replace'; readonly entry: NavEntry; readonly from?: string | undefined }
   | { readonly type: 'pop'; readonly from?: string | undefined; readonly animate: boolean }
   | { readonly type: 'popTo'; readonly key: string; readonly animate: boolean }
   | { readonly type: 'arrive'; readonly key: string }
@@ -99,12 +98,6 @@ export function navStack(state: NavStackState, action: NavAction): NavStackState
     case 'push':
       if (!_mayOpen(state, action.from)) return state;
       return { entries: [...state.entries, action.entry] };
-    case 'replace': {
-      if (!_mayOpen(state, action.from)) return state;
-      const top = topEntry(state);
-      const kept = top ? _close(state.entries, new Set([top]), false) : state.entries;
-      return { entries: [...kept, action.entry] };
-    }
     case 'pop': {
       if (!_isLive(state, action.from)) return state;
       const live = liveEntries(state);
