@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page, Request } from '@playwright/test';
+import escapeStringRegexp from 'escape-string-regexp';
 import { expect } from './fixtures';
 import { docs, test, type ContentServer } from './fault_cases';
 import { contentOrigin, remoteOrigin as remoteApp } from './ports';
@@ -52,10 +53,38 @@ async function leaveAndReturn(page: Page, awayMs: number): Promise<void> {
   });
 }
 
+/**
+ * Like `leaveAndReturn` for 31 s, but only the clock's time moves: no timer fires, so a check still
+ * under way runs on as it would have.
+ */
+async function returnLater(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __setVisibility: (s: string) => void }).__setVisibility('hidden');
+  });
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 31_000);
+  await page.evaluate(() => {
+    (window as unknown as { __setVisibility: (s: string) => void }).__setVisibility('visible');
+  });
+}
+
+/**
+ * Comes back to the foreground until the app checks the documents again (`checks` counts the checks
+ * seen so far). The app checks one at a time, so by then the check before has ended and shown all it shows.
+ */
+async function untilCheckedAgain(page: Page, checks: () => number): Promise<void> {
+  const before = checks();
+  await expect
+    .poll(async () => {
+      await returnLater(page);
+      return checks();
+    })
+    .toBeGreaterThan(before);
+}
+
 /** Answers the packaged address `name` (the check's own address included) from `serve`, with an ETag for each body. */
 async function servePackaged(page: Page, name: string, serve: () => { status?: number; body: string }): Promise<Request[]> {
   const requests: Request[] = [];
-  await page.route(new RegExp(`/assets/json/${name}\\.json(\\?.*)?$`), async (route) => {
+  await page.route(new RegExp(`/assets/json/${escapeStringRegexp(name)}\\.json(\\?.*)?$`), async (route) => {
     requests.push(route.request());
     const { status = 200, body } = serve();
     const etag = `"${body.length}-${createHash('sha1').update(body).digest('hex').slice(0, 12)}"`;
@@ -128,7 +157,9 @@ test.describe('a programme that changes while the app is open', () => {
       // The check has run its course: a failed one says so, a whole one reaches the last document.
       if (row.warning) await expect.poll(() => warnings.length).toBe(1);
       else await expect.poll(() => asked.filter((url) => url.endsWith('/assets/json/teams.json?check=1')).length).toBe(1);
-      await page.waitForTimeout(300);
+      // A later check, of the unchanged programme, says when this one has ended.
+      answer = () => ({ body: JSON.stringify(packaged) });
+      await untilCheckedAgain(page, () => requests.filter((r) => r.url().endsWith('?check=1')).length);
       expect(await page.evaluate(() => window.__toasts)).toEqual([]);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -161,13 +192,18 @@ test.describe('a remote build', () => {
     await leaveAndReturn(page, 31_000);
     await expect.poll(() => asked.filter((line) => line.startsWith('team-kol.json')).length).toBe(2);
     expect(asked.filter((line) => line.startsWith('speaker-kol.json'))[1]).toMatch(/^speaker-kol\.json "[0-9a-f]+"$/);
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => window.__toasts)).toEqual([]);
 
     await contentServer.fault(_speakersDoc, { body: renamed() });
-    await leaveAndReturn(page, 31_000);
-    await expect.poll(() => page.evaluate(() => window.__toasts)).toEqual(['Programa actualizado']);
+    // The app checks one at a time: a return finds the change once the check before has ended.
+    await expect
+      .poll(async () => {
+        await returnLater(page);
+        return page.evaluate(() => window.__toasts);
+      })
+      .toEqual(['Programa actualizado']);
     await invitados(page).click();
     await expect(firstRow(page)).toContainText('Valentina Ocampo Ríos');
+    // The one toast is the changed programme's: the check that found the 304s showed none.
+    expect(await page.evaluate(() => window.__toasts)).toEqual(['Programa actualizado']);
   });
 });

@@ -75,7 +75,9 @@ test.describe('the screens’ code', () => {
     await invitados.click();
     // A second tap while waiting does not open a second screen.
     await invitados.click();
-    await page.waitForTimeout(400);
+    // The tap has taken its place in the history and asked for the code it waits for.
+    await expect(page).toHaveURL(/\/speakermaster$/);
+    await expect.poll(code.requested).toBeGreaterThan(0);
     await expectFront(page, 'Inicio');
     await expect(page.locator('.nav-screen')).toHaveCount(1);
 
@@ -106,8 +108,15 @@ test.describe('the screens’ code', () => {
     await expect.poll(code.requested).toBeGreaterThan(0);
     await page.goBack();
     expect(new URL(page.url()).pathname).toBe('/');
+    const arrived = page.waitForResponse(speakerMasterCode);
     await code.release();
-    await page.waitForTimeout(400);
+    // The code has come and run, and the page has drawn a frame since: it opened nothing.
+    await page.evaluate(async (url) => {
+      await import(url);
+      await new Promise<void>((resolve) => requestAnimationFrame(() => {
+        resolve();
+      }));
+    }, (await arrived).url());
     await expectFront(page, 'Inicio');
     await expect(page.locator('.nav-screen')).toHaveCount(1);
 

@@ -21,14 +21,15 @@ async function swipeLeft(page: Page, slider: Locator, distance: number): Promise
   const y = box.y + box.height / 2;
   const from = box.x + box.width - 20;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  // The events carry their own times, 16 ms apart: the browser reads the finger's speed from them.
+  const start = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }], timestamp: start });
   const steps = 20;
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - (distance * i) / steps, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - (distance * i) / steps, y }], timestamp: start + i * 0.016 });
   }
-  // Held still before lifting, so the release carries no fling.
-  await page.waitForTimeout(100);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // Held still for 100 ms before lifting, so the release carries no fling.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: start + steps * 0.016 + 0.1 });
   await cdp.detach();
 }
 

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { seedDarkMode } from './fault_cases';
+import { settled } from './nav_driver';
 import type { Locator, Page } from '@playwright/test';
 
 const themes = [
@@ -32,13 +33,13 @@ for (const colours of themes) {
     await page.getByRole('button', { name: 'Invitados', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Invitados' })).toBeVisible();
     await expect(page.locator('.screen-frame').last()).toHaveCSS('background-color', colours.frame);
-    await page.waitForTimeout(600);
+    await settled(page);
     await shoot(page, `speakers-${colours.theme}`);
 
     await page.getByRole('tabpanel', { name: 'Conferencias' }).getByRole('button').first().click();
     await expect(page.locator('.speaker-detail')).toBeVisible();
     await expect(page.locator('.screen-frame').last()).toHaveCSS('background-color', colours.frame);
-    await page.waitForTimeout(600);
+    await settled(page);
     await shoot(page, `detail-${colours.theme}`);
   });
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { BlocDelegate } from './bloc_delegate';
 import { BlocSupervisor } from './bloc_supervisor';
@@ -15,7 +15,7 @@ class Valued extends Equatable {
   }
 }
 
-/** Handles "wait:N:label" by emitting label after N ms of real time; "boom" throws. */
+/** Handles "wait:N:label" by emitting label after N ms of the timers' time; "boom" throws. */
 class Recorder extends Bloc<string, Valued> {
   constructor() {
     super(new Valued(['start']));
@@ -32,6 +32,7 @@ class Recorder extends Bloc<string, Valued> {
 const original = BlocSupervisor.delegate;
 afterEach(() => {
   BlocSupervisor.delegate = original;
+  vi.useRealTimers();
 });
 
 describe('equalByValue', () => {
@@ -50,13 +51,16 @@ describe('equalByValue', () => {
 
 describe('Bloc', () => {
   test('handles concurrently dispatched events one at a time, in dispatch order', async () => {
+    vi.useFakeTimers();
     const bloc = new Recorder();
     const seen: string[] = [];
     bloc.listen((state) => seen.push(String(state.props?.[0])));
     bloc.add('wait:30:a');
     bloc.add('wait:0:b');
     bloc.add('wait:10:c');
-    await bloc.whenIdle();
+    const idle = bloc.whenIdle();
+    await vi.runAllTimersAsync();
+    await idle;
     expect(seen).toEqual(['a-begin', 'a-end', 'b-begin', 'b-end', 'c-begin', 'c-end']);
   });
 

@@ -25,6 +25,7 @@ function restAnswering(status: number, body: string, arrayBuffer?: () => Promise
 afterEach(() => {
   Injector.configure();
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 describe('a failed fetch', () => {
@@ -312,6 +313,7 @@ describe('one load through the provider', () => {
       log.push(`read ${address.split('/').pop() ?? ''}`);
       return get(address, key);
     });
+    vi.useFakeTimers();
     let pending = 0;
     const client: IClient = {
       getAsync: async (address) => {
@@ -325,7 +327,9 @@ describe('one load through the provider', () => {
         return MappedNetworkServiceResponse.success({ [name.startsWith('speaker2') ? 'speakers2' : 'speakers']: [] });
       },
     };
-    const state = await new LoadHomeEvent(new HomeProvider(client, saved)).applyAsync({ currentState: new HomeBloc().state, bloc: new HomeBloc() });
+    const load = new LoadHomeEvent(new HomeProvider(client, saved)).applyAsync({ currentState: new HomeBloc().state, bloc: new HomeBloc() });
+    await vi.runAllTimersAsync();
+    const state = await load;
     expect(String((state as { message?: string }).message)).toBe('Exception: (500) down');
     const firstAsk = log.findIndex((line) => line.startsWith('ask'));
     expect(new Set(log.slice(0, firstAsk))).toEqual(new Set(['read speaker-kol.json', 'read speaker2-kol.json', 'read session-kol.json', 'read team-kol.json', 'read event-kol.json']));
