@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import escapeStringRegexp from 'escape-string-regexp';
 import { test, expect, handed } from './fixtures';
 import { conferenceDocument } from '../src/utils/conference_documents.ts';
 
@@ -20,7 +21,7 @@ function _session(name: string, index: number): { title: string; speaker: string
 
 /** Matches an accessible name that begins with `text`. */
 function _startsWith(text: string): RegExp {
-  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+  return new RegExp(`^${escapeStringRegexp(text)}`);
 }
 
 test.describe('agenda', () => {

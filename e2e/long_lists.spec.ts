@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import escapeStringRegexp from 'escape-string-regexp';
 import { test, expect } from './fixtures';
 import { conferenceDocument } from '../src/utils/conference_documents.ts';
 
@@ -164,7 +165,7 @@ test('a list the page does not preload, as the build leaves a large one, is read
       return;
     }
     const answer = await route.fetch();
-    const html = (await answer.text()).replace(new RegExp(`<link rel="preload" href="[^"]*/${asset.replaceAll('.', '\\.')}"[^>]*>`), '');
+    const html = (await answer.text()).replace(new RegExp(`<link rel="preload" href="[^"]*/${escapeStringRegexp(asset)}"[^>]*>`), '');
     await route.fulfill({ response: answer, body: html });
   });
   await speakers.open(page);

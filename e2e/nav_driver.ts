@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import escapeStringRegexp from 'escape-string-regexp';
 import { expect } from './fixtures';
 
 /*
@@ -88,7 +89,7 @@ export async function openSession(page: Page, portrait: boolean): Promise<string
   const title = talk.session_title;
   await front(page)
     .getByRole('tabpanel', { name: tab })
-    .getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
+    .getByRole('button', { name: new RegExp(`^${escapeStringRegexp(title)}`) })
     .click();
   await expectFront(page, talk.speaker_name);
   return talk.speaker_name;
@@ -98,7 +99,7 @@ export async function openSession(page: Page, portrait: boolean): Promise<string
 export async function openMember(page: Page, n: number): Promise<string> {
   const name = _members[n]?.name;
   if (!name) throw new RangeError(`The packaged team has no member ${n}`);
-  await front(page).getByRole('button', { name: new RegExp(`^${name}`) }).first().click();
+  await front(page).getByRole('button', { name: new RegExp(`^${escapeStringRegexp(name)}`) }).first().click();
   await expectFront(page, name);
   return name;
 }

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import escapeStringRegexp from 'escape-string-regexp';
 import { test, expect } from './fixtures';
 import { conferenceDocument } from '../src/utils/conference_documents.ts';
 
@@ -166,7 +167,7 @@ test('the packaged files are precached under a revision, so that the next deploy
   const urls = await cachedUrls(page);
   // They keep their names from one deployment to the next, unlike the bundler's hashed files.
   for (const file of [conferenceDocument('speakers').asset, conferenceDocument('teams').asset, 'assets/images/banner_light.png', 'assets/fonts/google-sans-latin-400-normal.woff2', 'index.html']) {
-    expect(urls).toContainEqual(expect.stringMatching(new RegExp(`/${file.replace(/\./g, '\\.')}\\?__WB_REVISION__=\\w+$`)));
+    expect(urls).toContainEqual(expect.stringMatching(new RegExp(`/${escapeStringRegexp(file)}\\?__WB_REVISION__=\\w+$`)));
   }
   expect(urls.filter((url) => /\/assets\/[^/]+\.js$/.test(url)).length).toBeGreaterThan(0);
 });

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
+import escapeStringRegexp from 'escape-string-regexp';
 import { test, expect } from './fixtures';
 import { front, settled } from './nav_driver';
 
@@ -73,14 +74,14 @@ test.describe('planning my fair', () => {
     await save(page, 'General', titles['4']);
     await page.reload();
     await front(page).getByRole('tab', { name: 'Mi agenda' }).click();
-    await expect(tab(page, 'Mi agenda').locator('.session-row__title')).toHaveText([new RegExp(titles['4']), new RegExp(titles['8'])]);
+    await expect(tab(page, 'Mi agenda').locator('.session-row__title')).toHaveText([new RegExp(escapeStringRegexp(titles['4'])), new RegExp(escapeStringRegexp(titles['8']))]);
 
     // Removing it on its detail takes it out of the list.
     await row(page, 'Mi agenda', titles['4']).click();
     await front(page).getByRole('button', { name: 'Quitar de mi agenda' }).click();
     await expect(front(page).getByRole('button', { name: 'Guardar en mi agenda' })).toHaveAttribute('aria-pressed', 'false');
     await front(page).getByRole('button', { name: 'Atrás' }).click();
-    await expect(tab(page, 'Mi agenda').locator('.session-row__title')).toHaveText([new RegExp(titles['8'])]);
+    await expect(tab(page, 'Mi agenda').locator('.session-row__title')).toHaveText([new RegExp(escapeStringRegexp(titles['8']))]);
   });
 
   for (const c of [
@@ -96,7 +97,7 @@ test.describe('planning my fair', () => {
       await openAgenda(page, 'Mi agenda');
       const mine = tab(page, 'Mi agenda');
       await expect(mine.getByText(c.line, { exact: true })).toBeVisible();
-      await expect(mine.locator('.session-row__title')).toHaveText(c.listed.map((title) => new RegExp(title)));
+      await expect(mine.locator('.session-row__title')).toHaveText(c.listed.map((title) => new RegExp(escapeStringRegexp(title))));
       await expect(mine).not.toContainText('Aún no has guardado sesiones');
       expect(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.myAgendaPref'))) ?? '[]')).toEqual(c.stored);
     });
@@ -117,12 +118,12 @@ test.describe('planning my fair', () => {
     await openAgenda(page, 'Mi agenda');
     const mine = tab(page, 'Mi agenda');
     await expect(mine.getByText('1 sesión guardada ya no está en el programa', { exact: true })).toBeVisible();
-    await expect(mine.locator('.session-row__title')).toHaveText([new RegExp(titles['8'])]);
+    await expect(mine.locator('.session-row__title')).toHaveText([new RegExp(escapeStringRegexp(titles['8']))]);
 
     dropped = false;
     await page.reload();
     await front(page).getByRole('tab', { name: 'Mi agenda' }).click();
-    await expect(mine.locator('.session-row__title')).toHaveText([new RegExp(titles['3']), new RegExp(titles['8'])]);
+    await expect(mine.locator('.session-row__title')).toHaveText([new RegExp(escapeStringRegexp(titles['3'])), new RegExp(escapeStringRegexp(titles['8']))]);
     await expect(mine).not.toContainText('ya no está');
   });
 
@@ -136,7 +137,7 @@ test.describe('planning my fair', () => {
       await withFair(page, fair, c.at);
       await openAgenda(page);
       const now = tab(page, 'General').locator('.session-row').filter({ has: page.getByText('Ahora', { exact: true }) });
-      if (c.running) await expect(now).toHaveText(new RegExp(c.running));
+      if (c.running) await expect(now).toHaveText(new RegExp(escapeStringRegexp(c.running)));
       else await expect(now).toHaveCount(0);
       await expect(tab(page, 'General').locator('.session-row').first()).toBeVisible();
     });
@@ -196,7 +197,7 @@ test.describe('planning my fair', () => {
     await expect(tab(page, 'Mi agenda')).toContainText('Aún no has guardado sesiones');
     await save(page, 'General', titles['3']);
     await front(page).getByRole('tab', { name: 'Mi agenda' }).click();
-    await expect(tab(page, 'Mi agenda').locator('.session-row__title')).toHaveText([new RegExp(titles['3'])]);
+    await expect(tab(page, 'Mi agenda').locator('.session-row__title')).toHaveText([new RegExp(escapeStringRegexp(titles['3']))]);
   });
 
   test('storage that refuses every write leaves "Mi agenda" working in memory', async ({ page }) => {
@@ -209,7 +210,7 @@ test.describe('planning my fair', () => {
     await openAgenda(page);
     await save(page, 'General', titles['3']);
     await front(page).getByRole('tab', { name: 'Mi agenda' }).click();
-    await expect(tab(page, 'Mi agenda').locator('.session-row__title')).toHaveText([new RegExp(titles['3'])]);
+    await expect(tab(page, 'Mi agenda').locator('.session-row__title')).toHaveText([new RegExp(escapeStringRegexp(titles['3']))]);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
@@ -223,7 +224,7 @@ test.describe('planning my fair', () => {
     await expect(page.getByRole('status')).toHaveText('No se pudo guardar en este teléfono');
     await save(page, 'Zonas', titles['8']);
     await front(page).getByRole('tab', { name: 'Mi agenda' }).click();
-    await expect(tab(page, 'Mi agenda').locator('.session-row__title')).toHaveText([new RegExp(titles['3']), new RegExp(titles['8'])]);
+    await expect(tab(page, 'Mi agenda').locator('.session-row__title')).toHaveText([new RegExp(escapeStringRegexp(titles['3'])), new RegExp(escapeStringRegexp(titles['8']))]);
     await expect(page.getByText('No se pudo abrir la guía')).toHaveCount(0);
   });
 

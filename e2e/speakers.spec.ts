@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import escapeStringRegexp from 'escape-string-regexp';
 import { test, expect, handed } from './fixtures';
 import { conferenceDocument } from '../src/utils/conference_documents.ts';
 
@@ -72,7 +73,7 @@ test.describe('speaker section', () => {
 
     // The picture box is 28 % of the screen wide and 20 % high; the long first name wraps inside the card.
     const firstRow = list(page, 'Conferencias').getByRole('button').first();
-    await expect(firstRow).toHaveAccessibleName(new RegExp(`^${pick(first, 0).speaker_name ?? ''}`));
+    await expect(firstRow).toHaveAccessibleName(new RegExp(`^${escapeStringRegexp(pick(first, 0).speaker_name ?? '')}`));
     const picture = await firstRow.locator('.speaker-row__picture').boundingBox();
     expect(picture?.width).toBeCloseTo(412 * 0.28, 0);
     expect(picture?.height).toBeCloseTo(915 * 0.2, 0);

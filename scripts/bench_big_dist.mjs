@@ -2,6 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import escapeStringRegexp from 'escape-string-regexp';
 import { runnerImport } from 'vite';
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -86,7 +87,7 @@ export async function makeBigDist(distDir, count) {
   let html = readFileSync(page, 'utf8');
   for (const document of names.conferenceDocuments) {
     if (names.preloadsDocument(document, statSync(join(dir, document.asset), { throwIfNoEntry: false })?.size)) continue;
-    html = html.replace(new RegExp(`<link rel="preload" href="[^"]*/${document.asset.replaceAll('.', '\\.')}"[^>]*>`), '');
+    html = html.replace(new RegExp(`<link rel="preload" href="[^"]*/${escapeStringRegexp(document.asset)}"[^>]*>`), '');
   }
   writeFileSync(page, html);
   return dir;

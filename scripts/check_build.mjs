@@ -4,6 +4,7 @@
 // Exit status: 0 when clean, 1 when a file offends (each one is listed), 2 when a folder is missing.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import escapeStringRegexp from 'escape-string-regexp';
 
 const scanned = /\.(?:m?js|html|css)$/;
 const scripts = /\.(?:m?js|html)$/;
@@ -20,10 +21,6 @@ function* files(dir) {
     if (entry.isDirectory()) yield* files(path);
     else yield path;
   }
-}
-
-function escapeRegExp(text) {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 /** Variables of this process whose values must not reach the build, by name (the values are never printed). */
@@ -46,7 +43,7 @@ function leakableValues(env) {
 function nameReads(env) {
   const names = new Set([...wellKnownNames, ...Object.keys(env).filter((name) => !name.startsWith('VITE_') && /^[A-Za-z_][\w]*$/.test(name))]);
   return [...names].map((name) => {
-    const n = escapeRegExp(name);
+    const n = escapeStringRegexp(name);
     return { name, pattern: new RegExp(`\\benv\\s*(?:\\?\\.|\\.)\\s*${n}\\b|\\benv\\s*\\[\\s*["'\`]${n}["'\`]\\s*\\]|["']${n}["']\\s*:\\s*["']`) };
   });
 }

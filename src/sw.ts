@@ -1,4 +1,5 @@
 import { cacheNames, clientsClaim, type WorkboxPlugin } from 'workbox-core';
+import escapeStringRegexp from 'escape-string-regexp';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
@@ -164,7 +165,7 @@ precacheAndRoute(_manifest);
 cleanupOutdatedCaches();
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL('index.html'), {
-    denylist: ['events/', 'assets/'].map((path) => new RegExp(`^${new URL(path, _scope).pathname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`)),
+    denylist: ['events/', 'assets/'].map((path) => new RegExp(`^${escapeStringRegexp(new URL(path, _scope).pathname)}`)),
   }),
 );
 registerRoute(({ request, url }) => request.destination === 'image' && _isPortrait(url), _portraits);
