@@ -100,6 +100,17 @@ function savedCopies(page: Page): Promise<Record<string, string>> {
   });
 }
 
+/** What the offline worker of a remote build keeps of the documents, by address. */
+function workerCopies(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const copies: Record<string, string> = {};
+    if (!(await caches.has('documents'))) return copies;
+    const store = await caches.open('documents');
+    for (const request of await store.keys()) copies[request.url] = (await (await store.match(request))?.text()) ?? '';
+    return copies;
+  });
+}
+
 /** The home front as a good load left it: the notice, "Agenda" opening the agenda, the first speaker. */
 async function expectProgrammeKept(page: Page): Promise<void> {
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -252,6 +263,41 @@ for (const fault of faults) {
         } finally {
           await server.close();
         }
+      });
+
+      test('a remote start through the worker keeps its copies, and starts offline with the programme it had', async ({ page, context, contentServer }) => {
+        const warnings = await watch(page);
+        await contentServer.reset();
+        await contentServer.fault(asDoc('event'), { body: packaged.event });
+        // The worker's own requests reach this worker's content server too.
+        const remoteHost = `${contentOrigin}/kol/`;
+        await context.route(`${remoteHost}*.json`, (route) => route.continue({ url: `${contentServer.origin}/kol/${route.request().url().slice(remoteHost.length)}` }));
+        await page.goto(remoteOrigin);
+        await page.evaluate(async () => {
+          await navigator.serviceWorker.ready;
+        });
+        await page.reload();
+        await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+        await expect(page.getByRole('note')).toHaveText(notice);
+        // The app's own requests carry the saved copies' validators, so the worker mostly sees 304s and keeps little.
+        await expect.poll(async () => Object.keys(await savedCopies(page)).length).toBe(keys.length);
+        const [kept, saved] = [await workerCopies(page), await savedCopies(page)];
+
+        for (const key of keys) {
+          const { body, contentType } = fault.answer(key);
+          await contentServer.fault(asDoc(key), { body, contentType });
+        }
+        await page.reload();
+        await expectProgrammeKept(page);
+        expect(warnings.filter((line) => line.startsWith('Showing the saved copy of')).length).toBeGreaterThanOrEqual(1);
+        expect(await page.evaluate(() => window.__toasts)).toEqual([]);
+        await page.waitForTimeout(1000);
+        expect(await workerCopies(page)).toEqual(kept);
+        expect(await savedCopies(page)).toEqual(saved);
+
+        await context.setOffline(true);
+        await page.goto(remoteOrigin);
+        await expectProgrammeKept(page);
       });
     });
   });
