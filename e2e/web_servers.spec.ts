@@ -82,7 +82,21 @@ test.describe('the web server configuration', () => {
       if (row.type) expect(headers['content-type']).toMatch(row.type);
       if (row.cache !== undefined) expect(headers['cache-control']).toBe(row.cache ?? undefined);
       if (row.gzip) expect(headers['content-encoding']).toBe('gzip');
-      expect(headers['x-content-type-options'] ?? 'nosniff').toBe('nosniff');
+      // Error answers included: the same security headers as the rest, and no server software named.
+      expect(headers['x-content-type-options'], path).toBe('nosniff');
+      expect(headers.server ?? '', path).not.toMatch(/caddy|\d/i);
+    });
+  }
+
+  for (const path of ['/assets/missing.js', '/deploy/nginx.conf', '/_headers', '/events/missing']) {
+    test(`answers a HEAD, a POST and an odd method for ${path} as a 404 or refusal with the security headers`, async ({ request }) => {
+      for (const method of ['HEAD', 'POST', 'PROPFIND']) {
+        const response = await request.fetch(at(path), { method });
+        const headers = response.headers();
+        expect(response.status(), `${method} ${path}`).toBeGreaterThanOrEqual(400);
+        expect(headers['x-content-type-options'], `${method} ${path}`).toBe('nosniff');
+        expect(headers.server ?? '', `${method} ${path}`).not.toMatch(/caddy|\d/i);
+      }
     });
   }
 
