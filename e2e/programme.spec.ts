@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import escapeStringRegexp from 'escape-string-regexp';
 import { test, expect } from './fixtures';
 import { back, doubleTouchTap, expectDepth, expectFront, front, settled, tapCard } from './nav_driver';
 import { days, missingPicture, withProgramme } from './programme_fixture';
@@ -160,7 +161,7 @@ test.describe('a programme of several days', () => {
     await openAgenda(page);
     for (const title of ['Cierre y premios', 'Cómo validar tu idea']) {
       await search(page).fill(title);
-      await list(page, 'General').getByRole('button', { name: new RegExp(`^${title}`) }).click();
+      await list(page, 'General').getByRole('button', { name: new RegExp(`^${escapeStringRegexp(title)}`) }).click();
       await front(page).getByRole('button', { name: 'Guardar en mi agenda' }).click();
       await front(page).getByRole('button', { name: 'Atrás' }).click();
       await settled(page);
