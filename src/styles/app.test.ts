@@ -51,6 +51,11 @@ describe('the theme in app.css', () => {
     expect([...outside.matchAll(_colourLiteral)].map((m) => m[0])).toEqual([]);
   });
 
+  test('is the only sheet that tells the themes apart: the others never select on data-theme', () => {
+    const found = _sources.filter(({ path, text }) => path.endsWith('.css') && path !== join('styles', 'app.css') && text.includes('data-theme'));
+    expect(found.map(({ path }) => path)).toEqual([]);
+  });
+
   test('overrides in the dark block only properties the light block defines', () => {
     expect([..._dark.keys()].filter((name) => !_light.has(name))).toEqual([]);
   });
