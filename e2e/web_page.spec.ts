@@ -58,6 +58,61 @@ test.describe('registration web page', () => {
   });
 });
 
+test.describe('the browser\'s back on the registration screen', () => {
+  // A form page that adds history entries of its own as it loads (a step-by-step form, a tracker).
+  for (const row of [
+    { case: 'pushes 20 history entries', script: 'for (let i = 1; i <= 20; i++) history.pushState({ i }, "", "#paso-" + i);' },
+    { case: 'loads 3 pages one after another', script: 'const n = Number(location.search.slice(1) || 0); if (n < 3) setTimeout(() => { location.href = "?" + (n + 1); }, 50);' },
+    { case: 'pushes 20 entries and then navigates', script: 'for (let i = 1; i <= 20; i++) history.pushState({ i }, "", "#paso-" + i); if (!location.search) setTimeout(() => { location.href = "?otra"; }, 50);' },
+  ]) {
+    test(`leaves the screen within two presses when the frame's page ${row.case}`, async ({ page }) => {
+      await page.route('**/events/vorlan-2019/form*', (route) =>
+        route.fulfill({ contentType: 'text/html', body: `<!doctype html><title>Formulario</title><main><h1>Formulario</h1></main><script>${row.script}</script>` }),
+      );
+      await page.goto('/');
+      const before = await page.evaluate(() => history.length);
+      await page.getByRole('button', { name: 'Inscripción', exact: true }).click();
+      const form = page.frameLocator('iframe[title="Inscripción"]');
+      await expect(form.getByRole('heading', { name: 'Formulario' })).toBeVisible();
+      // The page has done its work: the history has grown past the screen's own entry.
+      await expect.poll(() => page.evaluate(() => history.length)).toBeGreaterThan(before + 2);
+      const home = page.getByRole('heading', { name: 'Inicio' });
+      let presses = 0;
+      while (presses < 2 && !(await home.isVisible())) {
+        // The browser's own back: it walks the whole history, the frame's entries included.
+        await page.evaluate(() => {
+          history.back();
+        });
+        presses++;
+        await expect(home).toBeVisible({ timeout: 1500 }).catch(() => undefined);
+      }
+      await expect(home).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Inscripción' })).toHaveCount(0);
+      await expect(page).toHaveURL(/\/$/);
+      expect(await page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth)).toBe(0);
+    });
+  }
+
+  test('"Atrás" still returns home in one tap after the frame\'s page pushed 20 entries', async ({ page }) => {
+    await page.route('**/events/vorlan-2019/form*', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Formulario</title><main><h1>Formulario</h1></main><script>for (let i = 1; i <= 20; i++) history.pushState({ i }, "", "#paso-" + i);</script>' }),
+    );
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Inscripción', exact: true }).click();
+    await expect(page.frameLocator('iframe[title="Inscripción"]').getByRole('heading', { name: 'Formulario' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => history.length)).toBeGreaterThan(22);
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect(page.getByRole('heading', { name: 'Inicio' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    expect(await page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth)).toBe(0);
+    // The app's first entry is where the history stands: one more back leaves the app.
+    await page.getByRole('button', { name: 'Invitados', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Invitados' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Inicio' })).toBeVisible();
+  });
+});
+
 test.describe('registration form data and connection', () => {
   test('a submission of the demo form shows its thanks with no request carrying the data and nothing in the address', async ({ page }) => {
     await page.goto('/');

@@ -10,10 +10,18 @@ interface _HistoryState {
   readonly navKeys: readonly string[];
   /** The number of entries above the first screen. */
   readonly navDepth: number;
+  /** For a screen that shows a frame: which of its entries this is, 0 for its first (see `_Follower.keepLast`). */
+  readonly navCopy?: number;
 }
 
-function _record(chain: readonly string[]): _HistoryState {
-  return { navKeys: [...chain], navDepth: chain.length - 1 };
+function _record(chain: readonly string[], copy = 0): _HistoryState {
+  return { navKeys: [...chain], navDepth: chain.length - 1, ...(copy > 0 ? { navCopy: copy } : {}) };
+}
+
+/** Which entry of its screen the current history entry is: 0 for the first. */
+function _recordedCopy(): number {
+  const copy: unknown = (history.state as { navCopy?: unknown } | null)?.navCopy;
+  return typeof copy === 'number' && Number.isInteger(copy) && copy > 0 ? copy : 0;
 }
 
 /** The chain the current history entry records, or undefined for an entry the app did not make. */
@@ -43,6 +51,10 @@ function _navigation(): _Navigation | undefined {
 }
 
 const _landWaitMs = 1500;
+
+// How often the history is looked at while a screen with a frame is on top; the frame's own pages
+// give the app no event of their own.
+const _frameWatchMs = 250;
 
 /** What the navigator gives the hook. */
 export interface HistorySyncOptions {
@@ -125,6 +137,12 @@ class _Follower {
   private stopped = false;
   private readonly frames = new Set<string>();
   private readonly lengths = new Map<string, number>();
+  /** For the screen with a frame on top: the number of its latest entry, and the history's length just after it. */
+  private newest: { key: string; copy: number; length: number } | undefined;
+  private watch: ReturnType<typeof setInterval> | undefined;
+  private readonly onFrameLoad = (event: Event) => {
+    if (event.target instanceof HTMLIFrameElement) this.keepLast();
+  };
 
   constructor(
     private readonly stack: () => NavStackState,
@@ -135,10 +153,48 @@ class _Follower {
   stop(): void {
     this.stopped = true;
     clearTimeout(this.fallback);
+    clearInterval(this.watch);
+    window.removeEventListener('load', this.onFrameLoad, true);
   }
 
   embedsFrame(key: string): void {
     this.frames.add(key);
+    if (this.watch !== undefined || this.stopped) return;
+    // A frame's load does not bubble; the window sees it on the way down.
+    window.addEventListener('load', this.onFrameLoad, true);
+    this.watch = setInterval(() => {
+      this.keepLast();
+    }, _frameWatchMs);
+  }
+
+  /**
+   * Keeps the entry of a screen with a frame the last of the history: each page the frame visits,
+   * or adds with its own history, comes after it, and the browser's back would step through those
+   * pages one by one, as many times as the page liked. With a copy of the screen's entry after them,
+   * the browser's back lands on an entry of the app, which then closes the screen (see `landed`).
+   */
+  private keepLast(): void {
+    if (this.pending > 0 || this.stopped) return;
+    const chain = liveKeys(this.stack());
+    const top = chain[chain.length - 1];
+    const recorded = _recorded();
+    if (top === undefined || !this.frames.has(top) || recorded?.at(-1) !== top || recorded.length !== chain.length) {
+      if (![...this.frames].some((key) => chain.includes(key))) this.unwatch();
+      return;
+    }
+    const copy = _recordedCopy();
+    const newest = this.newest?.key === top ? this.newest : { key: top, copy: 0, length: this.lengths.get(top) ?? history.length };
+    // Only from the newest entry: one further back is the person's own step, for `landed` to take.
+    if (copy !== newest.copy || history.length <= newest.length) return;
+    history.pushState(_record(chain, copy + 1), '', location.href);
+    this.newest = { key: top, copy: copy + 1, length: history.length };
+  }
+
+  private unwatch(): void {
+    clearInterval(this.watch);
+    this.watch = undefined;
+    this.newest = undefined;
+    window.removeEventListener('load', this.onFrameLoad, true);
   }
 
   follow(): void {
@@ -171,9 +227,19 @@ class _Follower {
       if (this.pending === 0) this.settle();
       return;
     }
-    const key = HistoryPlan.landing(liveKeys(this.stack()), _recorded());
+    const live = liveKeys(this.stack());
+    const recorded = _recorded();
+    const key = HistoryPlan.landing(live, recorded) ?? this.backFromCopy(live, recorded);
     if (key !== undefined) this.apply({ type: 'popTo', key, animate: this.options.animate() });
     this.follow();
+  }
+
+  /** The entry below a screen with a frame when the browser stepped back from the newest copy of its entry to an older one. */
+  private backFromCopy(live: readonly string[], recorded: readonly string[] | undefined): string | undefined {
+    const newest = this.newest;
+    const top = live[live.length - 1];
+    if (newest === undefined || top !== newest.key || recorded?.at(-1) !== top || recorded.length !== live.length) return undefined;
+    return _recordedCopy() < newest.copy ? live[live.length - 2] : undefined;
   }
 
   private settle(): void {
@@ -200,7 +266,9 @@ class _Follower {
     const framed = top !== undefined && this.frames.has(top);
     const navigation = framed ? _navigation() : undefined;
     const current = navigation?.currentEntry;
-    const target = navigation && current ? navigation.entries()[current.index - steps] : undefined;
+    // The copies of the screen's entry come one after another among the app's own entries.
+    const copy = _recordedCopy();
+    const target = navigation && current ? navigation.entries()[current.index - copy - steps] : undefined;
     if (navigation && target) {
       const traversal = navigation.traverseTo(target.key);
       traversal.finished.catch(() => undefined);
@@ -209,9 +277,12 @@ class _Follower {
       });
       return;
     }
-    // Without the Navigation API, assume that a frame stands on the last page it loaded.
+    // Without the Navigation API, assume that a frame stands on the last page it loaded, or, on an
+    // older copy of the screen's entry, just before the newest copy.
     const length = framed ? this.lengths.get(top) : undefined;
-    const framePages = length === undefined ? 0 : Math.max(0, history.length - length);
+    const newest = this.newest?.key === top ? this.newest : undefined;
+    const end = newest !== undefined && copy < newest.copy ? newest.length - 1 : history.length;
+    const framePages = length === undefined ? 0 : Math.max(0, end - length);
     history.go(-(steps + framePages));
   }
 }
