@@ -56,6 +56,20 @@ describe('CalendarFile across a change of the clocks', () => {
     expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
   });
 
+  test('writes the fair\'s wall-clock times whatever zone the phone is set to, one skipping that hour included', () => {
+    const phoneZone = process.env.TZ;
+    // Madrid's clocks jump from 02:00 to 03:00 on 31 March 2019; Bogota's do not.
+    process.env.TZ = 'Europe/Madrid';
+    try {
+      const [event] = events(CalendarFile.build([{ sessionId: '3', sessionStartTime: '2:30', sessionTotalTime: '30 Mins' }], { startDate: '2019-03-31', timeZone: 'America/Bogota' }));
+      expect(event?.get('DTSTART;TZID=America/Bogota')).toBe('20190331T023000');
+      expect(event?.get('DTEND;TZID=America/Bogota')).toBe('20190331T030000');
+    } finally {
+      if (phoneZone === undefined) delete process.env.TZ;
+      else process.env.TZ = phoneZone;
+    }
+  });
+
   test('names an alias zone by the name its rules are stated under', () => {
     const text = CalendarFile.build(acrossTheChange, { ...madrid, timeZone: 'Europe/Amsterdam' });
     expect(zoneLines(text)[1]).toBe('TZID:Europe/Brussels');

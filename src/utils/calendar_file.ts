@@ -1,4 +1,4 @@
-import ical from 'ical-generator';
+import ical, { type ICalTemporalInstantStub, type ICalTemporalPlainDateTimeStub, type ICalTemporalZonedDateTimeStub } from 'ical-generator';
 import { tzlib_get_ical_block, tzlib_get_offset, tzlib_get_timezones } from 'timezones-ical-library';
 import { launchableUrl } from '../platform/safe_url.ts';
 import { EventTime } from './event_time.ts';
@@ -54,15 +54,14 @@ export class CalendarFile {
     const file = ical({ name, prodId: { company: 'VORLAN 2019', product: 'Guia', language: 'ES' }, timezone: { name: null, generator: () => rules?.block ?? null } });
     if (rules) file.x([['X-WR-TIMEZONE', tzid]]);
     for (const { session, slot, sessionId } of timed) {
-      const end = EventTime.wallClock(slot.end, zone);
       const description = [session.speakerName, session.sessionDesc].filter((text) => text?.trim()).join('\n\n');
       const link = session.sessionLink === undefined ? undefined : launchableUrl(session.sessionLink, { mailto: false });
       const room = session.sessionRoom?.trim();
       file.createEvent({
         id: calendarUid(sessionId),
-        // Under the zone, wall-clock texts as they stand; without its rules, the instants themselves.
+        // Under the zone, the instants as its clocks show them, whatever zone the phone is set to; without its rules, in UTC.
         ...(rules
-          ? { start: _localText(slot.date, slot.startMinutes), end: _localText(end.date, end.minutes), timezone: tzid }
+          ? { start: _zonedTime(slot.start, tzid), end: _zonedTime(slot.end, tzid), timezone: tzid }
           : { start: new Date(slot.start), end: new Date(slot.end) }),
         summary: session.sessionTitle?.trim() || 'Sesión',
         ...(description ? { description } : {}),
@@ -75,8 +74,39 @@ export class CalendarFile {
   }
 }
 
-function _localText(date: string, minutes: number): string {
-  return `${date}T${EventTime.clockText(minutes)}:00`;
+/**
+ * The instant `at` as the clocks of `zone` show it, in the form of a zoned date-time that the
+ * calendar writer reads field by field. A `Date` would be read through the phone's own zone, which
+ * skips or repeats an hour at its own clock changes: a session at 02:30 became 03:30 on a phone
+ * whose clocks jump from 02:00 to 03:00 that night.
+ */
+function _zonedTime(at: number, zone: string): ICalTemporalZonedDateTimeStub {
+  const wall = EventTime.wallClock(at, zone);
+  const [year = 0, month = 0, day = 0] = wall.date.split('-').map(Number);
+  const fields = { year, month, day, hour: Math.floor(wall.minutes / 60), minute: wall.minutes % 60, second: 0 };
+  const text = `${wall.date}T${EventTime.clockText(wall.minutes)}:00`;
+  const plain: ICalTemporalPlainDateTimeStub = {
+    ...fields,
+    toPlainDate: () => ({ year, month, day, toJSON: () => wall.date, toString: () => wall.date }),
+    toZonedDateTime: (other) => _zonedTime(EventTime.toEpoch(wall.date, wall.minutes, other), other),
+    toJSON: () => text,
+    toString: () => text,
+  };
+  const instant: ICalTemporalInstantStub = {
+    epochMilliseconds: at,
+    toZonedDateTimeISO: (other) => _zonedTime(at, other),
+    toJSON: () => new Date(at).toISOString(),
+    toString: () => new Date(at).toISOString(),
+  };
+  return {
+    ...fields,
+    timeZoneId: zone,
+    toInstant: () => instant,
+    toPlainDateTime: () => plain,
+    withTimeZone: (other) => _zonedTime(at, other),
+    toJSON: () => `${text}[${zone}]`,
+    toString: () => `${text}[${zone}]`,
+  };
 }
 
 /** "+0200" for 120 minutes. */
