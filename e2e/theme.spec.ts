@@ -1,14 +1,13 @@
 import { test, expect } from './fixtures';
 import { seedDarkMode } from './fault_cases';
 import { settled } from './nav_driver';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 const themes = [
   { theme: 'light', frame: 'rgb(255, 255, 255)', bar: 'rgb(255, 255, 255)', canvas: 'rgb(250, 250, 250)', card: 'rgb(255, 255, 255)', meta: '#FFFFFF' },
   { theme: 'dark', frame: 'rgb(66, 66, 66)', bar: 'rgb(0, 0, 0)', canvas: 'rgb(0, 0, 0)', card: 'rgb(31, 33, 36)', meta: '#000000' },
 ] as const;
 
-const background = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
 
 async function shoot(page: Page, name: string): Promise<void> {
   if (process.env.THEME_SHOTS) await page.screenshot({ path: `${process.env.THEME_SHOTS}/${name}.png` });
@@ -48,9 +47,22 @@ test('a switch moves the frame background to the other theme over half a second'
   await page.goto('/');
   const frame = page.locator('.screen-frame');
   await expect(frame).toHaveCSS('transition-duration', '0.5s');
-  await page.getByRole('button', { name: 'Modo oscuro' }).click();
+  // The colour is read as the theme's marker changes, before the page paints again, so a slow
+  // machine cannot let the half second pass between the switch and the look.
+  const [atSwitch] = await Promise.all([
+    frame.evaluate(
+      (element) =>
+        new Promise<string>((resolve) => {
+          new MutationObserver((_, observer) => {
+            observer.disconnect();
+            resolve(getComputedStyle(element).backgroundColor);
+          }).observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
+        }),
+    ),
+    page.getByRole('button', { name: 'Modo oscuro' }).click(),
+  ]);
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   // Just after the switch the colour is still on its way: it has not jumped to the grey.
-  expect(await background(frame)).not.toBe('rgb(66, 66, 66)');
+  expect(atSwitch).not.toBe('rgb(66, 66, 66)');
   await expect(frame).toHaveCSS('background-color', 'rgb(66, 66, 66)');
 });
