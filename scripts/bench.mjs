@@ -7,7 +7,7 @@ import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { bigSessionTitle, bigSpeakerName, makeBigDist } from './bench_big_dist.mjs';
+import { bigSearch, bigSessionTitle, bigSpeakerName, makeBigDist } from './bench_big_dist.mjs';
 import { cpuSlowdown, launchBenchBrowser, slowNetwork } from './bench_browser.mjs';
 import { measureBigLists } from './bench_lists.mjs';
 import { formatReport } from './bench_report.mjs';
@@ -26,6 +26,8 @@ const loopbackTargetRatio = 1.3;
 const networkFrontTargetRatio = 1.05;
 const networkPaintTargetRatio = 1.2;
 const bigFrontTargetMs = 800;
+const plannedRowTargetMs = 300;
+const keystrokeTargetMs = 100;
 
 function count(value, name, fallback) {
   if (value === undefined) return fallback;
@@ -97,7 +99,7 @@ function summarizeStartup(list) {
 function summarizeList(entry) {
   const ok = entry.runs.filter((r) => !r.error);
   const flat = ok.map((r) => ({ ...r, ...(r.scroll && !r.scroll.error ? r.scroll : {}) }));
-  const keys = ['frontMs', 'frontAfterDocumentsMs', 'openMs', 'afterDocumentsMs', 'afterLoadMs', 'rowsInDom', 'heapBytes', 'dropped', 'longestFrameMs', 'scrolledPx'];
+  const keys = ['frontMs', 'frontAfterDocumentsMs', 'openMs', 'afterDocumentsMs', 'afterLoadMs', 'rowsInDom', 'heapBytes', 'dropped', 'longestFrameMs', 'scrolledPx', 'searchFirstMs', 'searchKeyMs', 'searchClearMs'];
   return { ...entry, summary: ok.length > 0 ? Object.fromEntries(keys.map((k) => [k, median(flat, k)])) : undefined };
 }
 
@@ -189,17 +191,28 @@ async function main() {
     tempDirs.push(bigDir);
     const bigServer = await startBenchServer([{ prefix: '/', root: bigDir, spa: true }]);
     servers.push(bigServer);
+    const plannedDir = await makeBigDist(distDir, records, { planned: true });
+    tempDirs.push(plannedDir);
+    const plannedServer = await startBenchServer([{ prefix: '/', root: plannedDir, spa: true }]);
+    servers.push(plannedServer);
     const lists = await measureBigLists(browser, {
       origin: bigServer.origin,
+      plannedOrigin: plannedServer.origin,
+      search: bigSearch(records),
       runs: bigRuns,
       firstSpeakerName: bigSpeakerName(0),
       firstSessionTitle: bigSessionTitle(0),
       onRun: (list, i, r) => {
-        const fields = [['frontMs', 'front ms'], ['openMs', 'first row ms'], ['afterDocumentsMs', 'after documents ms'], ['afterLoadMs', 'after load ms'], ['heapBytes', 'heap MB', 1024 * 1024], [(x) => x.scroll?.dropped ?? NaN, 'dropped'], [(x) => x.scroll?.longestFrameMs ?? NaN, 'longest ms']];
+        const fields = [['frontMs', 'front ms'], ['openMs', 'first row ms'], ['searchFirstMs', 'search ms'], ['searchKeyMs', 'keystroke ms'], ['searchClearMs', 'clear ms'], ['afterDocumentsMs', 'after documents ms'], ['afterLoadMs', 'after load ms'], ['heapBytes', 'heap MB', 1024 * 1024], [(x) => x.scroll?.dropped ?? NaN, 'dropped'], [(x) => x.scroll?.longestFrameMs ?? NaN, 'longest ms']];
         progress(`  ${list.padEnd(8)} #${i + 1}: ${fmtRun(r, fields)}${r.scroll?.error ? ` (scroll: ${r.scroll.error})` : ''}`);
       },
     });
-    results.bigLists = { records, speakers: summarizeList(lists.speakers), agenda: summarizeList(lists.agenda) };
+    results.bigLists = { records, speakers: summarizeList(lists.speakers), agenda: summarizeList(lists.agenda), ...(lists.planned ? { planned: summarizeList(lists.planned) } : {}) };
+    const planned = results.bigLists.planned?.summary;
+    results.startup.targets.push(
+      ratioTarget(`big documents: grouped agenda's first row within ${plannedRowTargetMs} ms of the load`, planned?.afterLoadMs.median ?? null, plannedRowTargetMs, (v) => `${Math.round(v)} ms`),
+      ratioTarget(`big documents: a keystroke's filtered list within ${keystrokeTargetMs} ms`, planned?.searchKeyMs.median ?? null, keystrokeTargetMs, (v) => `${Math.round(v)} ms`),
+    );
     const front = results.bigLists.speakers.summary?.frontMs.median ?? null;
     results.startup.targets.push(ratioTarget(`big documents: home front within ${bigFrontTargetMs} ms`, front, bigFrontTargetMs, (v) => `${Math.round(v)} ms`));
   }

@@ -46,7 +46,12 @@ function speaker(i, pictures) {
   };
 }
 
-function session(i, pictures) {
+/** The days and zone of the planned fair: five days, so that each tab is grouped by day. */
+export const bigFair = { agenda_open: 'true', start_date: '2019-10-21', end_date: '2019-10-25', time_zone: 'America/Bogota' };
+const fairDays = ['2019-10-21', '2019-10-22', '2019-10-23', '2019-10-24', '2019-10-25'];
+const rooms = ['Curie', 'Lovelace', 'Turing'];
+
+function session(i, pictures, planned) {
   const minutes = 8 * 60 + (i % 20) * 30;
   const hour = Math.floor(minutes / 60);
   return {
@@ -63,15 +68,19 @@ function session(i, pictures) {
     speaker_info: info,
     speaker_id: String(i + 1),
     track: i % 2 === 0 ? 'primer' : 'segundo',
+    // Blocks of twenty sessions a day, in document order, with a room each.
+    ...(planned ? { session_date: fairDays[Math.floor(i / 20) % fairDays.length], session_room: pick(rooms, Math.floor(i / 2)) } : {}),
   };
 }
 
 /**
  * Copies the build `distDir` into a new temporary folder whose first speaker document and
  * sessions document each hold `count` generated records, pictures taken from the demo
- * portraits, and whose page preloads them only where the build would. Gives the folder. Throws when the build has no demo portraits.
+ * portraits, and whose page preloads them only where the build would. With `planned`, the
+ * sessions carry days and rooms and an event document opens the agenda over the fair's days.
+ * Gives the folder. Throws when the build has no demo portraits.
  */
-export async function makeBigDist(distDir, count) {
+export async function makeBigDist(distDir, count, { planned = false } = {}) {
   const { module: names } = await runnerImport(join(repoRoot, 'src', 'utils', 'conference_documents.ts'), { root: repoRoot, logLevel: 'error' });
   const dir = mkdtempSync(join(tmpdir(), 'vorlan-bench-big-'));
   cpSync(distDir, dir, { recursive: true });
@@ -79,7 +88,8 @@ export async function makeBigDist(distDir, count) {
   if (pictures.length === 0) throw new Error(`No demo portraits under ${join(distDir, 'assets', 'demo', 'people')}`);
   const json = join(dir, 'assets', 'json');
   const speakers = Array.from({ length: count }, (_, i) => speaker(i, pictures));
-  const sessions = Array.from({ length: count }, (_, i) => session(i, pictures));
+  const sessions = Array.from({ length: count }, (_, i) => session(i, pictures, planned));
+  if (planned) writeFileSync(join(json, 'event.json'), JSON.stringify({ event: bigFair }, null, 2));
   writeFileSync(join(json, 'speakers.json'), JSON.stringify({ speakers }, null, 2));
   writeFileSync(join(json, 'sessions.json'), JSON.stringify({ sessions }, null, 2));
   // The page as the build would have made it for these files: no preload for a document too large.
@@ -91,4 +101,14 @@ export async function makeBigDist(distDir, count) {
   }
   writeFileSync(page, html);
   return dir;
+}
+
+/**
+ * The search the benchmark types into the big agenda: "07777", which session 07777 of the first
+ * tab carries (its title and speaker), and whose last letter narrows away session 00777 that
+ * "0777" still finds. Undefined when the documents hold too few sessions for it.
+ */
+export function bigSearch(count) {
+  if (count < 7777) return undefined;
+  return { query: '07777', foundTitle: bigSessionTitle(7776), narrowedTitle: bigSessionTitle(776) };
 }

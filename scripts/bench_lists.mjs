@@ -121,16 +121,79 @@ async function agendaRun(browser, origin, firstTitle) {
   }
 }
 
+/** Waits until the page has recorded `mark`, or says which step did not show. */
+async function waitForMark(page, mark, step) {
+  try {
+    await page.waitForFunction((m) => window.__bench.marks[m] !== undefined, mark, { timeout: rowTimeoutMs, polling: 50 });
+  } catch (error) {
+    throw new NotAvailable(`${step} did not show (${firstLine(error)})`);
+  }
+  return page.evaluate((m) => window.__bench.marks[m], mark);
+}
+
+// One more letter, one search from an empty field (as a keyboard's suggestion types it) and the
+// clearing: each from the moment it reaches the page to the frame where the list shows its outcome.
+async function searchFigures(page, search) {
+  const field = page.getByRole('searchbox', { name: 'Buscar en el programa' });
+  if ((await field.count()) === 0) throw new NotAvailable('the agenda has no search field');
+  await field.tap();
+  await page.waitForTimeout(settleMs);
+  const timed = async (name, test, act) => {
+    await page.evaluate(([mark, t]) => {
+      delete window.__bench.marks[mark];
+      delete window.__bench.marks[`${mark}:key`];
+      window.__bench.markNextKey(`${mark}:key`);
+      window.__bench.watch(mark, t);
+    }, [name, test]);
+    await act();
+    const drawn = await waitForMark(page, name, `the list after "${name}"`);
+    const key = await page.evaluate((m) => window.__bench.marks[`${m}:key`], name);
+    await page.waitForTimeout(settleMs);
+    return key === undefined ? undefined : drawn - key;
+  };
+  const firstMs = await timed('search', { kind: 'text', text: search.foundTitle, inView: true }, () => page.keyboard.insertText(search.query));
+  await field.fill(search.query.slice(0, -1));
+  await page.waitForFunction((text) => window.__bench.find({ kind: 'text', text, inView: false }) !== undefined, search.narrowedTitle, { timeout: rowTimeoutMs });
+  await page.waitForTimeout(settleMs);
+  const keyMs = await timed('keystroke', { kind: 'gone', text: search.narrowedTitle }, () => page.keyboard.press(search.query.slice(-1)));
+  await field.selectText();
+  const clearMs = await timed('clear', { kind: 'text', text: search.firstTitle, inView: true }, () => page.keyboard.press('Backspace'));
+  return { searchFirstMs: firstMs, searchKeyMs: keyMs, searchClearMs: clearMs };
+}
+
+async function plannedAgendaRun(browser, origin, firstTitle, search) {
+  const rowTest = { kind: 'text', text: firstTitle, inView: true };
+  const { context, page, cdp } = await openPhonePage(browser, { ready: rowTest });
+  try {
+    await page.goto(origin + '/agenda', { waitUntil: 'commit' });
+    const ready = await waitForMark(page, 'ready', 'the grouped agenda\'s first row');
+    const { documentsEnd, loaded } = await loadMoments(page);
+    const headings = await page.evaluate(() => document.querySelectorAll('[role="tabpanel"] h2').length);
+    if (headings === 0) throw new NotAvailable('the agenda is not grouped by day');
+    const heap = await heapUsed(cdp);
+    const rows = await rowsInDom(page, 'agenda');
+    const scroll = await scrollFigures(page, rowTest);
+    const searched = search ? await searchFigures(page, { ...search, firstTitle }) : {};
+    return { openMs: ready, afterDocumentsMs: since(ready, documentsEnd), afterLoadMs: since(ready, loaded), heapBytes: heap, rowsInDom: rows, scroll, ...searched };
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Opens the speaker list and the agenda of the big build at `origin` `runs` times each, in
  * fresh contexts. A list that cannot be measured (its screen is missing, or shows no row)
  * is reported as not available after its first failing run. Calls `onRun(list, index,
- * result)` after each run. Gives `{ speakers, agenda }`, each `{ runs }` or `{ unavailable }`.
+ * result)` after each run. With `plannedOrigin`, a build whose event document opens the agenda
+ * over several days, it also opens that agenda grouped by day and, with `search` (`query`, the
+ * `foundTitle` it finds, and a `narrowedTitle` that its last letter takes away), times the search.
+ * Gives `{ speakers, agenda, planned? }`, each `{ runs }` or `{ unavailable }`.
  */
-export async function measureBigLists(browser, { origin, runs, firstSpeakerName, firstSessionTitle, onRun }) {
+export async function measureBigLists(browser, { origin, plannedOrigin, runs, firstSpeakerName, firstSessionTitle, search, onRun }) {
   const lists = [
     ['speakers', () => speakersRun(browser, origin, firstSpeakerName)],
     ['agenda', () => agendaRun(browser, origin, firstSessionTitle)],
+    ...(plannedOrigin ? [['planned', () => plannedAgendaRun(browser, plannedOrigin, firstSessionTitle, search)]] : []),
   ];
   const results = {};
   for (const [list, run] of lists) {

@@ -6,7 +6,8 @@
  * from the start, and offers `window.__bench.watch(mark, test)`, which records
  * `performance.now()` under `marks[mark]` in the first animation frame where `test` holds
  * (tests: `{ kind: 'button', name, exact, inView }`, `{ kind: 'text', text, inView }`,
- * `{ kind: 'picture' }`, the last one waiting for the picture to be decoded).
+ * `{ kind: 'gone', text }` (no shown text holds it any more), `{ kind: 'picture' }`, the last one
+ * waiting for the picture to be decoded).
  * `options.ready`, when given, is watched from the start under the mark "ready". Call
  * `__bench.flush()` before reading the long tasks and the paint.
  */
@@ -74,6 +75,9 @@ export function benchProbe(options) {
       }
       return undefined;
     },
+    gone(test) {
+      return document.body && !tests.text({ text: test.text, inView: false }) ? document.body : undefined;
+    },
     picture() {
       const img = document.querySelector('img');
       return document.querySelector('h1') && img && img.complete && img.naturalWidth > 0 ? img : undefined;
@@ -113,6 +117,13 @@ export function benchProbe(options) {
       if (bench.marks[mark] === undefined) bench.marks[mark] = event.timeStamp;
     };
     for (const type of ['touchstart', 'pointerdown', 'mousedown', 'click']) addEventListener(type, onPress, { capture: true, once: true });
+  };
+  // Marks the moment the next key or typed text reaches the page (a keyboard's suggestion types no key).
+  bench.markNextKey = (mark) => {
+    const onKey = (event) => {
+      if (bench.marks[mark] === undefined) bench.marks[mark] = event.timeStamp;
+    };
+    for (const type of ['keydown', 'beforeinput']) addEventListener(type, onKey, { capture: true, once: true });
   };
   bench.find = (test) => tests[test.kind](test);
   // Observers report in idle time, so entries of the last moments may still be queued.

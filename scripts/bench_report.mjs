@@ -79,7 +79,7 @@ export function formatReport(results) {
 
   if (!bigLists) return lines;
   lines.push(`Big documents: ${number(bigLists.records, 0)} speakers and ${number(bigLists.records, 0)} sessions (median [min–max] of ${results.bigRuns} runs)`);
-  const columns = ['speakers', 'agenda'];
+  const columns = ['speakers', 'agenda', ...(bigLists.planned ? ['planned'] : [])];
   const cell = (list, key, scale, digits) => {
     const entry = bigLists[list];
     if (!entry || entry.unavailable !== undefined || !entry.summary) return 'not available';
@@ -98,10 +98,17 @@ export function formatReport(results) {
     ['frames dropped in 2 s of scrolling', 'dropped', 1, 0],
     ['longest frame while scrolling, ms', 'longestFrameMs', 1, 0],
     ['scrolled, px', 'scrolledPx', 1, 0],
+    ['search from an empty field to its list, ms', 'searchFirstMs', 1, 0],
+    ['one more letter to its list, ms', 'searchKeyMs', 1, 0],
+    ['clearing the search to the whole list, ms', 'searchClearMs', 1, 0],
   ];
   lines.push(...table([['', ...columns], ...bigRows.map(([label, key, scale, digits]) => [label, ...columns.map((list) => cell(list, key, scale, digits))])]));
   lines.push('  speakers: from the tap on "Invitados" on the loaded home front; agenda: from navigation to /agenda, documents loading included.');
   lines.push('  "after the documents": from the end of the download of the last of the four documents to the home front or the first session row on screen.');
+  if (bigLists.planned) {
+    lines.push('  planned: the agenda of sessions over five days in three rooms, with an event document that opens it, grouped by day; its search types "07777" at once,');
+    lines.push('  then one more letter ("0777" to "07777"), then clears the field: each from the key reaching the page to the frame that shows the new list.');
+  }
   lines.push('  "after the load": from the moment the app has the documents decoded (its "documents-loaded" mark) to the first session row on screen.');
   for (const list of columns) {
     const entry = bigLists[list];

@@ -74,6 +74,8 @@ export function SessionList(props: { listedSessions: readonly Session[]; plan?: 
     () => (plan ? _entries(listedSessions, plan, query) : listedSessions.map((session, index) => ({ kind: 'session', session, index }))),
     [listedSessions, plan, query],
   );
+  // Read when the list opens only: worked out again for new rows, not at every minute or redraw.
+  const openingRow = useMemo(() => (plan ? _openingRow(entries, plan, now) : 0), [entries, plan]);
   const days = useMemo(() => entries.flatMap((entry, row) => (entry.kind === 'day' ? [{ entry, row }] : [])), [entries]);
   const listKey = searchWords(query).join(' ');
   // A day button's jump belongs to the list it was pressed on, not to the next search's.
@@ -94,7 +96,7 @@ export function SessionList(props: { listedSessions: readonly Session[]; plan?: 
       estimatedItemHeight={96}
       class="session-list"
       scrollRequest={scrollRequest?.list === listKey ? scrollRequest : undefined}
-      {...(plan ? { initialIndex: _openingRow(entries, plan, now) } : {})}
+      {...(plan ? { initialIndex: openingRow } : {})}
       renderItem={(entry) => {
         if (entry.kind === 'day') return <h2 class="session-list__heading text-subhead">{entry.heading}</h2>;
         const { session, index } = entry;

@@ -82,11 +82,20 @@ export class EventTime {
    * change resolves to the instant an hour later, as clocks do.
    */
   static toEpoch(date: string, minutes: number, zone: string): number {
-    const [y, m, d] = date.split('-').map(Number) as [number, number, number];
-    const wall = Date.UTC(y, m - 1, d, 0, minutes);
-    const first = wall - EventTime.offsetMinutes(zone, wall) * 60_000;
-    const second = wall - EventTime.offsetMinutes(zone, first) * 60_000;
-    return EventTime.offsetMinutes(zone, second) === EventTime.offsetMinutes(zone, first) ? second : Math.max(first, second);
+    // A programme repeats a few days and start times over thousands of sessions, and each
+    // reading of a zone's offset costs the platform a formatting: each instant is worked out once.
+    const key = `${date}\u0000${minutes}\u0000${zone}`;
+    let epoch = _epochs.get(key);
+    if (epoch === undefined) {
+      if (_epochs.size >= _epochLimit) _epochs.clear();
+      const [y, m, d] = date.split('-').map(Number) as [number, number, number];
+      const wall = Date.UTC(y, m - 1, d, 0, minutes);
+      const first = wall - EventTime.offsetMinutes(zone, wall) * 60_000;
+      const second = wall - EventTime.offsetMinutes(zone, first) * 60_000;
+      epoch = EventTime.offsetMinutes(zone, second) === EventTime.offsetMinutes(zone, first) ? second : Math.max(first, second);
+      _epochs.set(key, epoch);
+    }
+    return epoch;
   }
 
   /** The date (`YYYY-MM-DD`) and minutes after midnight that the clocks of `zone` show at `epochMs`. */
@@ -117,6 +126,10 @@ export class EventTime {
 }
 
 const _formatters = new Map<string, Intl.DateTimeFormat>();
+
+const _epochs = new Map<string, number>();
+/** Far more distinct start instants than a programme holds; past it the cache starts again. */
+const _epochLimit = 50_000;
 
 function _formatter(zone: string): Intl.DateTimeFormat {
   let formatter = _formatters.get(zone);

@@ -45,28 +45,39 @@ export class SessionSchedule {
     sessions: readonly TimedSession[],
     readonly calendar: FairCalendar,
   ) {
+    // Thousands of sessions share a few texts: each is read once.
+    const clock = _once((text) => EventTime.parseClock(text));
+    const duration = _once((text) => EventTime.parseDuration(text));
+    const days = new Map<string | undefined, string>();
     const starts = sessions.map((s) => {
-      const minutes = EventTime.parseClock(s.sessionStartTime);
-      const date = sessionDay(s, calendar);
+      const minutes = clock(s.sessionStartTime);
+      let date = days.get(s.sessionDate);
+      if (date === undefined) {
+        date = sessionDay(s, calendar);
+        days.set(s.sessionDate, date);
+      }
       return minutes === undefined ? undefined : { date, minutes, start: EventTime.toEpoch(date, minutes, calendar.timeZone) };
     });
     // The later starts of each track and day, sorted, to find the next session without a scan per session.
-    const byTrackDay = new Map<string, number[]>();
+    const byTrackDay = new Map<string, Map<string, number[]>>();
+    const startsOf = (track: string | undefined, date: string): number[] => {
+      let days = byTrackDay.get(track ?? '');
+      if (!days) byTrackDay.set(track ?? '', (days = new Map<string, number[]>()));
+      let list = days.get(date);
+      if (!list) days.set(date, (list = []));
+      return list;
+    };
     sessions.forEach((session, i) => {
       const start = starts[i];
-      if (!start) return;
-      const key = `${session.track ?? ''}\u0000${start.date}`;
-      const list = byTrackDay.get(key) ?? [];
-      list.push(start.start);
-      byTrackDay.set(key, list);
+      if (start) startsOf(session.track, start.date).push(start.start);
     });
-    for (const list of byTrackDay.values()) list.sort((a, b) => a - b);
+    for (const days of byTrackDay.values()) for (const list of days.values()) list.sort((a, b) => a - b);
     sessions.forEach((session, i) => {
       const start = starts[i];
       if (!start) return;
-      let minutes = EventTime.parseDuration(session.sessionTotalTime);
+      let minutes = duration(session.sessionTotalTime);
       if (minutes === undefined) {
-        const next = _firstAfter(byTrackDay.get(`${session.track ?? ''}\u0000${start.date}`) ?? [], start.start);
+        const next = _firstAfter(startsOf(session.track, start.date), start.start);
         minutes = next === undefined ? _defaultMinutes : Math.min(_defaultMinutes, (next - start.start) / 60_000);
       }
       this.#slots.set(session, { date: start.date, startMinutes: start.minutes, start: start.start, end: start.start + minutes * 60_000 });
@@ -124,6 +135,17 @@ export class SessionSchedule {
       })
       .map((entry) => entry.session);
   }
+}
+
+/** `read`, remembering its answer for each text. */
+function _once(read: (text: string | undefined) => number | undefined): (text: string | undefined) => number | undefined {
+  const answers = new Map<string | undefined, number | undefined>();
+  return (text) => {
+    if (answers.has(text)) return answers.get(text);
+    const answer = read(text);
+    answers.set(text, answer);
+    return answer;
+  };
 }
 
 /** The first value of the sorted `values` greater than `value`. */
