@@ -38,3 +38,10 @@ describe('selectTrack', () => {
     expect(selectTrack(input, 'primer')).toEqual([]);
   });
 });
+
+test('the same document and track give the very same list, another document its own', () => {
+  expect(selectTrack(document, 'primer')).toBe(selectTrack(document, 'primer'));
+  expect(selectTrack(document, 'segundo')).not.toBe(selectTrack(document, 'primer'));
+  const other = new SessionsData([new Session({ sessionId: '1', track: 'primer' })]);
+  expect(selectTrack(other, 'primer').map((s) => s.sessionId)).toEqual(['1']);
+});

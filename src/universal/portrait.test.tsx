@@ -1,0 +1,43 @@
+import { fireEvent, render } from '@testing-library/preact';
+import { expect, test } from 'vitest';
+import { BlocProvider } from '../bloc/bloc_provider';
+import { ConfigBloc } from '../config/config_bloc';
+import { Portrait } from './portrait';
+
+function renderPortrait(src: string | undefined, name: string | undefined) {
+  return render(
+    <BlocProvider bloc={new ConfigBloc()}>
+      <Portrait src={src} name={name} class="box" />
+    </BlocProvider>,
+  ).container;
+}
+
+// The accents that black letters read on: blue and green, never the navy.
+const _grounds = ['rgb(24, 126, 194)', 'rgb(129, 195, 65)'];
+
+test.for([
+  { name: 'no address', src: undefined },
+  { name: 'a blank address', src: '  ' },
+])('a portrait with $name shows the initials as text on a readable accent', ({ src }) => {
+  const box = renderPortrait(src, 'Anaïs Berthélémy Roux');
+  const initials = box.querySelector<HTMLElement>('.box .portrait__initials');
+  expect(initials?.textContent).toBe('AB');
+  expect(_grounds).toContain(initials?.style.backgroundColor);
+  expect(box.querySelector('img')).toBeNull();
+});
+
+test('a picture that fails with and without CORS gives way to the initials', () => {
+  const box = renderPortrait('https://pictures.example/ana.jpg', 'Ana Ríos');
+  expect(box.querySelector('.portrait__initials')).toBeNull();
+  fireEvent.error(box.querySelector('img') as HTMLImageElement);
+  // The plain request is tried before giving up on the picture.
+  expect(box.querySelector('img')?.hasAttribute('crossorigin')).toBe(false);
+  fireEvent.error(box.querySelector('img') as HTMLImageElement);
+  expect(box.querySelector('img')).toBeNull();
+  expect(box.querySelector('.portrait__initials')?.textContent).toBe('AR');
+});
+
+test('a portrait without a name shows the accent alone', () => {
+  const box = renderPortrait(undefined, undefined);
+  expect(box.querySelector('.portrait__initials')?.textContent).toBe('');
+});
