@@ -83,11 +83,13 @@ export function SessionList(props: { listedSessions: readonly Session[]; plan?: 
   // The list redraws its rows as it scrolls; their accents change only when the screen is built again.
   const build = {};
   if (listedSessions.length === 0 && props.emptyText) return <p class="session-list__empty text-body">{props.emptyText}</p>;
-  if (entries.length === 0 && listKey !== '') return (
+  if (entries.length === 0 && listKey !== '') {
+    return (
       <p class="session-list__empty text-body" role="status">
         Sin resultados
       </p>
     );
+  }
   const list = (
     <LazyList
       // A new search starts a new list, at its own first session not yet over.
