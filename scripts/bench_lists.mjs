@@ -140,8 +140,8 @@ async function searchFigures(page, search) {
   await page.waitForTimeout(settleMs);
   const timed = async (name, test, act) => {
     await page.evaluate(([mark, t]) => {
-      delete window.__bench.marks[mark];
-      delete window.__bench.marks[`${mark}:key`];
+      window.__bench.marks[mark] = undefined;
+      window.__bench.marks[`${mark}:key`] = undefined;
       window.__bench.markNextKey(`${mark}:key`);
       window.__bench.watch(mark, t);
     }, [name, test]);
