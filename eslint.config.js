@@ -51,6 +51,7 @@ const floors = [
       'src/config/config_state.ts',
       'src/home/home_bloc.ts',
       'src/home/home_event.ts',
+      'src/home/home_check.ts',
       'src/home/home_state.ts',
       // Binding and refreshing the home processor: processor logic, no view.
       'src/home/use_home_bloc.ts',
