@@ -8,6 +8,7 @@ import { demoHosts } from './scripts/demo_hosts.ts';
 import { deploymentConfigs } from './scripts/deployment_configs.ts';
 import { checkDeploymentSettings } from './scripts/deployment_settings.ts';
 import { documentPreloads } from './scripts/document_preloads.ts';
+import { minifiedPublicScripts } from './scripts/minified_public_scripts.ts';
 import { offlineApp } from './scripts/offline_app.ts';
 import { programmeCalendar } from './scripts/programme_calendar.ts';
 import { securityPolicy } from './scripts/security_policy.ts';
@@ -29,6 +30,8 @@ export default defineConfig({
     bootStyle(bootStyleText()),
     bannerPreload(),
     documentPreloads(contentSource),
+    // The page's start check is a classic script of the public folder, asked for on every first visit.
+    minifiedPublicScripts(['startup_check.js'], built.api.path),
     offlineApp(deploymentEnv, built.api.path),
     deploymentConfigs(deploymentEnv),
     programmeCalendar(`public/${packagedDocumentFolder}`, contentSource !== 'remote'),
