@@ -172,6 +172,37 @@ test.describe('site data that is blocked, full or garbage', () => {
   }
 });
 
+test.describe('saved copies where the browser refuses Cache Storage', () => {
+  for (const kind of ['asking for Cache Storage throws', 'every Cache Storage call is refused'] as const) {
+    test(`where ${kind}, the app starts, keeps its documents for the visit and reports no failure`, async ({ page }) => {
+      const errors = pageErrors(page);
+      await page.addInitScript((which) => {
+        const refusal = () => new DOMException('The operation is insecure.', 'SecurityError');
+        if (which === 'asking for Cache Storage throws') {
+          Object.defineProperty(window, 'caches', {
+            configurable: true,
+            get() {
+              throw refusal();
+            },
+          });
+        } else {
+          const refused = CacheStorage.prototype as unknown as Record<string, () => Promise<never>>;
+          for (const name of ['open', 'has', 'keys', 'match', 'delete']) refused[name] = () => Promise.reject(refusal());
+        }
+      }, kind);
+      await page.goto('/');
+      await expect(homeFront(page)).toBeVisible();
+      await homeFront(page).click();
+      await expect(page.getByRole('heading', { name: 'Invitados' })).toBeVisible();
+      await page.getByRole('button', { name: 'Atrás' }).click();
+      await expect(homeFront(page)).toBeVisible();
+      // Past the saved copies' write, which the refusal meets.
+      await expect.poll(() => page.evaluate(() => performance.now())).toBeGreaterThan(2_000);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
 test.describe('impatient fingers', () => {
   const cards = [
     { card: 'Invitados', title: 'Invitados' },

@@ -26,6 +26,17 @@ function _fromStore(value: unknown, key: DocumentKey): SavedDocument | undefined
 /** How long after the last new copy the copies are written out: a load writes its copies together once its screen is shown, not between two documents. */
 export const savedCopyWriteDelayMs = 500;
 
+/** Whether the browser offers Cache Storage here: where site data is blocked, merely asking may throw. */
+function _hasCacheStorage(): boolean {
+  try {
+    // Typed as the platform may answer, not as the DOM library declares it.
+    const storage: unknown = globalThis.caches;
+    return typeof storage === 'object' && storage !== null;
+  } catch {
+    return false;
+  }
+}
+
 // The local-storage key that says a store has been written to in this browser.
 function _writtenMark(cacheName: string): string {
   return `${cacheName}.written`;
@@ -55,7 +66,7 @@ function _setMark(cacheName: string): void {
  */
 export class SavedDocuments {
   /** The app's store: in Cache Storage under "vorlan-documents" where there is one, else in memory only. */
-  static readonly shared = new SavedDocuments(typeof caches === 'undefined' ? undefined : 'vorlan-documents');
+  static readonly shared = new SavedDocuments(_hasCacheStorage() ? 'vorlan-documents' : undefined);
 
   readonly #memory = new Map<string, SavedDocument>();
   readonly #read = new Map<string, Promise<SavedDocument | undefined>>();
@@ -107,7 +118,11 @@ export class SavedDocuments {
     const name = this.cacheName;
     if (name === undefined) return;
     // Opened now, as the copy comes: whoever clears the caches after this point clears it for good.
-    this.#writeTo ??= caches.open(name);
+    if (this.#writeTo === undefined) {
+      this.#writeTo = caches.open(name);
+      // A store the browser refuses (site data blocked) is told when the copies are written, not as an unhandled failure now.
+      this.#writeTo.catch(() => undefined);
+    }
     this.#unwritten.set(address, { ...saved, key });
     clearTimeout(this.#writeTimer);
     this.#writeTimer = setTimeout(() => {
