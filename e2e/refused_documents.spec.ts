@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -50,14 +51,26 @@ const faults: readonly Fault[] = [
 declare global {
   interface Window {
     __toasts: string[];
+    __copyWriters: number;
     __setVisibility: (state: DocumentVisibilityState) => void;
   }
 }
 
-/** Counts every toast the page shows, lets the test say whether the page is visible, and gathers the checks' warnings. */
+/**
+ * Counts every toast the page shows and every start of the worker that writes the saved copies,
+ * lets the test say whether the page is visible, and gathers the page's warnings.
+ */
 async function watch(page: Page): Promise<string[]> {
   await page.addInitScript(() => {
     window.__toasts = [];
+    window.__copyWriters = 0;
+    const PageWorker = window.Worker;
+    window.Worker = class extends PageWorker {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        if (String(url).includes('saved_copy_writer')) window.__copyWriters++;
+      }
+    };
     let state: DocumentVisibilityState = 'visible';
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
@@ -87,6 +100,14 @@ async function leaveAndReturn(page: Page): Promise<void> {
   await page.evaluate(() => {
     window.__setVisibility('visible');
   });
+}
+
+/** How many times the page has started writing saved copies since it was loaded. */
+const copyWrites = (page: Page): Promise<number> => page.evaluate(() => window.__copyWriters);
+
+/** Runs every timer due within a second: a saved copy kept meanwhile would be on its way to storage now. */
+async function writesDue(page: Page): Promise<void> {
+  await page.clock.runFor(1000);
 }
 
 /** The saved copies of the documents, by address, as stored. */
@@ -137,7 +158,10 @@ async function packagedSite(page: Page): Promise<Site> {
     const key = /(\w+)\.json$/.exec(url.pathname)?.[1] as Key;
     const failure = failing.get(key);
     if (failure && (failure.requests === 'all' || url.searchParams.has('check'))) return route.fulfill({ status: 200, ...failure.fault.answer(key) });
-    return route.fulfill({ status: 200, body: packaged[key], contentType: json });
+    // As the app's servers do: an ETag, and a 304 to a check whose copy is current.
+    const etag = `"${createHash('sha1').update(packaged[key]).digest('hex').slice(0, 16)}"`;
+    if ((await route.request().headerValue('if-none-match')) === etag) return route.fulfill({ status: 304, headers: { etag } });
+    return route.fulfill({ status: 200, body: packaged[key], contentType: json, headers: { etag } });
   });
   return {
     open: async () => {
@@ -186,9 +210,8 @@ for (const fault of faults) {
         await site.open(page);
         await expect(page.getByRole('dialog')).toHaveCount(1);
         await expect(page.locator('.home-screen-error')).toHaveText(fault.error);
-        // The event document, which loads alongside, may be kept; the refused list never is.
-        await page.waitForTimeout(1000);
-        expect(Object.keys(await savedCopies(page)).filter((url) => url.endsWith('/speaker-kol.json'))).toEqual([]);
+        // The event document, which loads alongside, is kept; the refused list never is.
+        await expect.poll(async () => Object.keys(await savedCopies(page))).toEqual([expect.stringMatching(/\/event-kol\.json$/)]);
       });
 
       for (const target of [
@@ -202,21 +225,24 @@ for (const fault of faults) {
           await site.open(page);
           await expect(page.getByRole('note')).toHaveText(notice);
           await expect.poll(async () => Object.keys(await savedCopies(page)).length).toBe(keys.length);
-          const before = await savedCopies(page);
+          const [before, writes] = [await savedCopies(page), await copyWrites(page)];
 
           await site.fail(target.keys, fault, 'checks');
           await leaveAndReturn(page);
           const failed = target.what === 'every list' ? 'The programme check failed, the content stays as it is' : 'The event document was not checked';
           await expect.poll(() => warnings.filter((line) => line.startsWith(failed)).length).toBe(1);
-          await page.clock.runFor(2000);
+          await writesDue(page);
           expect(await page.evaluate(() => window.__toasts)).toEqual([]);
+          expect(await copyWrites(page)).toBe(writes);
           await expectProgrammeKept(page);
           expect(await savedCopies(page)).toEqual(before);
         });
       }
 
       test(`at a ${build} start that falls back on the saved copies, shows them and leaves them as they were`, async ({ page, contentServer }) => {
+        await watch(page);
         const site = await makeSite(page, contentServer);
+        await page.clock.install();
         await site.open(page);
         await expect(page.getByRole('note')).toHaveText(notice);
         await expect.poll(async () => Object.keys(await savedCopies(page)).length).toBe(keys.length);
@@ -225,7 +251,8 @@ for (const fault of faults) {
         await site.fail(keys, fault, 'all');
         await page.reload();
         await expectProgrammeKept(page);
-        await page.waitForTimeout(1000);
+        await writesDue(page);
+        expect(await copyWrites(page)).toBe(0);
         expect(await savedCopies(page)).toEqual(before);
       });
     }
@@ -251,8 +278,8 @@ for (const fault of faults) {
           // The site now answers every document with the fault; the start from the worker checks it at once.
           for (const key of keys) server.swap(`/assets/json/${key}.json`, fault.answer(key).body);
           await page.reload();
+          // Failed, the check ends without a new state: there is no toast to wait for.
           await expect.poll(() => warnings.filter((line) => line.startsWith('The programme check failed')).length).toBe(1);
-          await page.waitForTimeout(500);
           expect(await page.evaluate(() => window.__toasts)).toEqual([]);
           await expectProgrammeKept(page);
           expect(await savedCopies(page)).toEqual(before);
@@ -287,12 +314,16 @@ for (const fault of faults) {
           const { body, contentType } = fault.answer(key);
           await contentServer.fault(asDoc(key), { body, contentType });
         }
+        await page.clock.install();
         await page.reload();
         await expectProgrammeKept(page);
         expect(warnings.filter((line) => line.startsWith('Showing the saved copy of')).length).toBeGreaterThanOrEqual(1);
-        expect(await page.evaluate(() => window.__toasts)).toEqual([]);
-        await page.waitForTimeout(1000);
+        // The worker says so of each answer it does not keep.
+        await expect.poll(() => warnings.filter((line) => line.startsWith('Not kept: ')).length).toBeGreaterThanOrEqual(keys.length);
         expect(await workerCopies(page)).toEqual(kept);
+        await writesDue(page);
+        expect(await page.evaluate(() => window.__toasts)).toEqual([]);
+        expect(await copyWrites(page)).toBe(0);
         expect(await savedCopies(page)).toEqual(saved);
 
         await context.setOffline(true);

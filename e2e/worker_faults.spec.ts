@@ -302,11 +302,17 @@ test.describe('a document swapped in the deployed site', () => {
   };
   const firstSpeaker = (page: Page) => page.getByRole('list', { name: 'Conferencias' }).getByRole('listitem').first();
 
-  /** Counts every toast the page shows. */
+  /** Counts every toast the page shows, and lets the test say whether the page is visible. */
   async function watchToasts(page: Page): Promise<void> {
     await page.addInitScript(() => {
       const toasts: string[] = [];
       (window as unknown as { __toasts: string[] }).__toasts = toasts;
+      let state: DocumentVisibilityState = 'visible';
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      (window as unknown as { __setVisibility: (s: DocumentVisibilityState) => void }).__setVisibility = (next) => {
+        state = next;
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
       new MutationObserver((records) => {
         for (const record of records) {
           for (const node of Array.from(record.addedNodes)) if (node instanceof HTMLElement && node.classList.contains('toast')) toasts.push(node.textContent);
@@ -315,6 +321,16 @@ test.describe('a document swapped in the deployed site', () => {
     });
   }
   const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+
+  /** The app goes to the background and comes back 31 s later by its clock, which a check waits for; no timer fires. */
+  async function returnLater(page: Page): Promise<void> {
+    const setVisibility = (state: string) => {
+      (window as unknown as { __setVisibility: (s: string) => void }).__setVisibility(state);
+    };
+    await page.evaluate(setVisibility, 'hidden');
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 31_000);
+    await page.evaluate(setVisibility, 'visible');
+  }
 
   test('still installs the worker for a new visitor, and offline shows the swapped content with the portraits of the first visit', async ({ page, context }) => {
     // Swapped without a new build: the worker's list of files still names the built copy.
@@ -348,11 +364,22 @@ test.describe('a document swapped in the deployed site', () => {
     await page.getByRole('button', { name: 'Invitados', exact: true }).click();
     await expect(firstSpeaker(page)).toContainText('Valentina Ocampo Ríos');
 
-    // The next start begins with the new version, and has nothing to announce.
+    // The next start begins with the new version, and its own check has nothing to announce. The
+    // worker answers the page's reads, so only the checks reach the site; the app checks one at a
+    // time, so a second check says the first has ended.
+    const checks = () => server.requests.filter((r) => r.path === '/assets/json/speakers.json').length;
+    const before = checks();
+    await page.clock.install();
     await page.goto(`${server.origin}/`);
-    await expect(page.getByRole('button', { name: 'Invitados', exact: true })).toBeVisible();
-    await expect.poll(() => server.requests.filter((r) => r.path === '/assets/json/teams.json').length).toBeGreaterThanOrEqual(1);
-    await page.waitForTimeout(1000);
+    await page.getByRole('button', { name: 'Invitados', exact: true }).click();
+    await expect(firstSpeaker(page)).toContainText('Valentina Ocampo Ríos');
+    await expect.poll(checks).toBe(before + 1);
+    await expect
+      .poll(async () => {
+        await returnLater(page);
+        return checks();
+      })
+      .toBeGreaterThan(before + 1);
     expect(await toasts(page)).toEqual([]);
     await context.setOffline(true);
     await page.goto(`${server.origin}/`);
