@@ -85,6 +85,11 @@ test.describe('a programme of several days', () => {
     await expect(line).toBeVisible();
     // Straight under the title.
     expect(await title.evaluate((el) => el.nextElementSibling?.textContent)).toBe('miércoles, 21 de agosto · 11:00–11:30 · Curie');
+    // The abstract's two paragraphs stay two, apart on the screen.
+    const paragraphs = front(page).locator('.session-detail__desc');
+    await expect(paragraphs).toHaveText(['Cómo validar tu idea.', 'Una sesión práctica con tiempo para preguntas.']);
+    const [first, second] = await paragraphs.evaluateAll((elements) => elements.map((el) => el.getBoundingClientRect()));
+    expect(second && first && second.top - first.bottom).toBeGreaterThanOrEqual(8);
 
     await back(page, 'browser');
     await expectFront(page, 'Agenda');

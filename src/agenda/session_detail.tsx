@@ -4,6 +4,7 @@ import { DevScaffold3 } from '../universal/dev_scaffold3';
 import { heroName } from '../universal/hero_name';
 import { Portrait } from '../universal/portrait';
 import { SocialActions } from '../universal/social_actions';
+import { TextParagraphs } from '../universal/text_paragraphs';
 import { clipText, textLimits } from '../utils/clip_text';
 import { useTextAccent } from '../universal/use_accent';
 import { fairPlanOf } from './fair_plan';
@@ -40,7 +41,7 @@ export function SessionDetail(props: { session: Session; listIndex: number }) {
           )}
           {session.sessionTitle !== undefined && <h2 class="session-detail__title">{clipText(session.sessionTitle, textLimits.line)}</h2>}
           {plan && <p class="session-detail__when text-subhead">{clipText(sessionWhenWhere(session, plan.schedule), textLimits.line)}</p>}
-          {session.sessionDesc !== undefined && <p class="session-detail__desc text-body">{clipText(session.sessionDesc, textLimits.paragraph)}</p>}
+          {session.sessionDesc !== undefined && <TextParagraphs text={session.sessionDesc} limit={textLimits.paragraph} class="session-detail__desc text-body" />}
           <SocialActions links={links} size={15} />
           {plan && <SessionPlanActions session={session} plan={plan} />}
         </div>

@@ -3,6 +3,7 @@ import type { Speaker2 } from '../home/speaker2';
 import { heroName } from '../universal/hero_name';
 import { Portrait } from '../universal/portrait';
 import { SocialActions } from '../universal/social_actions';
+import { TextParagraphs } from '../universal/text_paragraphs';
 import { clipText, textLimits } from '../utils/clip_text';
 import { useTextAccent } from '../universal/use_accent';
 import { _SpeakerSessions } from './_speaker_sessions';
@@ -32,7 +33,7 @@ export function _SpeakerDetailBody(props: { speaker: Speaker | Speaker2 }) {
         </p>
       ) : null}
       {speakerSession ? <p class="speaker-detail__session text-headline">{clipText(speakerSession, textLimits.line)}</p> : null}
-      {speakerInfo ? <p class="speaker-detail__info text-body">{clipText(speakerInfo, textLimits.paragraph)}</p> : null}
+      {speakerInfo ? <TextParagraphs text={speakerInfo} limit={textLimits.paragraph} class="speaker-detail__info text-body" /> : null}
       <SocialActions links={{ facebook: fbUrl, twitter: twitterUrl, linkedin: linkedinUrl }} size={15} />
       <_SpeakerSessions speaker={props.speaker} />
     </div>

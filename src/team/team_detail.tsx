@@ -2,6 +2,7 @@ import type { Team } from '../home/team';
 import { DevScaffold3 } from '../universal/dev_scaffold3';
 import { Portrait } from '../universal/portrait';
 import { SocialActions } from '../universal/social_actions';
+import { TextParagraphs } from '../universal/text_paragraphs';
 import { clipText, textLimits } from '../utils/clip_text';
 import { useTextAccent } from '../universal/use_accent';
 import { teamSocialLinks } from './team_social_links';
@@ -23,7 +24,7 @@ export function TeamDetail(props: { team: Team }) {
             </p>
           )}
           {team.contribution !== undefined && <p class="team-detail__contribution">{clipText(team.contribution, textLimits.paragraph)}</p>}
-          {team.desc !== undefined && <p class="team-detail__desc text-body">{clipText(team.desc, textLimits.paragraph)}</p>}
+          {team.desc !== undefined && <TextParagraphs text={team.desc} limit={textLimits.paragraph} class="team-detail__desc text-body" />}
           <SocialActions links={teamSocialLinks(team)} size={15} />
         </div>
       }
