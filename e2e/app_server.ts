@@ -47,8 +47,8 @@ export type MissingRule = (path: string, request: IncomingMessage) => boolean;
 
 export interface AppServer {
   readonly origin: string;
-  /** The paths asked for so far, in order, with the Sec-Fetch-Dest of each (`empty` for the worker's fetches). */
-  readonly requests: { path: string; dest: string }[];
+  /** The paths asked for so far, in order, with the Sec-Fetch-Dest of each (`empty` for the worker's fetches) and the query. */
+  readonly requests: { path: string; dest: string; search: string }[];
   /** Answers the matching requests with the app page (status 200, text/html). */
   missing: MissingRule;
   /**
@@ -74,12 +74,12 @@ export async function startAppServer(): Promise<AppServer> {
       return undefined;
     }
   };
-  const requests: { path: string; dest: string }[] = [];
+  const requests: { path: string; dest: string; search: string }[] = [];
   const state: { missing: MissingRule } = { missing: () => false };
 
   const server = createServer((request: IncomingMessage, response: ServerResponse) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
-    requests.push({ path, dest: request.headers['sec-fetch-dest'] ?? '' });
+    requests.push({ path, dest: request.headers['sec-fetch-dest'] ?? '', search: new URL(request.url ?? '/', 'http://host').search });
     const wanted = path.endsWith('/') ? `${path}index.html` : path;
     const body = state.missing(path, request) ? undefined : file(wanted);
     if (body === undefined) {

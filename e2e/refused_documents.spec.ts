@@ -275,6 +275,10 @@ for (const fault of faults) {
           await expect.poll(async () => Object.keys(await savedCopies(page)).length).toBe(keys.length);
           const before = await savedCopies(page);
 
+          // That start, from the worker, checked at once too: the fault comes once its check has read them all.
+          await expect
+            .poll(() => ['teams', 'event'].every((key) => server.requests.some((r) => r.path === `/assets/json/${key}.json` && r.search === '?check=1')))
+            .toBe(true);
           // The site now answers every document with the fault; the start from the worker checks it at once.
           for (const key of keys) server.swap(`/assets/json/${key}.json`, fault.answer(key).body);
           await page.reload();

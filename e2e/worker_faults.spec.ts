@@ -355,6 +355,8 @@ test.describe('a document swapped in the deployed site', () => {
   test('reaches a returning visitor started by the worker within seconds, with the toast once; the worker keeps it for the next starts', async ({ page, context }) => {
     await watchToasts(page);
     await openControlled(page);
+    // That start, from the worker, checks at once: the swap comes once its check has read the first list.
+    await expect.poll(() => server.requests.some((r) => r.path === '/assets/json/speakers.json' && r.search === '?check=1')).toBe(true);
     server.swap('/assets/json/speakers.json', swapped());
 
     // No timer and no return to the foreground: the start itself asks the site.
@@ -367,7 +369,7 @@ test.describe('a document swapped in the deployed site', () => {
     // The next start begins with the new version, and its own check has nothing to announce. The
     // worker answers the page's reads, so only the checks reach the site; the app checks one at a
     // time, so a second check says the first has ended.
-    const checks = () => server.requests.filter((r) => r.path === '/assets/json/speakers.json').length;
+    const checks = () => server.requests.filter((r) => r.path === '/assets/json/speakers.json' && r.search === '?check=1').length;
     const before = checks();
     await page.clock.install();
     await page.goto(`${server.origin}/`);
