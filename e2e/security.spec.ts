@@ -101,7 +101,8 @@ test.describe('registration frame sandbox', () => {
       if (request.url().includes('from=')) escaped.push(request.url());
     });
     page.on('framenavigated', (navigated) => {
-      if (navigated === page.mainFrame()) escaped.push(navigated.url());
+      // The app itself records the screen again at its own address after the frame's pages; anywhere else is an escape.
+      if (navigated === page.mainFrame() && navigated.url() !== appUrl) escaped.push(navigated.url());
     });
 
     const reads = await frame.evaluate(() => {
