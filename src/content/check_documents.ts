@@ -111,7 +111,7 @@ const _nameKeys = ['speaker_name', 'name', 'session_title'];
 export const nameLimit = 300;
 /** Longest other text the screens show whole: the detail screens cut longer ones. */
 export const textLimit = textLimits.paragraph;
-/** Longest notice the home front shows above its cards without pushing them out of sight: it cuts longer ones. */
+/** Longest notice the home front shows above its cards: it cuts longer ones, so their end is never read. */
 export const noticeLimit = textLimits.notice;
 // Only used to resolve a local path the way a page at the app's root does.
 const _appBase = 'http://app.invalid/';
@@ -450,7 +450,7 @@ function _checkEvent(text: string | null | undefined): _EventCheck {
   }
   const noticeLength = event.notice === undefined ? 0 : Array.from(event.notice).length;
   if (noticeLength > noticeLimit) {
-    report.add('warning', 'event.notice', `${noticeLength} characters, more than the ${noticeLimit} a notice may have; it stands above the home's cards and pushes them out of sight`);
+    report.add('warning', 'event.notice', `${noticeLength} characters, more than the ${noticeLimit} a notice may have; the home front cuts it there, so the rest is never read`);
   }
   _checkDepth(report, document);
   return { problems: report.problems, days, verdict: { kind: 'read', event } };
