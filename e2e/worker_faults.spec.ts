@@ -85,6 +85,8 @@ test.describe('a damaged stored document is dropped and fetched again', () => {
   ]) {
     test(`in place of the first speaker list: ${damage.what}`, async ({ page }) => {
       await openControlled(page);
+      // That start, from the worker, checks at once and keeps what the site answers: the damage comes once it has moved past the first list.
+      await expect.poll(() => server.requests.some((r) => r.path === '/assets/json/teams.json' && r.search === '?check=1')).toBe(true);
       await page.evaluate(async ({ body, type }) => {
         for (const name of await caches.keys()) {
           const cache = await caches.open(name);
