@@ -4,11 +4,11 @@ import { PictureStore } from './picture_store';
 import { sampleItems as expoItems } from './slider_data';
 import { sampleItems as solutionsItems } from './slider_data2';
 
-const tokens = Deployment.pictureTokens;
+const tokens = PictureStore.tokens;
 const store = Deployment.pictureStoreUrl;
 
 afterEach(() => {
-  Deployment.pictureTokens = tokens;
+  PictureStore.tokens = tokens;
 });
 
 test('the expo slider shows seven pictures and the solutions slider four, each with its own token', () => {
@@ -30,8 +30,8 @@ test('the gastronomy picture uses the twelfth token', () => {
 });
 
 test('a deployment with too few tokens is refused with a clear error', () => {
-  Deployment.pictureTokens = tokens.slice(0, 11);
+  PictureStore.tokens = tokens.slice(0, 11);
   expect(() => PictureStore.gastroPictureUrl).toThrow(
-    new RangeError('Deployment.pictureTokens has no token at position 11 (it lists 11; VITE_PICTURE_TOKENS needs 12)'),
+    new RangeError('PictureStore.tokens has no token at position 11 (it lists 11; VITE_PICTURE_TOKENS needs 12)'),
   );
 });

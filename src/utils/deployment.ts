@@ -26,22 +26,6 @@ function _withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-/** Default access tokens of the twelve zone pictures: seven expo, four solutions, one gastronomy. */
-const _defaultTokens = [
-  '3f6c2a1e-8b4d-4c1a-9e2f-5a7b8c9d0e11',
-  'a1b2c3d4-e5f6-4789-8abc-def012345612',
-  '5e4d3c2b-1a09-4876-9543-210fedcba913',
-  '0f1e2d3c-4b5a-4968-8776-655443322114',
-  '9a8b7c6d-5e4f-4321-8fed-cba987654315',
-  'c0ffee00-1234-4abc-9def-001122334416',
-  'deadbeef-0000-4111-8222-333344445517',
-  '7d6c5b4a-3928-4170-8e6f-5d4c3b2a1921',
-  '11223344-5566-4778-899a-abbccddeef22',
-  '2468ace0-1357-49bd-8f02-468ace135723',
-  'fedcba98-7654-4321-8fed-cba987654324',
-  '8c7b6a59-4837-4261-9504-f3e2d1c0b031',
-];
-
 /** Where the four documents come from: the packaged files, or the remote ones under `baseUrl`. */
 export type ContentSource = 'packaged' | 'remote';
 
@@ -77,8 +61,6 @@ export const Deployment = {
   get pictureStoreUrl(): string {
     return _withoutTrailingSlash(_setting(env.VITE_PICTURE_STORE_URL, `${_appBase()}assets/demo/store/o`));
   },
-  /** Access tokens of the zone pictures, in the order expo 1–7, solutions 4, 3, 1, 2, gastronomy. */
   /** Minutes between checks of the documents while the app is in the foreground; 0 never checks on a timer. */
   refreshMinutes: _minutes(env.VITE_REFRESH_MINUTES, 5),
-  pictureTokens: (env.VITE_PICTURE_TOKENS?.trim() ? env.VITE_PICTURE_TOKENS.split(',').map((t) => t.trim()) : _defaultTokens),
 };
