@@ -4,8 +4,9 @@ import { Deployment } from './deployment';
 /** App-wide globals: the preferences store handle and the remote documents' base address. */
 export class Halvori {
   /**
-   * The preferences store, set once by start-up. Absent when the device's store
-   * could not be opened; the theme then lives in memory only.
+   * The preferences store, set once by start-up; absent only before it (or where a test never
+   * opens one). The store itself never fails: where the device keeps nothing it holds the values
+   * in memory for the run.
    */
   static prefs: PreferencesStore | undefined;
 
