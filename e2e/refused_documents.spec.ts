@@ -110,27 +110,22 @@ async function writesDue(page: Page): Promise<void> {
   await page.clock.runFor(1000);
 }
 
-/** The saved copies of the documents, by address, as stored. */
-function savedCopies(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(async () => {
+/** What the cache `name` holds, by address: the text of each answer. */
+function cachedTexts(page: Page, name: string): Promise<Record<string, string>> {
+  return page.evaluate(async (name) => {
     const copies: Record<string, string> = {};
-    if (!(await caches.has('vorlan-documents'))) return copies;
-    const store = await caches.open('vorlan-documents');
+    if (!(await caches.has(name))) return copies;
+    const store = await caches.open(name);
     for (const request of await store.keys()) copies[request.url] = (await (await store.match(request))?.text()) ?? '';
     return copies;
-  });
+  }, name);
 }
 
+/** The saved copies of the documents, by address, as stored. */
+const savedCopies = (page: Page) => cachedTexts(page, 'vorlan-documents');
+
 /** What the offline worker of a remote build keeps of the documents, by address. */
-function workerCopies(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(async () => {
-    const copies: Record<string, string> = {};
-    if (!(await caches.has('documents'))) return copies;
-    const store = await caches.open('documents');
-    for (const request of await store.keys()) copies[request.url] = (await (await store.match(request))?.text()) ?? '';
-    return copies;
-  });
-}
+const workerCopies = (page: Page) => cachedTexts(page, 'documents');
 
 /** The home front as a good load left it: the notice, "Agenda" opening the agenda, the first speaker. */
 async function expectProgrammeKept(page: Page): Promise<void> {
