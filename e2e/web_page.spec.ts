@@ -61,9 +61,9 @@ test.describe('registration web page', () => {
 test.describe('the browser\'s back on the registration screen', () => {
   // A form page that adds history entries of its own as it loads (a step-by-step form, a tracker).
   for (const row of [
-    { case: 'pushes 20 history entries', script: 'for (let i = 1; i <= 20; i++) history.pushState({ i }, "", "#paso-" + i);' },
-    { case: 'loads 3 pages one after another', script: 'const n = Number(location.search.slice(1) || 0); if (n < 3) setTimeout(() => { location.href = "?" + (n + 1); }, 50);' },
-    { case: 'pushes 20 entries and then navigates', script: 'for (let i = 1; i <= 20; i++) history.pushState({ i }, "", "#paso-" + i); if (!location.search) setTimeout(() => { location.href = "?otra"; }, 50);' },
+    { case: 'pushes 20 history entries', entries: 20, script: 'for (let i = 1; i <= 20; i++) history.pushState({ i }, "", "#paso-" + i);' },
+    { case: 'loads 3 pages one after another', entries: 3, script: 'const n = Number(location.search.slice(1) || 0); if (n < 3) setTimeout(() => { location.href = "?" + (n + 1); }, 50);' },
+    { case: 'pushes 20 entries and then navigates', entries: 21, script: 'for (let i = 1; i <= 20; i++) history.pushState({ i }, "", "#paso-" + i); if (!location.search) setTimeout(() => { location.href = "?otra"; }, 50);' },
   ]) {
     test(`leaves the screen within two presses when the frame's page ${row.case}`, async ({ page }) => {
       await page.route('**/events/vorlan-2019/form*', (route) =>
@@ -74,8 +74,8 @@ test.describe('the browser\'s back on the registration screen', () => {
       await page.getByRole('button', { name: 'Inscripción', exact: true }).click();
       const form = page.frameLocator('iframe[title="Inscripción"]');
       await expect(form.getByRole('heading', { name: 'Formulario' })).toBeVisible();
-      // The page has done its work: the history has grown past the screen's own entry.
-      await expect.poll(() => page.evaluate(() => history.length)).toBeGreaterThan(before + 2);
+      // The page has done its work: every entry it adds stands after the screen's own.
+      await expect.poll(() => page.evaluate(() => history.length)).toBeGreaterThanOrEqual(before + 1 + row.entries);
       const home = page.getByRole('heading', { name: 'Inicio' });
       let presses = 0;
       while (presses < 2 && !(await home.isVisible())) {
