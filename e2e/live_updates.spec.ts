@@ -4,6 +4,7 @@ import type { Page, Request } from '@playwright/test';
 import escapeStringRegexp from 'escape-string-regexp';
 import { expect } from './fixtures';
 import { docs, test, type ContentServer } from './fault_cases';
+import { watchToastsAndVisibility } from './page_watch';
 import { contentOrigin, remoteOrigin as remoteApp } from './ports';
 
 const _speakersDoc = docs.find((doc) => doc.asset === 'speakers');
@@ -16,31 +17,6 @@ const packaged = JSON.parse(readFileSync(new URL('../public/assets/json/speakers
 const firstName = packaged.speakers[0]?.speaker_name ?? '';
 const renamed = (): string => JSON.stringify({ speakers: packaged.speakers.map((s, i) => (i === 0 ? { ...s, speaker_name: 'Valentina Ocampo Ríos' } : s)) });
 const notice = (text: string) => JSON.stringify({ event: { notice: text } });
-
-declare global {
-  interface Window {
-    __toasts: string[];
-  }
-}
-
-/** Counts every toast the page shows, and lets the test say whether the page is visible. */
-async function watchPage(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.__toasts = [];
-    let state: DocumentVisibilityState = 'visible';
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-    (window as unknown as { __setVisibility: (s: DocumentVisibilityState) => void }).__setVisibility = (next) => {
-      state = next;
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of Array.from(record.addedNodes)) if (node instanceof HTMLElement && node.classList.contains('toast')) window.__toasts.push(node.textContent);
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
 
 /** The app goes to the background, `awayMs` pass, and it comes back. */
 async function leaveAndReturn(page: Page, awayMs: number): Promise<void> {
@@ -99,7 +75,7 @@ const firstRow = (page: Page) => page.getByRole('list', { name: 'Conferencias' }
 
 test.describe('a programme that changes while the app is open', () => {
   test('shows after a return to the foreground, with the toast once; a screen already open keeps its content until opened again', async ({ page }, testInfo) => {
-    await watchPage(page);
+    await watchToastsAndVisibility(page);
     let speakers = JSON.stringify(packaged);
     let event = notice('Bienvenidos a VORLAN 2019');
     const speakerRequests = await servePackaged(page, 'speakers', () => ({ body: speakers }));
@@ -139,7 +115,7 @@ test.describe('a programme that changes while the app is open', () => {
     { case: 'a broken document', answer: () => ({ body: '{"speakers": [' }), warning: /^The programme check failed, the content stays as it is: SyntaxError: / },
   ]) {
     test(`${row.case} at the check changes nothing: no toast, no dialog, no spinner, the same content`, async ({ page }) => {
-      await watchPage(page);
+      await watchToastsAndVisibility(page);
       const warnings: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'warning' && message.text().includes('check')) warnings.push(message.text());
@@ -184,7 +160,7 @@ test.describe('a remote build', () => {
 
   test('asks the server with its ETags, takes its 304s as "unchanged", and shows a changed document', async ({ page, contentServer }) => {
     await contentServer.reset();
-    await watchPage(page);
+    await watchToastsAndVisibility(page);
     const asked = await useServer(page, contentServer);
     await page.clock.install();
     await page.goto(remoteApp);

@@ -6,6 +6,7 @@ import { conferenceDocuments, type ConferenceDocumentKey } from '../src/utils/co
 import { distDir, startAppServer } from './app_server';
 import { test, type ContentServer, type Doc } from './fault_cases';
 import { expect } from './fixtures';
+import { watchToastsAndVisibility } from './page_watch';
 import { contentOrigin, remoteOrigin } from './ports';
 
 // Whatever a first load refuses, every other way in refuses as well: a check while the app is open,
@@ -50,9 +51,7 @@ const faults: readonly Fault[] = [
 
 declare global {
   interface Window {
-    __toasts: string[];
     __copyWriters: number;
-    __setVisibility: (state: DocumentVisibilityState) => void;
   }
 }
 
@@ -61,8 +60,8 @@ declare global {
  * lets the test say whether the page is visible, and gathers the page's warnings.
  */
 async function watch(page: Page): Promise<string[]> {
+  await watchToastsAndVisibility(page);
   await page.addInitScript(() => {
-    window.__toasts = [];
     window.__copyWriters = 0;
     const PageWorker = window.Worker;
     window.Worker = class extends PageWorker {
@@ -71,18 +70,6 @@ async function watch(page: Page): Promise<string[]> {
         if (String(url).includes('saved_copy_writer')) window.__copyWriters++;
       }
     };
-    let state: DocumentVisibilityState = 'visible';
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
-    window.__setVisibility = (next) => {
-      state = next;
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of Array.from(record.addedNodes)) if (node instanceof HTMLElement && node.classList.contains('toast')) window.__toasts.push(node.textContent);
-      }
-    }).observe(document, { childList: true, subtree: true });
   });
   const warnings: string[] = [];
   page.on('console', (message) => {
