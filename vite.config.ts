@@ -12,6 +12,7 @@ import { minifiedPublicScripts } from './scripts/minified_public_scripts.ts';
 import { offlineApp } from './scripts/offline_app.ts';
 import { programmeCalendar } from './scripts/programme_calendar.ts';
 import { securityPolicy } from './scripts/security_policy.ts';
+import { workerPreload } from './scripts/worker_preload.ts';
 import { packagedDocumentFolder } from './src/utils/conference_documents.ts';
 
 // A bad deployment setting stops the build here, with a message naming it.
@@ -30,6 +31,7 @@ export default defineConfig({
     bootStyle(bootStyleText()),
     bannerPreload(),
     documentPreloads(contentSource),
+    workerPreload('json_parser_worker'),
     // The page's start check is a classic script of the public folder, asked for on every first visit.
     minifiedPublicScripts(['startup_check.js'], built.api.path),
     offlineApp(deploymentEnv, built.api.path),

@@ -49,7 +49,7 @@ test.describe('hosted under /guia/', () => {
     expect(failed).toEqual([]);
   });
 
-  test('the page preloads the documents, the font, the style sheet, the banner and the icons from under /guia/, and the app reads the same files', async ({ page }) => {
+  test('the page preloads the documents, the style sheet, the banner and the parser worker from under /guia/, and the app reads the same files', async ({ page }) => {
     const failed = failures(page);
     const asked: string[] = [];
     page.on('request', (request) => asked.push(new URL(request.url()).pathname));
@@ -60,12 +60,13 @@ test.describe('hosted under /guia/', () => {
     expect(sheet).toMatch(/^\/guia\/assets\/index-[\w-]{8}\.css$/);
     expect(preloads.sort()).toEqual(
       [
-        '/guia/assets/fonts/google-sans-latin-400-normal.woff2',
         '/guia/assets/images/banner_light.png',
         sheet,
-        ...['sessions', 'speakers', 'speakers2', 'teams'].map((name) => `/guia/assets/json/${name}.json`),
+        ...['event', 'sessions', 'speakers', 'speakers2', 'teams'].map((name) => `/guia/assets/json/${name}.json`),
       ].sort(),
     );
+    const modules = await page.locator('body > link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+    expect(modules).toEqual([expect.stringMatching(/^\/guia\/assets\/json_parser_worker-[\w-]{8}\.js$/)]);
     expect(asked.filter((path) => !path.startsWith('/guia/'))).toEqual([]);
     expect(failed).toEqual([]);
   });

@@ -96,7 +96,7 @@ export async function makeBigDist(distDir, count, { planned = false } = {}) {
   const page = join(dir, 'index.html');
   let html = readFileSync(page, 'utf8');
   for (const document of names.conferenceDocuments) {
-    if (names.preloadsDocument(document, statSync(join(dir, document.asset), { throwIfNoEntry: false })?.size)) continue;
+    if (names.preloadsDocument(statSync(join(dir, document.asset), { throwIfNoEntry: false })?.size)) continue;
     html = html.replace(new RegExp(`<link rel="preload" href="[^"]*/${escapeStringRegexp(document.asset)}"[^>]*>`), '');
   }
   writeFileSync(page, html);

@@ -13,9 +13,10 @@ function _fileSize(path: string): number | undefined {
 }
 
 /**
- * Lets the browser fetch the four packaged documents while the script starts, except those too
- * large to pass through the page (`largeDocumentBytes`), which the app reads in a worker.
- * The app still asks for them one after another; the answers are then at hand.
+ * Lets the browser fetch the packaged documents (the four lists and the optional event document,
+ * which the app asks for alongside them even when the build has none) while the script starts,
+ * except those too large to pass through the page (`largeDocumentBytes`), which the app reads in a
+ * worker. The app still asks for the lists one after another; the answers are then at hand.
  */
 export function documentPreloads(contentSource: string): Plugin {
   let base = '/';
@@ -31,7 +32,7 @@ export function documentPreloads(contentSource: string): Plugin {
       contentSource === 'remote'
         ? []
         : conferenceDocuments
-            .filter((document) => preloadsDocument(document, _fileSize(join(publicDir, document.asset))))
+            .filter((document) => preloadsDocument(_fileSize(join(publicDir, document.asset))))
             .map((document) => ({
               tag: 'link',
               attrs: { rel: 'preload', href: underBase(base, document.asset), as: 'fetch', crossorigin: 'anonymous' },

@@ -37,7 +37,8 @@ test.for([
   { case: 'a list of exactly the limit', key: 'sessions', size: largeDocumentBytes, preloaded: true },
   { case: 'a list past the limit', key: 'speakers', size: largeDocumentBytes + 1, preloaded: false },
   { case: 'a list of unknown size', key: 'teams', size: undefined, preloaded: true },
-  { case: 'the optional event document', key: 'event', size: 2_000, preloaded: false },
+  { case: 'the optional event document', key: 'event', size: 2_000, preloaded: true },
+  { case: 'an event document the build does not hold', key: 'event', size: undefined, preloaded: true },
 ] as const)('the page preloads $case: $preloaded', ({ key, size, preloaded }) => {
-  expect(preloadsDocument(conferenceDocument(key), size)).toBe(preloaded);
+  expect(preloadsDocument(size), conferenceDocument(key).asset).toBe(preloaded);
 });

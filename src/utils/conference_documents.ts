@@ -49,9 +49,15 @@ export const conferenceDocuments = [
  */
 export const largeDocumentBytes = 1024 * 1024;
 
-/** Whether the page preloads the document of `size` bytes (undefined: unknown, as for a file still to come). */
-export function preloadsDocument(document: ConferenceDocument, size: number | undefined): boolean {
-  return !document.optional && (size === undefined || size <= largeDocumentBytes);
+/**
+ * Whether the page preloads a document of `size` bytes (undefined: unknown, as for a file still to
+ * come, or an optional document that is not packaged). The optional event document is preloaded
+ * like the lists: the app asks for it at every start, alongside them, whether or not a file is
+ * there (one may be added to a built app), and its answer would otherwise come a round trip after
+ * the start bundle, at the end of the load.
+ */
+export function preloadsDocument(size: number | undefined): boolean {
+  return size === undefined || size <= largeDocumentBytes;
 }
 
 /** The top-level key of one of the conference documents. */
