@@ -149,7 +149,8 @@ async function main() {
   };
   const series = [
     { name: 'loopback', label: 'loopback', network: undefined, pages: [...pages, { kind: 'returning', url: server.origin + '/' }] },
-    { name: 'network', label: `${slowNetwork.latency} ms round trips, ${(slowNetwork.downloadThroughput * 8) / 1e6} Mbit/s`, network: slowNetwork, pages },
+    // A returning visit on the slow network too: there the worker's copies spare the page the network.
+    { name: 'network', label: `${slowNetwork.latency} ms round trips, ${(slowNetwork.downloadThroughput * 8) / 1e6} Mbit/s`, network: slowNetwork, pages: [...pages, { kind: 'returning', url: server.origin + '/' }] },
   ];
   results.startup = { series: {} };
   for (const { name, label, network, pages: measured } of series) {
@@ -167,7 +168,7 @@ async function main() {
   const loopback = results.startup.series.loopback;
   const network = results.startup.series.network;
   const js = loopback.pages.app.summary.jsBytes.median;
-  const returning = loopback.pages.returning ? ratioOf(loopback.pages.returning.summary.readyMs, loopback.pages.reference.summary.readyMs) : null;
+  const returningRatio = (series) => (series?.pages.returning ? ratioOf(series.pages.returning.summary.readyMs, series.pages.reference.summary.readyMs) : null);
   results.startup.targets = [
     {
       name: `initial JavaScript under ${jsTargetKB} KB compressed`,
@@ -176,9 +177,10 @@ async function main() {
     },
     ratioTarget(`cold start within ${loopbackTargetRatio}× the reference page, loopback`, loopback.ratios.reference.readyMs, loopbackTargetRatio),
     ratioTarget('total blocking time 0 at the median, loopback', loopback.pages.app.summary.tbtMs.median, 0, (v) => `${Math.round(v)} ms`),
-    ratioTarget('returning visit, worker installed, at or under the reference page\'s cold start', returning, 1),
+    ratioTarget('returning visit, worker installed, at or under the reference page\'s cold start, loopback', returningRatio(loopback), 1),
     ...(network
       ? [
+          ratioTarget('returning visit, worker installed, at or under the reference page\'s cold start, slow network', returningRatio(network), 1),
           ratioTarget(`front within ${networkFrontTargetRatio}× the reference page, slow network`, network.ratios.reference.readyMs, networkFrontTargetRatio),
           ratioTarget(`first paint within ${networkPaintTargetRatio}× the reference page's, slow network`, network.ratios.reference.fcpMs, networkPaintTargetRatio),
         ]
