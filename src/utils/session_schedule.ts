@@ -45,33 +45,45 @@ export class SessionSchedule {
     sessions: readonly TimedSession[],
     readonly calendar: FairCalendar,
   ) {
-    // Thousands of sessions share a few texts: each is read once.
+    // Thousands of sessions share a few texts, days and start times: each is read once.
     const clock = _once((text) => EventTime.parseClock(text));
     const duration = _once((text) => EventTime.parseDuration(text));
-    const days = new Map<string | undefined, string>();
+    const days = new Map<string | undefined, { date: string; epochs: Map<number, number> }>();
     const starts = sessions.map((s) => {
       const minutes = clock(s.sessionStartTime);
-      let date = days.get(s.sessionDate);
-      if (date === undefined) {
-        date = sessionDay(s, calendar);
-        days.set(s.sessionDate, date);
+      let day = days.get(s.sessionDate);
+      if (day === undefined) {
+        day = { date: sessionDay(s, calendar), epochs: new Map<number, number>() };
+        days.set(s.sessionDate, day);
       }
-      return minutes === undefined ? undefined : { date, minutes, start: EventTime.toEpoch(date, minutes, calendar.timeZone) };
+      if (minutes === undefined) return undefined;
+      let start = day.epochs.get(minutes);
+      if (start === undefined) {
+        start = EventTime.toEpoch(day.date, minutes, calendar.timeZone);
+        day.epochs.set(minutes, start);
+      }
+      return { date: day.date, minutes, start };
     });
-    // The later starts of each track and day, sorted, to find the next session without a scan per session.
-    const byTrackDay = new Map<string, Map<string, number[]>>();
-    const startsOf = (track: string | undefined, date: string): number[] => {
-      let days = byTrackDay.get(track ?? '');
-      if (!days) byTrackDay.set(track ?? '', (days = new Map<string, number[]>()));
-      let list = days.get(date);
-      if (!list) days.set(date, (list = []));
-      return list;
+    // The later starts of each track and day, sorted, to find the next session without a scan per
+    // session; gathered only once a session without a readable duration needs them.
+    let byTrackDay: Map<string, Map<string, number[]>> | undefined;
+    const startsOf = (track: string | undefined, date: string): readonly number[] => {
+      if (!byTrackDay) {
+        const gathered = new Map<string, Map<string, number[]>>();
+        sessions.forEach((session, i) => {
+          const start = starts[i];
+          if (!start) return;
+          let trackDays = gathered.get(session.track ?? '');
+          if (!trackDays) gathered.set(session.track ?? '', (trackDays = new Map<string, number[]>()));
+          let list = trackDays.get(start.date);
+          if (!list) trackDays.set(start.date, (list = []));
+          list.push(start.start);
+        });
+        for (const trackDays of gathered.values()) for (const list of trackDays.values()) list.sort((a, b) => a - b);
+        byTrackDay = gathered;
+      }
+      return byTrackDay.get(track ?? '')?.get(date) ?? [];
     };
-    sessions.forEach((session, i) => {
-      const start = starts[i];
-      if (start) startsOf(session.track, start.date).push(start.start);
-    });
-    for (const days of byTrackDay.values()) for (const list of days.values()) list.sort((a, b) => a - b);
     sessions.forEach((session, i) => {
       const start = starts[i];
       if (!start) return;
