@@ -1,6 +1,7 @@
 import { useBloc } from '../bloc/bloc_provider';
 import { useBlocState } from '../bloc/use_bloc_state';
 import { showToast } from '../platform/toast';
+import type { Session } from '../home/session';
 import { printError } from '../utils/print_error';
 import type { FairPlan } from './fair_plan';
 import { MyAgendaBloc } from './my_agenda_bloc';
@@ -9,6 +10,8 @@ import { exportCalendar } from './export_calendar';
 import './my_agenda_screen.css';
 
 const _tracks = new Set(['primer', 'segundo']);
+
+const _none: readonly Session[] = Object.freeze([]);
 
 /** The line that counts the saved sessions the programme does not hold now. */
 function _missingText(count: number): string {
@@ -25,7 +28,8 @@ export function MyAgendaScreen(props: { plan: FairPlan; query?: string }) {
   const bloc = useBloc(MyAgendaBloc);
   useBlocState(bloc);
   const { plan } = props;
-  const saved = plan.schedule.sorted(plan.sessions.filter((s) => s.sessionId !== undefined && bloc.saved.has(s.sessionId) && _tracks.has(s.track ?? '')));
+  // Nothing saved, as on a first visit: no walk through the whole programme for it.
+  const saved = bloc.saved.size === 0 ? _none : plan.schedule.sorted(plan.sessions.filter((s) => s.sessionId !== undefined && bloc.saved.has(s.sessionId) && _tracks.has(s.track ?? '')));
   const shown = new Set(saved.map((s) => s.sessionId));
   const missing = [...bloc.saved].filter((id) => !shown.has(id)).length;
   return (

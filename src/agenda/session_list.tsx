@@ -23,17 +23,19 @@ function _entries(listed: readonly Session[], plan: FairPlan, query: string): Ag
 
 /** The row to open the list at: the first session not yet over, under its day's heading when it starts the day. */
 function _openingRow(entries: readonly AgendaEntry[], plan: FairPlan, now: number): number {
-  const rows: number[] = [];
-  const sessions: Session[] = [];
-  entries.forEach((entry, row) => {
-    if (entry.kind !== 'session') return;
-    rows.push(row);
-    sessions.push(entry.session);
-  });
-  const first = plan.schedule.firstNotOver(sessions, now);
-  if (first === undefined) return 0;
-  const row = rows[first] ?? 0;
+  // One walk over the rows, without first copying out their ten thousand sessions.
+  const row = entries.findIndex((entry) => entry.kind === 'session' && plan.schedule.isNotOver(entry.session, now));
+  if (row < 0) return 0;
   return entries[row - 1]?.kind === 'day' ? row - 1 : row;
+}
+
+/** The day headings of `entries`, with their rows. */
+function _days(entries: readonly AgendaEntry[]): { entry: _DayEntry; row: number }[] {
+  const days: { entry: _DayEntry; row: number }[] = [];
+  entries.forEach((entry, row) => {
+    if (entry.kind === 'day') days.push({ entry, row });
+  });
+  return days;
 }
 
 function _DayButtons(props: { days: readonly { entry: _DayEntry; row: number }[]; onDay: (row: number) => void }) {
@@ -76,7 +78,7 @@ export function SessionList(props: { listedSessions: readonly Session[]; plan?: 
   );
   // Read when the list opens only: worked out again for new rows, not at every minute or redraw.
   const openingRow = useMemo(() => (plan ? _openingRow(entries, plan, now) : 0), [entries, plan]);
-  const days = useMemo(() => entries.flatMap((entry, row) => (entry.kind === 'day' ? [{ entry, row }] : [])), [entries]);
+  const days = useMemo(() => _days(entries), [entries]);
   const listKey = searchWords(query).join(' ');
   // A day button's jump belongs to the list it was pressed on, not to the next search's.
   const [scrollRequest, setScrollRequest] = useState<{ index: number; list: string } | undefined>(undefined);

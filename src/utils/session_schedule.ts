@@ -125,12 +125,15 @@ export class SessionSchedule {
     return slot !== undefined && slot.start <= now && now < slot.end;
   }
 
+  /** Whether `session` has a slot that has not ended at the instant `now`. */
+  isNotOver(session: TimedSession, now: number): boolean {
+    const slot = this.#slots.get(session);
+    return slot !== undefined && slot.end > now;
+  }
+
   /** The position of the first of `sessions` not yet over at `now`, or undefined when every timed one is over. */
   firstNotOver(sessions: readonly TimedSession[], now: number): number | undefined {
-    const index = sessions.findIndex((s) => {
-      const slot = this.#slots.get(s);
-      return slot !== undefined && slot.end > now;
-    });
+    const index = sessions.findIndex((s) => this.isNotOver(s, now));
     return index < 0 ? undefined : index;
   }
 
