@@ -2,6 +2,7 @@ import { useMemo, useState } from 'preact/hooks';
 import type { Session } from '../home/session';
 import { LazyList } from '../universal/lazy_list';
 import { useNavigator } from '../universal/navigator';
+import { useTabPageReady } from '../universal/use_tab_page_ready';
 import { searchWords } from '../utils/folded_text';
 import { _SessionRow } from './_session_row';
 import { groupByDay, spansDays, type AgendaEntry } from './agenda_days';
@@ -72,9 +73,11 @@ export function SessionList(props: { listedSessions: readonly Session[]; plan?: 
   const now = useNow();
   const { plan, listedSessions } = props;
   const query = plan ? (props.query ?? '') : '';
+  // In a tab not shown, the rows wait for the shown tab's first frame.
+  const ready = useTabPageReady();
   const entries = useMemo<AgendaEntry[]>(
-    () => (plan ? _entries(listedSessions, plan, query) : listedSessions.map((session, index) => ({ kind: 'session', session, index }))),
-    [listedSessions, plan, query],
+    () => (!ready ? [] : plan ? _entries(listedSessions, plan, query) : listedSessions.map((session, index) => ({ kind: 'session', session, index }))),
+    [ready, listedSessions, plan, query],
   );
   // Read when the list opens only: worked out again for new rows, not at every minute or redraw.
   const openingRow = useMemo(() => (plan ? _openingRow(entries, plan, now) : 0), [entries, plan]);
@@ -84,6 +87,7 @@ export function SessionList(props: { listedSessions: readonly Session[]; plan?: 
   const [scrollRequest, setScrollRequest] = useState<{ index: number; list: string } | undefined>(undefined);
   // The list redraws its rows as it scrolls; their accents change only when the screen is built again.
   const build = {};
+  if (!ready) return null;
   if (listedSessions.length === 0 && props.emptyText) return <p class="session-list__empty text-body">{props.emptyText}</p>;
   if (entries.length === 0 && listKey !== '') {
     return (

@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import type { TabController } from './tab_controller';
 import { tabId, tabPanelId } from './tab_ids';
+import { TabPageShown } from './use_tab_page_ready';
 import './tab_pager.css';
 
 /**
@@ -15,6 +16,11 @@ export function TabPager(props: { controller: TabController; id: string; childre
   const settling = useRef<number | undefined>(undefined);
   // Where a scroll started by a tab selection is heading; its passing pages are not selections.
   const heading = useRef<number | undefined>(undefined);
+  const selected = useRef(controller.index);
+  selected.current = controller.index;
+  // One function per page for the pager's whole life: a tab switch gives the pages' views nothing new.
+  const shownFns = useRef<(() => boolean)[]>([]);
+  const shownFn = (i: number) => (shownFns.current[i] ??= () => selected.current === i);
 
   // Selection changed from the strip (or a restored state): bring that page in.
   useEffect(() => {
@@ -66,7 +72,7 @@ export function TabPager(props: { controller: TabController; id: string; childre
           aria-labelledby={tabId(props.id, i)}
           inert={i !== controller.index}
         >
-          {child}
+          <TabPageShown.Provider value={shownFn(i)}>{child}</TabPageShown.Provider>
         </div>
       ))}
     </div>
