@@ -8,6 +8,7 @@ import { demoHosts } from './scripts/demo_hosts.ts';
 import { deploymentConfigs } from './scripts/deployment_configs.ts';
 import { checkDeploymentSettings } from './scripts/deployment_settings.ts';
 import { documentPreloads } from './scripts/document_preloads.ts';
+import { eagerStartChunk } from './scripts/eager_start_chunk.ts';
 import { minifiedPublicScripts } from './scripts/minified_public_scripts.ts';
 import { offlineApp } from './scripts/offline_app.ts';
 import { programmeCalendar } from './scripts/programme_calendar.ts';
@@ -32,6 +33,7 @@ export default defineConfig({
     bannerPreload(),
     documentPreloads(contentSource),
     workerPreload('json_parser_worker'),
+    eagerStartChunk(),
     // The page's start check is a classic script of the public folder, asked for on every first visit.
     minifiedPublicScripts(['startup_check.js'], built.api.path),
     offlineApp(deploymentEnv, built.api.path),
