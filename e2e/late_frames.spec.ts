@@ -41,6 +41,10 @@ test.describe('with late first frames', () => {
     test(`a reload at ${path} shows the screen's content, not a spinner for ever`, async ({ page }) => {
       await lateFrames(page);
       await page.goto(path);
+      // A reload of the screen once it shows, as a person reloads it: a reload in the first
+      // moments of the start could reach the browser between the start's two history entries
+      // (the first screen's, then this one's) and reload the first.
+      await expect(shows(page)).toBeVisible();
       await page.reload();
       await expect(shows(page)).toBeVisible();
       await expect(page.locator('.home-documents__loading')).toHaveCount(0);
