@@ -62,6 +62,9 @@ export function useTapGuard(top: string | undefined): void {
     if (state.top === top) return;
     state.top = top;
     state.since = performance.now();
-    state.trigger = state.press;
+    // A press leads to one change of the top screen at most: a later change (the browser's back
+    // closing the screen that press opened) has no press of its own, and a tap right after it on
+    // the screen now on top is that screen's, not the second tap of the earlier one.
+    state.trigger = state.press === state.trigger ? undefined : state.press;
   }, [top]);
 }
