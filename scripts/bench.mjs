@@ -15,6 +15,7 @@ import { startBenchServer } from './bench_server.mjs';
 import { buildSizes } from './bench_sizes.mjs';
 import { summarize } from './bench_stats.mjs';
 import { measureStartup } from './bench_startup.mjs';
+import { makeFrameworkPage } from './bench_framework_page.mjs';
 import { makeReferencePage } from './bench_reference_page.mjs';
 import { makeStaticPage } from './bench_static_page.mjs';
 
@@ -127,7 +128,10 @@ async function main() {
   tempDirs.push(staticDir);
   const referenceDir = makeReferencePage(distDir);
   tempDirs.push(referenceDir);
+  const frameworkDir = await makeFrameworkPage(distDir);
+  tempDirs.push(frameworkDir);
   const server = await startBenchServer([
+    { prefix: '/__framework/', root: frameworkDir },
     { prefix: '/__static/', root: staticDir },
     { prefix: '/__reference/', root: referenceDir },
     { prefix: '/', root: distDir, spa: true },
@@ -143,6 +147,7 @@ async function main() {
     { kind: 'app', url: server.origin + '/' },
     { kind: 'reference', url: server.origin + '/__reference/' },
     { kind: 'static', url: server.origin + '/__static/' },
+    { kind: 'framework', url: server.origin + '/__framework/' },
   ];
   const onRun = (kind, i, r) => {
     progress(`  ${kind.padEnd(9)} #${i + 1}: ${fmtRun(r, [['readyMs', 'shown ms'], ['fcpMs', 'FCP ms'], ['tbtMs', 'TBT ms'], ['jsBytes', 'JS B'], ['totalBytes', 'all B']])}`);
@@ -162,6 +167,8 @@ async function main() {
     for (const floor of ['reference', 'static']) {
       ratios[floor] = Object.fromEntries(Object.keys(summaries.app.summary).map((k) => [k, ratioOf(summaries.app.summary[k], summaries[floor].summary[k])]));
     }
+    // How near the reference a page with the app's framework comes at all.
+    ratios.frameworkToReference = Object.fromEntries(Object.keys(summaries.framework.summary).map((k) => [k, ratioOf(summaries.framework.summary[k], summaries.reference.summary[k])]));
     results.startup.series[name] = { label, pages: summaries, ratios };
   }
 

@@ -49,15 +49,16 @@ export function formatReport(results) {
   for (const { label, pages, ratios } of Object.values(startup.series)) {
     lines.push(`Start-up, ${label}, cold cache (median [min–max] of ${results.runs} runs, alternating)`);
     const kinds = Object.keys(pages);
-    const names = { app: 'app', reference: 'reference', static: 'static page', returning: 'app, returning' };
+    const names = { app: 'app', reference: 'reference', static: 'static page', framework: 'framework floor', returning: 'app, returning' };
     lines.push(
       ...table([
-        ['', ...kinds.map((k) => names[k] ?? k), 'app/reference', 'app/static'],
+        ['', ...kinds.map((k) => names[k] ?? k), 'app/reference', 'app/static', 'floor/reference'],
         ...startupRows.map(([label, key, scale, digits]) => [
           label,
           ...kinds.map((k) => figure(pages[k].summary[key], scale, digits)),
           ratio(ratios.reference[key] ?? null),
           ratio(ratios.static[key] ?? null),
+          ratio(ratios.frameworkToReference?.[key] ?? null),
         ]),
       ]),
     );
@@ -68,7 +69,9 @@ export function formatReport(results) {
   lines.push(
     '  reference: a page that preloads the banner and the four documents, reads them one after another, parses each in a',
     '  fresh worker, then shows the banner and a line of text under its heading; no framework, no styles. static page: one',
-    '  heading and the banner. "app, returning": a second visit in the same context, with the offline worker installed.',
+    '  heading and the banner. framework floor: the reference\'s work done by a page built with Preact and Vite, a',
+    '  spinner, then a heading, the banner, a line and three buttons (floor/reference: the nearest a page with the',
+    '  framework comes). "app, returning": a second visit in the same context, with the offline worker installed.',
   );
   lines.push('', 'Targets');
   for (const target of startup.targets) {

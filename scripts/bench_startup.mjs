@@ -9,6 +9,7 @@ export const startupReady = {
   reference: { kind: 'picture' },
   returning: { kind: 'button', name: 'Invitados', exact: true },
   static: { kind: 'picture' },
+  framework: { kind: 'button', name: 'Invitados', exact: true },
 };
 
 function blockingTime(longTasks, from, to) {
