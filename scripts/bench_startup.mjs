@@ -106,7 +106,11 @@ export async function measureColdStart(browser, url, ready, { network, returning
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__bench.marks.ready !== undefined, null, { timeout: readyTimeoutMs, polling: 50 });
-    const probe = await page.evaluate(() => {
+    // A page can be ready in the frame before its first paint (the static page on loopback): its
+    // paint is then still to come, and is waited for, a second at most.
+    const probe = await page.evaluate(async () => {
+      const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0;
+      for (let waited = 0; !painted() && waited < 1000; waited += 20) await new Promise((resolve) => setTimeout(resolve, 20));
       const bench = window.__bench.flush();
       return { ready: bench.marks.ready, fcp: bench.fcp, longTasks: bench.longTasks };
     });
