@@ -1,9 +1,10 @@
-// Serves dist/ and the benchmark's reference and static pages as `npm run bench` does, until
-// stopped with Ctrl+C, so that other tools (a Lighthouse run, say) measure them the same way.
-// Prints the three addresses.
+// Serves dist/ and the benchmark's reference, static and framework floor pages as `npm run bench`
+// does, until stopped with Ctrl+C, so that other tools (a Lighthouse run, say) measure them the
+// same way. Prints the four addresses.
 import { existsSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { makeFrameworkPage } from './bench_framework_page.mjs';
 import { startBenchServer } from './bench_server.mjs';
 import { makeReferencePage } from './bench_reference_page.mjs';
 import { makeStaticPage } from './bench_static_page.mjs';
@@ -15,7 +16,9 @@ if (!existsSync(join(distDir, 'index.html'))) {
 }
 const staticDir = makeStaticPage(distDir);
 const referenceDir = makeReferencePage(distDir);
+const frameworkDir = await makeFrameworkPage(distDir);
 const server = await startBenchServer([
+  { prefix: '/__framework/', root: frameworkDir },
   { prefix: '/__static/', root: staticDir },
   { prefix: '/__reference/', root: referenceDir },
   { prefix: '/', root: distDir, spa: true },
@@ -23,11 +26,13 @@ const server = await startBenchServer([
 console.log(`app:         ${server.origin}/`);
 console.log(`reference:   ${server.origin}/__reference/`);
 console.log(`static page: ${server.origin}/__static/`);
+console.log(`framework:   ${server.origin}/__framework/`);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => {
     void server.close().finally(() => {
       rmSync(staticDir, { recursive: true, force: true });
       rmSync(referenceDir, { recursive: true, force: true });
+      rmSync(frameworkDir, { recursive: true, force: true });
       process.exit(0);
     });
   });
