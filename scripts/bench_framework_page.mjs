@@ -4,10 +4,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import preact from '@preact/preset-vite';
 import { build } from 'vite';
+import { banners, documents } from './bench_reference_page.mjs';
 
 const source = join(dirname(fileURLToPath(import.meta.url)), 'bench_framework_page');
-const documents = ['speakers.json', 'speakers2.json', 'sessions.json', 'teams.json'];
-const banners = ['banner_light-412.png', 'banner_light-824.png', 'banner_light.png'];
 
 /**
  * Builds the framework floor of the start-up comparison into a new temporary folder: the

@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /** The four lists in the order the app reads them. */
-const documents = ['speakers.json', 'speakers2.json', 'sessions.json', 'teams.json'];
-const banners = ['banner_light-412.png', 'banner_light-824.png', 'banner_light.png'];
+export const documents = ['speakers.json', 'speakers2.json', 'sessions.json', 'teams.json'];
+/** The banner's copies the reference pages preload, as the app's `imagesrcset` names them. */
+export const banners = ['banner_light-412.png', 'banner_light-824.png', 'banner_light.png'];
 const srcset = 'banner_light-412.png 412w, banner_light-824.png 824w, banner_light.png 1200w';
 
 // The worker parses one document and ends, as the app's parser does: the bytes come in
