@@ -9,6 +9,7 @@ import { deploymentConfigs } from './scripts/deployment_configs.ts';
 import { checkDeploymentSettings } from './scripts/deployment_settings.ts';
 import { documentPreloads } from './scripts/document_preloads.ts';
 import { eagerStartChunk } from './scripts/eager_start_chunk.ts';
+import { leftOutLeftovers } from './scripts/left_out_leftovers.ts';
 import { minifiedPublicScripts } from './scripts/minified_public_scripts.ts';
 import { offlineApp } from './scripts/offline_app.ts';
 import { programmeCalendar } from './scripts/programme_calendar.ts';
@@ -34,6 +35,8 @@ export default defineConfig({
     documentPreloads(contentSource),
     workerPreload('json_parser_worker'),
     eagerStartChunk(),
+    // Before any later step reads the built folder back: a backup there is never published.
+    leftOutLeftovers(built.api.path),
     // The page's start check is a classic script of the public folder, asked for on every first visit.
     minifiedPublicScripts(['startup_check.js'], built.api.path),
     offlineApp(deploymentEnv, built.api.path),

@@ -1,10 +1,11 @@
-// Checks a production build before it ships: no source maps, and nothing of the build machine's
-// environment beyond the VITE_* deployment settings in its scripts and pages.
+// Checks a production build before it ships: no source maps, no backups or editors' leftovers, and
+// nothing of the build machine's environment beyond the VITE_* deployment settings in its scripts and pages.
 // Usage: node scripts/check_build.mjs [DIR...]   (default: dist)
 // Exit status: 0 when clean, 1 when a file offends (each one is listed), 2 when a folder is missing.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import escapeStringRegexp from 'escape-string-regexp';
+import { isLeftoverFile } from './leftover_file.mjs';
 
 const scanned = /\.(?:m?js|html|css)$/;
 const scripts = /\.(?:m?js|html)$/;
@@ -59,6 +60,10 @@ function checkBuild(dir, env = process.env) {
       problems.push(`${shown}: a source map`);
       continue;
     }
+    if (isLeftoverFile(path)) {
+      problems.push(`${shown}: a backup or editor's leftover, which would publish what it holds`);
+      continue;
+    }
     if (!scanned.test(path)) continue;
     const text = readFileSync(path, 'utf8');
     if (text.includes('sourceMappingURL')) problems.push(`${shown}: points to a source map (sourceMappingURL)`);
@@ -85,10 +90,10 @@ function main() {
   }
   if (problems.length > 0) {
     console.error(`check-build: ${problems.length} problem${problems.length === 1 ? '' : 's'} in the build:\n${problems.map((p) => `  ${p}`).join('\n')}`);
-    console.error('Build with sourcemap off and give the app only VITE_* deployment settings (import.meta.env), never process.env.');
+    console.error('Build with sourcemap off, keep backups out of public/ and give the app only VITE_* deployment settings (import.meta.env), never process.env.');
     process.exit(1);
   }
-  console.log(`check-build: ${dirs.length > 0 ? dirs.join(', ') : 'dist'} clean (no source maps, no environment beyond VITE_* settings)`);
+  console.log(`check-build: ${dirs.length > 0 ? dirs.join(', ') : 'dist'} clean (no source maps, no backups or editors' leftovers, no environment beyond VITE_* settings)`);
 }
 
 main();

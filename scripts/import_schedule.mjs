@@ -1,10 +1,10 @@
 // Imports a schedule export (the frab-compatible schedule.json of pretalx, frab and others) into the app's
 // sessions.json, speakers.json and event.json.
-// Usage: node scripts/import_schedule.mjs SOURCE [--out DIR] [--track NAME=primer|segundo ...] [--time-zone ZONE] [--timeout SECONDS]
+// Usage: node scripts/import_schedule.mjs SOURCE [--out DIR] [--backups DIR] [--track NAME=primer|segundo ...] [--time-zone ZONE] [--timeout SECONDS]
 // Exit status: 0 when the documents were written (warnings allowed), 1 when the input has errors (nothing
 // written), 2 when the command itself is misused.
-import { copyFileSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join, resolve } from 'node:path';
+import { closeSync, copyFileSync, fstatSync, mkdirSync, openSync, readFileSync, readSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { runnerImport } from 'vite';
@@ -12,13 +12,16 @@ import { runnerImport } from 'vite';
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const maxBytes = 50 * 1024 * 1024;
 
-const usage = `Usage: npm run import-schedule -- SOURCE [--out DIR] [--track NAME=primer|segundo ...] [--time-zone ZONE] [--timeout SECONDS]
+const usage = `Usage: npm run import-schedule -- SOURCE [--out DIR] [--backups DIR] [--track NAME=primer|segundo ...] [--time-zone ZONE] [--timeout SECONDS]
 
 Reads a schedule export in the frab-compatible JSON format (schedule.json of pretalx, frab and
 others) from the file or http(s) address SOURCE and writes sessions.json, speakers.json and
-event.json into DIR (default public/assets/json), keeping each document it replaces as NAME.bak.
-speakers2.json and teams.json are left alone; the keys of an existing event.json other than its
-dates, time zone and version are kept.
+event.json into DIR (default public/assets/json). speakers2.json and teams.json are left alone;
+the keys of an existing event.json other than its dates, time zone and version are kept.
+
+  --backups DIR      where the documents an import replaces are kept, one folder per import
+                     named after its time (default import-backups/ at the repository's root,
+                     which git ignores); never under public/, which a build publishes.
 
   --track NAME=TAB   sessions in the room or track NAME go to the tab TAB ("primer" is the
                      agenda's "General", "segundo" its "Zonas"); repeat for more names. Without
@@ -43,15 +46,29 @@ function parseJson(text, jsonErrorPosition) {
   }
 }
 
+/** A file's text, read piece by piece and given up past `maxBytes`: a device or pipe tells no size beforehand. */
 function readFileText(path) {
-  let size;
+  let fd;
   try {
-    size = statSync(path).size;
+    fd = openSync(path, 'r');
   } catch (error) {
     throw new Error(error.code === 'ENOENT' ? 'no such file' : error.message, { cause: error });
   }
-  if (size > maxBytes) throw new Error(`the file is ${size} bytes, more than the ${maxBytes} a schedule may have`);
-  return new TextDecoder('utf-8').decode(readFileSync(path));
+  try {
+    const size = fstatSync(fd).size;
+    if (size > maxBytes) throw new Error(`the file is ${size} bytes, more than the ${maxBytes} a schedule may have`);
+    const chunks = [];
+    let total = 0;
+    const chunk = Buffer.alloc(1024 * 1024);
+    for (let read; (read = readSync(fd, chunk)) > 0; ) {
+      total += read;
+      if (total > maxBytes) throw new Error(`the file is more than the ${maxBytes} bytes a schedule may have`);
+      chunks.push(Buffer.from(chunk.subarray(0, read)));
+    }
+    return new TextDecoder('utf-8').decode(Buffer.concat(chunks));
+  } finally {
+    closeSync(fd);
+  }
 }
 
 let args;
@@ -60,6 +77,7 @@ try {
     allowPositionals: true,
     options: {
       out: { type: 'string' },
+      backups: { type: 'string' },
       track: { type: 'string', multiple: true },
       'time-zone': { type: 'string' },
       timeout: { type: 'string' },
@@ -89,6 +107,16 @@ if (!Number.isFinite(timeout) || timeout <= 0) fail(`--timeout ${JSON.stringify(
 const callerCwd = process.env.INIT_CWD ?? process.cwd();
 const source = args.positionals[0];
 const outDir = args.values.out === undefined ? join(repoRoot, 'public', 'assets', 'json') : resolve(callerCwd, args.values.out);
+const publicDir = join(repoRoot, 'public');
+const backupsDir = args.values.backups === undefined ? join(repoRoot, 'import-backups') : resolve(callerCwd, args.values.backups);
+/** Whether `path` is `folder` or lies inside it. */
+const isWithin = (path, folder) => {
+  const rest = relative(folder, path);
+  return rest === '' || (!rest.startsWith(`..${sep}`) && rest !== '..' && !isAbsolute(rest));
+};
+if (isWithin(backupsDir, publicDir)) fail(`--backups ${JSON.stringify(args.values.backups)}: a folder under public/ is published by every build; choose one outside it`);
+/** A path as the organiser reads it: from where the command was typed when it lies below, else in full. */
+const shownPath = (path) => (isWithin(path, callerCwd) ? relative(callerCwd, path) : path);
 const isAddress = /^[a-z][a-z0-9+.-]*:\/\//i.test(source);
 const sourceName = isAddress ? source : basename(source);
 
@@ -161,9 +189,9 @@ function existingBytes(path) {
   }
 }
 
-// Every file goes to a temporary name first, each document it replaces is copied to NAME.bak, and the new
-// ones are renamed into place only when all three are on disk, so a failed write leaves the old documents
-// as they were.
+// Every file goes to a temporary name first, each document it replaces is copied into this import's own
+// backup folder (outside public/, so no build publishes the previous programme), and the new ones are
+// renamed into place only when all three are on disk, so a failed write leaves the old documents as they were.
 const files = [
   ['sessions.json', documents.sessions],
   ['speakers.json', documents.speakers],
@@ -171,6 +199,8 @@ const files = [
 ].map(([name, document]) => ({ name, text: `${JSON.stringify(document, null, 2)}\n`, path: join(outDir, name), temporary: join(outDir, `.${name}.${process.pid}.tmp`) }));
 const replaced = [];
 const unchanged = [];
+// One folder per import, named after its moment (with ":" left out, which some file systems refuse).
+const backupFolder = join(backupsDir, new Date().toISOString().replaceAll(':', '-'));
 try {
   mkdirSync(outDir, { recursive: true });
   for (const file of files) writeFileSync(file.temporary, file.text, { flag: 'wx' });
@@ -181,7 +211,11 @@ try {
       unchanged.push(file.name);
       continue;
     }
-    copyFileSync(file.path, `${file.path}.bak`);
+    if (replaced.length === 0) {
+      mkdirSync(backupsDir, { recursive: true });
+      mkdirSync(backupFolder);
+    }
+    copyFileSync(file.path, join(backupFolder, file.name));
     replaced.push(file.name);
   }
   for (const file of files) renameSync(file.temporary, file.path);
@@ -190,7 +224,7 @@ try {
   console.log(`ERROR ${outDir}: cannot write the documents: ${error.message}`);
   process.exit(1);
 }
-for (const name of replaced) console.log(`replaced ${name}; the old one is kept as ${name}.bak`);
+for (const name of replaced) console.log(`replaced ${name}; the old one is kept as ${shownPath(join(backupFolder, name))}`);
 for (const name of unchanged) console.log(`${name} is unchanged`);
 const counts = `${plural(documents.sessions.sessions.length, 'session')}, ${plural(documents.speakers.speakers.length, 'speaker')}`;
 console.log(`${summary}; wrote sessions.json, speakers.json and event.json (${counts}) to ${outDir}`);

@@ -27,7 +27,8 @@ function run(...args: string[]): Promise<Outcome> {
 /** The command on a computer set to the time zone `zone`. */
 function runIn(zone: string, ...args: string[]): Promise<Outcome> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [script, ...args], { cwd: root, env: { ...process.env, INIT_CWD: root, TZ: zone } });
+    // Backups go to this test's own folder, never to the repository's.
+    const child = spawn(process.execPath, [script, ...args, ...(args.includes('--backups') ? [] : ['--backups', backups])], { cwd: root, env: { ...process.env, INIT_CWD: root, TZ: zone } });
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
@@ -44,11 +45,14 @@ function json(path: string): unknown {
 }
 
 let out: string;
+let backups: string;
 beforeEach(() => {
   out = mkdtempSync(join(tmpdir(), 'import-schedule-'));
+  backups = mkdtempSync(join(tmpdir(), 'import-backups-'));
 });
 afterEach(() => {
   rmSync(out, { recursive: true, force: true });
+  rmSync(backups, { recursive: true, force: true });
 });
 
 describe('npm run import-schedule', { timeout: 20_000 }, () => {
@@ -59,7 +63,7 @@ describe('npm run import-schedule', { timeout: 20_000 }, () => {
     expect(result.stderr).toBe('');
     expect(result.status).toBe(0);
     expect(result.stdout).toMatch(/^0 errors, \d+ warnings; wrote sessions\.json, speakers\.json and event\.json \(3 sessions, 5 speakers\) to /m);
-    expect(readdirSync(out).sort()).toEqual(['event.json', 'event.json.bak', 'sessions.json', 'speakers.json', 'teams.json']);
+    expect(readdirSync(out).sort()).toEqual(['event.json', 'sessions.json', 'speakers.json', 'teams.json']);
     expect(json(join(out, 'event.json'))).toEqual({
       event: { agenda_open: 'true', notice: 'Puertas 7:30.', version: '0.7', start_date: '2019-10-03', end_date: '2019-10-04', time_zone: 'America/Bogota' },
     });
@@ -99,20 +103,38 @@ describe('npm run import-schedule', { timeout: 20_000 }, () => {
     expect(readFileSync(join(out, 'sessions.json'), 'utf-8')).toBe('{"sessions": []}');
   });
 
-  test('keeps each document it replaces beside it as NAME.bak, says which, and keeps the backups of a run that changed nothing', async () => {
+  test('keeps each document it replaces in a folder of its own outside the published one, says where, and keeps the backups of a run that changed nothing', async () => {
     const old = { 'sessions.json': '{"sessions": [{"session_id": "vieja"}]}', 'speakers.json': '{"speakers": []}' };
     for (const [name, text] of Object.entries(old)) writeFileSync(join(out, name), text);
     const first = await run(pretalx, '--out', out);
     expect(first.status).toBe(0);
-    expect(first.stdout).toContain('replaced sessions.json; the old one is kept as sessions.json.bak\nreplaced speakers.json; the old one is kept as speakers.json.bak\n');
+    const [folder, ...others] = readdirSync(backups);
+    expect(others).toEqual([]);
+    expect(folder).toMatch(/^\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.\d{3}Z$/);
+    const kept = join(backups, folder ?? '');
+    expect(first.stdout).toContain(`replaced sessions.json; the old one is kept as ${join(kept, 'sessions.json')}\nreplaced speakers.json; the old one is kept as ${join(kept, 'speakers.json')}\n`);
     expect(first.stdout).not.toContain('replaced event.json');
-    expect(readdirSync(out).sort()).toEqual(['event.json', 'sessions.json', 'sessions.json.bak', 'speakers.json', 'speakers.json.bak']);
-    for (const [name, text] of Object.entries(old)) expect(readFileSync(join(out, `${name}.bak`), 'utf-8')).toBe(text);
+    expect(readdirSync(out).sort()).toEqual(['event.json', 'sessions.json', 'speakers.json']);
+    for (const [name, text] of Object.entries(old)) expect(readFileSync(join(kept, name), 'utf-8')).toBe(text);
 
     const again = await run(pretalx, '--out', out);
     expect(again.stdout).toContain('sessions.json is unchanged\nspeakers.json is unchanged\nevent.json is unchanged\n');
     expect(again.stdout).not.toContain('replaced');
-    for (const [name, text] of Object.entries(old)) expect(readFileSync(join(out, `${name}.bak`), 'utf-8')).toBe(text);
+    expect(readdirSync(backups)).toEqual([folder]);
+    for (const [name, text] of Object.entries(old)) expect(readFileSync(join(kept, name), 'utf-8')).toBe(text);
+  });
+
+  test('keeps its backups in import-backups/ at the repository\'s root unless told otherwise, and never under public/', async () => {
+    const refused = await run(pretalx, '--out', out, '--backups', join(root, 'public', 'assets', 'old'));
+    expect(refused.status).toBe(2);
+    expect(refused.stderr).toMatch(/^--backups ".*": a folder under public\/ is published by every build; choose one outside it$/m);
+    expect(readFileSync(join(root, '.gitignore'), 'utf-8')).toMatch(/^\/import-backups\/$/m);
+  });
+
+  test('gives up a source that never ends at the size limit instead of reading it into memory', async () => {
+    const result = await run('/dev/zero', '--out', out);
+    expect(result.stdout).toBe('ERROR zero: cannot read it: the file is more than the 52428800 bytes a schedule may have\n1 error, 0 warnings; nothing written\n');
+    expect(result.status).toBe(1);
   });
 
   test('refuses an export with no days and leaves the folder as it was', async () => {
