@@ -1,5 +1,8 @@
-import type { APIRequestContext } from '@playwright/test';
+import { existsSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { APIRequestContext, APIResponse } from '@playwright/test';
 import { test, expect, submitDemoForm } from './fixtures';
+import { webServerOrigins } from './ports';
 
 // Runs in the nginx and caddy projects only: the packaged build served through the configuration
 // the build wrote for that server (dist/deploy/), at the site's root or under a path (the
@@ -121,6 +124,83 @@ test.describe('the web server configuration', () => {
       // The site's own answer: a 404, or a 403 for its root folder.
       expect(response.status(), path).toBeGreaterThanOrEqual(400);
       expect(await response.text(), path).not.toContain('<div id="app">');
+    }
+  });
+});
+
+/** The folder the project's servers serve (as scripts/run_e2e.mjs builds it). */
+function servedFolder(): string {
+  return base() === '/' ? 'dist' : `dist-base${base()}`;
+}
+
+/** Writes each file of `files` that the served folder lacks; gives back what removes exactly those. */
+function planted(files: Record<string, string>): () => void {
+  const written = Object.entries(files)
+    .map(([path, text]) => ({ path: join(servedFolder(), path), text }))
+    .filter(({ path }) => !existsSync(path));
+  for (const { path, text } of written) writeFileSync(path, text);
+  return () => {
+    for (const { path } of written) rmSync(path, { force: true });
+  };
+}
+
+// What an organiser's folder may hold by mistake, and the calendar a build with the event document publishes.
+const leftovers = ['/assets/json/sessions.json.bak', '/assets/json/SPEAKERS.JSON.BAK', '/assets/json/speakers.json~', '/assets/json/.event.json.swp', '/assets/fonts/viejo.woff2.bak', '/events/vorlan-2019/form/index.html~', '/sessions.json.bak', '/icons/.icon-192.png.swp'];
+const calendar = 'BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:-//VORLAN//Guia//ES\r\nEND:VCALENDAR\r\n';
+
+/** The redirect's class and target, a success's type (with JavaScript's two names as one), and the headers that keep a visitor safe. */
+function answerOf(response: APIResponse) {
+  const headers = response.headers();
+  const status = response.status();
+  const ok = status >= 200 && status < 300;
+  return {
+    status: status === 301 || status === 308 ? 'permanent redirect' : status,
+    location: headers.location,
+    type: ok ? headers['content-type']?.replace(/^application\/javascript\b/, 'text/javascript') : undefined,
+    nosniff: headers['x-content-type-options'],
+    policy: status < 400 ? headers['content-security-policy'] : undefined,
+    referrer: status < 400 ? headers['referrer-policy'] : undefined,
+    cache: ok ? headers['cache-control'] : undefined,
+  };
+}
+
+test.describe('both web servers', () => {
+  test('answer the same addresses alike: status, type and security headers, backups never', async ({ request }) => {
+    const name = test.info().project.name;
+    test.skip(!name.startsWith('nginx'), 'one run for each folder, from the nginx project of its path');
+    const servers = webServerOrigins.filter((server) => server.base === base());
+    test.skip(servers.length < 2, 'both servers are needed to compare them');
+    const rows: { path: string; status: number | string; type?: RegExp }[] = [
+      { path: '/', status: 200, type: /^text\/html/ },
+      { path: '/index.html', status: 200, type: /^text\/html/ },
+      { path: '/index.html/', status: 200, type: /^text\/html/ },
+      { path: '/speakermaster/', status: 200, type: /^text\/html/ },
+      { path: '/programa.ics', status: 200, type: /^text\/calendar\b/ },
+      { path: '/sw.js', status: 200, type: /^text\/javascript/ },
+      { path: '/assets/json/sessions.json', status: 200, type: /^application\/json; charset=utf-8$/ },
+      { path: '/events/vorlan-2019/form', status: 200, type: /^text\/html/ },
+      { path: '/assets/missing.js', status: 404 },
+      { path: '/deploy/nginx.conf', status: 404 },
+      ...leftovers.map((path) => ({ path, status: 404 })),
+    ];
+    const remove = planted({ ...Object.fromEntries(leftovers.map((path) => [path, '{"sessions": []}'])), '/programa.ics': calendar });
+    try {
+      const asked = async (path: string) => Promise.all(servers.map(async ({ origin }) => answerOf(await request.get(`${origin}${path}`, { maxRedirects: 0 }))));
+      for (const row of rows) {
+        const [first, ...others] = await asked(at(row.path));
+        expect(first?.status, row.path).toBe(row.status);
+        if (row.type) expect(first?.type, row.path).toMatch(row.type);
+        expect(first?.nosniff, row.path).toBe('nosniff');
+        for (const other of others) expect(other, row.path).toEqual(first);
+      }
+      if (base() !== '/') {
+        // The folder's address without its "/" is sent on by path alone, so a TLS front end keeps https.
+        const [first, ...others] = await asked(base().slice(0, -1));
+        expect(first).toMatchObject({ status: 'permanent redirect', location: base() });
+        for (const other of others) expect(other).toEqual(first);
+      }
+    } finally {
+      remove();
     }
   });
 });
