@@ -282,14 +282,17 @@ test('the page paints the boot screen before its style sheet has arrived', async
   await expect(page.locator('#boot')).toBeHidden();
 });
 
-test('the retiring worker, served in place of the app\'s, clears the caches and unregisters itself', async ({ page }) => {
+test('the retiring worker, served in place of the app\'s, clears the app\'s caches, leaves another app\'s of the site, and unregisters itself', async ({ page }) => {
   await openControlled(page);
+  await page.evaluate(async () => {
+    await (await caches.open('otra-app-v1')).put('/otra/', new Response('otra'));
+  });
   server.deploy('/sw.js', readFileSync(join(distDir, 'retire/sw.js')));
   await page.evaluate(async () => {
     await (await navigator.serviceWorker.getRegistration())?.update();
   });
   await expect.poll(() => workers(page)).toBe('none');
-  await expect.poll(() => page.evaluate(() => caches.keys())).toEqual([]);
+  await expect.poll(() => page.evaluate(() => caches.keys())).toEqual(['otra-app-v1']);
 
   const answer = await page.reload();
   expect(answer?.fromServiceWorker()).toBe(false);

@@ -8,6 +8,7 @@ import { readDocument, type DocumentKey } from './network/document_rule';
 import { packagedAssetContentType } from './network/read_packaged_asset';
 import { answerUnfit } from './platform/answer_fits';
 import { integrityOf } from './platform/integrity_of';
+import { workerCacheNames } from './utils/app_cache_names';
 import { conferenceDocuments } from './utils/conference_documents';
 
 interface _WorkerScope {
@@ -141,7 +142,7 @@ function _expiration(config: ConstructorParameters<typeof ExpirationPlugin>[0]):
 }
 
 const _portraits = new CacheFirst({
-  cacheName: 'portraits',
+  cacheName: workerCacheNames.portraits,
   // Hosts that answer with "Vary: Origin" (vite preview does) would otherwise hide a kept portrait from a request asked another way.
   matchOptions: { ignoreVary: true },
   plugins: [_soundAnswers, _expiration({ maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true })],
@@ -149,7 +150,7 @@ const _portraits = new CacheFirst({
 
 // The zone screens show twelve pictures; room for twice as many lets a new set of tokens replace the old one.
 const _zonePictures = new CacheFirst({
-  cacheName: 'zone-pictures',
+  cacheName: workerCacheNames.zonePictures,
   matchOptions: { ignoreVary: true },
   plugins: [_soundAnswers, _expiration({ maxEntries: 24, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true })],
 });
@@ -203,7 +204,7 @@ if (_remote) {
   // The remote documents: fresh from the network when it answers, the last sound copy when it does not.
   registerRoute(
     ({ url }) => url.href.startsWith(_documentHost) && url.pathname.endsWith('-kol.json'),
-    new NetworkFirst({ cacheName: 'documents', networkTimeoutSeconds: 10, plugins: [_soundAnswers, _expiration({ maxEntries: 8 })] }),
+    new NetworkFirst({ cacheName: workerCacheNames.documents, networkTimeoutSeconds: 10, plugins: [_soundAnswers, _expiration({ maxEntries: 8 })] }),
   );
 }
 

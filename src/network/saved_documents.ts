@@ -1,4 +1,5 @@
 import { compute } from '../platform/background_worker';
+import { savedDocumentsCacheName } from '../utils/app_cache_names';
 import { isJsonObject } from '../utils/is_json_object';
 import { acceptDocument, type DocumentKey } from './document_rule';
 import type { JsonObject, Validators } from './network_service_response';
@@ -66,7 +67,7 @@ function _setMark(cacheName: string): void {
  */
 export class SavedDocuments {
   /** The app's store: in Cache Storage under "vorlan-documents" where there is one, else in memory only. */
-  static readonly shared = new SavedDocuments(_hasCacheStorage() ? 'vorlan-documents' : undefined);
+  static readonly shared = new SavedDocuments(_hasCacheStorage() ? savedDocumentsCacheName : undefined);
 
   readonly #memory = new Map<string, SavedDocument>();
   readonly #read = new Map<string, Promise<SavedDocument | undefined>>();
