@@ -137,6 +137,34 @@ test.describe('a programme of several days', () => {
     await expectDepth(page, 1);
   });
 
+  test('a session opened from a speaker draws without the planning code, and its plan buttons come with that code', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // The chunks the agenda's planning comes in, as the build names them after their modules.
+    const planning = /\/assets\/(?:my_agenda_bloc|programme_reminders)-[\w-]+\.js$/;
+    let blocked = true;
+    await page.route(planning, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto('/');
+    await tapCard(page, 'Invitados');
+    await front(page).getByRole('list', { name: 'Conferencias' }).getByRole('button', { name: /^Anaïs Berthélémy/ }).click();
+    await expectFront(page, 'Anaïs Berthélémy');
+    await front(page).getByRole('region', { name: 'Sesiones' }).getByRole('button', { name: /^Mesa de inversión/ }).click();
+    await expectFront(page, 'Luis Ortega, Anaïs Berthélémy y Eva Sanz');
+    await expect(front(page).getByRole('heading', { name: 'Mesa de inversión' })).toBeVisible();
+    await expect(front(page).getByText('jueves, 22 de agosto · 15:00–16:00 · Curie', { exact: true })).toBeVisible();
+    await settled(page);
+    await expect(front(page).getByRole('button', { name: 'Guardar en mi agenda' })).toHaveCount(0);
+    expect(errors).toEqual([]);
+
+    // Once the planning's code can come, the detail fetches it and shows the buttons.
+    blocked = false;
+    await back(page, 'browser');
+    await expectFront(page, 'Anaïs Berthélémy');
+    await front(page).getByRole('region', { name: 'Sesiones' }).getByRole('button', { name: /^Mesa de inversión/ }).click();
+    await expect(front(page).getByRole('button', { name: 'Guardar en mi agenda' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('the search narrows the shown tab to every word typed, whatever the accents, and clearing it brings the list back', async ({ page }) => {
     await openAgenda(page);
     const all = await shownRows(page, 'General');

@@ -1,4 +1,4 @@
-import { useBloc } from '../bloc/bloc_provider';
+import { useEffect } from 'preact/hooks';
 import { useBlocState } from '../bloc/use_bloc_state';
 import type { Session } from '../home/session';
 import { showToast } from '../platform/toast';
@@ -6,7 +6,8 @@ import { isHeadingSession } from '../utils/is_heading_session';
 import { printError } from '../utils/print_error';
 import { exportCalendar } from './export_calendar';
 import type { FairPlan } from './fair_plan';
-import { MyAgendaBloc } from './my_agenda_bloc';
+import { loadAgendaPlanning, useAgendaPlanning } from './agenda_planning';
+import type { MyAgendaBloc } from './my_agenda_bloc';
 import { ToggleSavedSessionEvent } from './my_agenda_event';
 import './my_agenda_screen.css';
 
@@ -14,9 +15,23 @@ import './my_agenda_screen.css';
  * The session detail's planning buttons: "Guardar en mi agenda" (pressed, it
  * reads "Quitar de mi agenda") and "Añadir al calendario". The agenda's
  * headings ("1", "2") and a session without an identifier cannot be saved.
+ * They appear once the planning's code is here, which they ask for themselves
+ * (a detail opened from a speaker comes before the agenda ever did); until
+ * then, or when it cannot be fetched, the detail shows the session without them.
  */
 export function SessionPlanActions(props: { session: Session; plan: FairPlan }) {
-  const bloc = useBloc(MyAgendaBloc);
+  const planning = useAgendaPlanning();
+  useEffect(() => {
+    if (planning) return;
+    loadAgendaPlanning().catch((error: unknown) => {
+      console.info(`The planning was not loaded for the session's buttons: ${String(error)}`);
+    });
+  }, [planning]);
+  return planning ? <_PlanButtons {...props} bloc={planning.myAgendaBloc} /> : null;
+}
+
+function _PlanButtons(props: { session: Session; plan: FairPlan; bloc: MyAgendaBloc }) {
+  const { bloc } = props;
   useBlocState(bloc);
   const { session, plan } = props;
   const id = session.sessionId;

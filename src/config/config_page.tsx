@@ -1,7 +1,6 @@
 import type { VNode } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
-import type { MyAgendaBloc } from '../agenda/my_agenda_bloc';
-import type { ProgrammeReminders } from '../agenda/programme_reminders';
+import { loadAgendaPlanning, useAgendaPlanning } from '../agenda/agenda_planning';
 import { BlocProvider } from '../bloc/bloc_provider';
 import { useBlocState } from '../bloc/use_bloc_state';
 import { HomeBloc } from '../home/home_bloc';
@@ -13,33 +12,6 @@ import { Halvori } from '../utils/halvori';
 import { applyAppTheme } from './app_theme';
 import { ConfigBloc } from './config_bloc';
 import { darkModePrefKey } from './config_event';
-
-/** The agenda's planning, which the root provides to every screen: the my-agenda processor and the reminders that follow the programme. */
-interface _Planning {
-  readonly myAgendaBloc: MyAgendaBloc;
-  readonly Reminders: typeof ProgrammeReminders;
-}
-
-let _planning: _Planning | undefined;
-let _planningLoad: Promise<_Planning> | undefined;
-const _planningArrivals = new Set<(planning: _Planning) => void>();
-
-// Comes with the agenda's code: no screen but the agenda's uses it, and it holds the saved
-// sessions, whose reminders are only set inside the shells.
-function _loadPlanning(): Promise<_Planning> {
-  _planningLoad ??= Promise.all([import('../agenda/my_agenda_bloc'), import('../agenda/programme_reminders')]).then(
-    ([{ MyAgendaBloc }, { ProgrammeReminders }]) => {
-      _planning ??= { myAgendaBloc: new MyAgendaBloc(), Reminders: ProgrammeReminders };
-      for (const arrived of [..._planningArrivals]) arrived(_planning);
-      return _planning;
-    },
-    (error: unknown) => {
-      _planningLoad = undefined;
-      throw error;
-    },
-  );
-  return _planningLoad;
-}
 
 /**
  * The route table: each route builds a new screen every time it is opened. Every screen but the
@@ -64,7 +36,7 @@ export const routes: Readonly<Record<string, () => VNode>> = {
       </main>
     )),
   ),
-  '/agenda': lazyScreen(() => Promise.all([import('../agenda/agenda_page'), _loadPlanning()]).then(([{ AgendaPage }]) => () => <AgendaPage />)),
+  '/agenda': lazyScreen(() => Promise.all([import('../agenda/agenda_page'), loadAgendaPlanning()]).then(([{ AgendaPage }]) => () => <AgendaPage />)),
   '/sponsor': lazyScreen(() => import('../sponsors/sponsor_page').then(({ SponsorPage }) => () => <SponsorPage />)),
   '/sponsor2': lazyScreen(() => import('../sponsors/sponsor_page2').then(({ SponsorPage2 }) => () => <SponsorPage2 />)),
   '/sponsor3': lazyScreen(() => import('../sponsors/sponsor_page3').then(({ SponsorPage3 }) => () => <SponsorPage3 />)),
@@ -106,20 +78,6 @@ function _setupApp(): { configBloc: ConfigBloc; homeBloc: HomeBloc } {
   return { configBloc, homeBloc: new HomeBloc() };
 }
 
-/** The agenda's planning once its code is here; undefined before. */
-function _usePlanning(): _Planning | undefined {
-  const [planning, setPlanning] = useState(() => _planning);
-  useLayoutEffect(() => {
-    _planningArrivals.add(setPlanning);
-    // Subscribe, then read: a planning that came before this effect is not missed.
-    if (_planning) setPlanning(_planning);
-    return () => {
-      _planningArrivals.delete(setPlanning);
-    };
-  }, []);
-  return planning ?? _planning;
-}
-
 function _ThemedApp(props: { configBloc: ConfigBloc }) {
   // Every state, an error included, rebuilds the whole app in the current theme.
   const state = useBlocState(props.configBloc);
@@ -137,7 +95,7 @@ function _ThemedApp(props: { configBloc: ConfigBloc }) {
  */
 export function ConfigPage() {
   const [{ configBloc, homeBloc }] = useState(_setupApp);
-  const planning = _usePlanning();
+  const planning = useAgendaPlanning();
   return (
     <BlocProvider bloc={configBloc}>
       <BlocProvider bloc={homeBloc}>

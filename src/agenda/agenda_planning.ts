@@ -1,0 +1,48 @@
+import { useLayoutEffect, useState } from 'preact/hooks';
+import type { MyAgendaBloc } from './my_agenda_bloc';
+import type { ProgrammeReminders } from './programme_reminders';
+
+/** The agenda's planning, which the root provides to every screen: the my-agenda processor and the reminders that follow the programme. */
+export interface AgendaPlanning {
+  readonly myAgendaBloc: MyAgendaBloc;
+  readonly Reminders: typeof ProgrammeReminders;
+}
+
+let _planning: AgendaPlanning | undefined;
+let _planningLoad: Promise<AgendaPlanning> | undefined;
+const _arrivals = new Set<(planning: AgendaPlanning) => void>();
+
+/**
+ * Loads the agenda's planning, once: its code comes apart from the screens', since only planned
+ * sessions use it and it holds the saved sessions, whose reminders are only set inside the shells.
+ * Resolves with the one planning of the run; rejects with the loading error, after which the next
+ * call tries again.
+ */
+export function loadAgendaPlanning(): Promise<AgendaPlanning> {
+  _planningLoad ??= Promise.all([import('./my_agenda_bloc'), import('./programme_reminders')]).then(
+    ([{ MyAgendaBloc }, { ProgrammeReminders }]) => {
+      _planning ??= { myAgendaBloc: new MyAgendaBloc(), Reminders: ProgrammeReminders };
+      for (const arrived of [..._arrivals]) arrived(_planning);
+      return _planning;
+    },
+    (error: unknown) => {
+      _planningLoad = undefined;
+      throw error;
+    },
+  );
+  return _planningLoad;
+}
+
+/** The agenda's planning once its code is here, undefined before; the caller is drawn again when it comes. */
+export function useAgendaPlanning(): AgendaPlanning | undefined {
+  const [planning, setPlanning] = useState(() => _planning);
+  useLayoutEffect(() => {
+    _arrivals.add(setPlanning);
+    // Subscribe, then read: a planning that came before this effect is not missed.
+    if (_planning) setPlanning(_planning);
+    return () => {
+      _arrivals.delete(setPlanning);
+    };
+  }, []);
+  return planning ?? _planning;
+}
