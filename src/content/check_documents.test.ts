@@ -306,6 +306,37 @@ const rows: Row[] = [
     expected: ['warning sessions sessions[1].session_date: "2019-10-05" is outside the event\'s days (2019-10-03 to 2019-10-04'],
   },
   {
+    case: 'event days in impossible years, a session in one, and an end before the start are warnings in the importer\'s words',
+    edit: (docs) => {
+      Object.assign(records(docs.sessions, 'sessions')[1] ?? {}, { session_date: '9999-12-31' });
+      return { event: JSON.stringify({ event: { agenda_open: 'true', start_date: '9999-12-31', end_date: '1969-12-31', time_zone: 'Europe/Madrid' } }) };
+    },
+    expected: [
+      'warning sessions sessions[1].session_date: "9999-12-31" lies outside the years 1970 to 2100; the date is probably mistyped',
+      'warning event event.start_date: "9999-12-31" lies outside the years 1970 to 2100; the date is probably mistyped',
+      'warning event event.end_date: "1969-12-31" lies outside the years 1970 to 2100; the date is probably mistyped',
+      'warning event event.end_date: "1969-12-31" is before the start date "9999-12-31"',
+    ],
+  },
+  {
+    case: 'an event of more than 60 days is a warning in the importer\'s words',
+    edit: () => ({ event: JSON.stringify({ event: { agenda_open: 'true', start_date: '2019-10-03', end_date: '2019-12-20', time_zone: 'Europe/Madrid' } }) }),
+    expected: ['warning event event.end_date: the event runs from 2019-10-03 to 2019-12-20, 78 days, more than the 60 a fair may last; a date is probably mistyped'],
+  },
+  {
+    case: 'a title of invisible characters is empty, and control characters are one warning per document in the importer\'s words',
+    edit: (docs) => {
+      const [, second, third] = records(docs.sessions, 'sessions');
+      Object.assign(second ?? {}, { session_title: '\u200B\u200B' });
+      Object.assign(third ?? {}, { speaker_name: 'Ana\u0000 \u202EVélez', session_desc: '\u2066x\u2069' });
+      return undefined;
+    },
+    expected: [
+      'warning sessions sessions[1].session_title: empty; the screen shows no title here',
+      'warning sessions sessions[2].session_desc: 4 control characters (NUL, bidirectional overrides and the like) in the document\'s texts, the first here; they would show as odd marks or turn the text around them',
+    ],
+  },
+  {
     case: 'a broken event document is only a warning: the app leaves it out',
     edit: () => ({ event: '{"event": {"agenda_open": true}}' }),
     expected: ['warning event event.agenda_open: expected a string or null, got boolean true; the app leaves the event document out'],

@@ -14,7 +14,10 @@ import { isHeadingSession } from '../utils/is_heading_session';
 import { isJsonObject } from '../utils/is_json_object';
 import { jsonErrorPosition } from '../utils/json_error_position';
 import { textPosition, type TextPosition } from '../utils/text_position';
+import { controlCharactersMessage, withoutControlCharacters } from './control_characters';
+import { spanRefusal, yearRefusal } from './event_dates';
 import { shapeErrors, type ShapeError } from './shape_errors';
+import { hasVisibleText } from './visible_text';
 
 /** The conference documents, named by their top-level key. */
 export type DocumentKind = Exclude<ConferenceDocumentKey, 'event'>;
@@ -303,7 +306,9 @@ function _checkSessionDate(report: _Report, path: string, record: _Json, days: _
   const day = _string(record, 'session_date');
   // A day that is no day at all the schema's check has named.
   if (!EventTime.isDate(day)) return;
-  if ((days.start !== undefined && day < days.start) || (days.end !== undefined && day > days.end)) {
+  const year = yearRefusal(day);
+  if (year !== undefined) report.add('warning', `${path}.session_date`, year);
+  else if ((days.start !== undefined && day < days.start) || (days.end !== undefined && day > days.end)) {
     report.add('warning', `${path}.session_date`, `${_quote(day)} is outside the event's days (${days.start ?? '?'} to ${days.end ?? '?'} in event.json)`);
   }
 }
@@ -334,7 +339,7 @@ function _checkRecord(report: _Report, rules: _Rules, path: string, record: _Jso
     const value = Object.hasOwn(record, key) ? record[key] : undefined;
     const what = key === 'session_title' ? 'title' : 'name';
     if (value === undefined || value === null) report.add('warning', `${path}.${key}`, `missing; the screen shows no ${what} here`);
-    else if (typeof value === 'string' && value.trim() === '') report.add('warning', `${path}.${key}`, `empty; the screen shows no ${what} here`);
+    else if (typeof value === 'string' && !hasVisibleText(value)) report.add('warning', `${path}.${key}`, `empty; the screen shows no ${what} here`);
   }
   _checkLengths(report, path, record, rules);
   if (report.document === 'sessions') {
@@ -380,6 +385,24 @@ function _checkList(report: _Report, rules: _Rules, document: _Json, pictureExis
     if (first === undefined) firstWithId.set(id, index);
     else report.add('warning', `${path}.${rules.idKey}`, `duplicate id ${_quote(id)}, already used by ${key}[${first}]`);
   });
+  _checkControls(report, key, list as readonly unknown[]);
+}
+
+/** One warning for the control characters in the list's texts, at the first of them. */
+function _checkControls(report: _Report, key: string, list: readonly unknown[]): void {
+  let count = 0;
+  let first: string | undefined;
+  list.forEach((record: unknown, index) => {
+    if (!isJsonObject(record)) return;
+    for (const [field, value] of Object.entries(record)) {
+      if (typeof value !== 'string') continue;
+      const { removed } = withoutControlCharacters(value);
+      if (removed === 0) continue;
+      count += removed;
+      first ??= `${key}[${index}].${field}`;
+    }
+  });
+  if (first !== undefined) report.add('warning', first, controlCharactersMessage(count, 'in', "the document's texts"));
 }
 
 function _checkDocument(kind: _ListKind, text: string | null, pictureExists: PictureExists, days: _Days): { problems: ContentProblem[]; document?: _Json } {
@@ -442,9 +465,12 @@ function _checkEvent(text: string | null | undefined): _EventCheck {
   const days: { start?: string; end?: string } = {};
   if (EventTime.isDate(event.startDate)) days.start = event.startDate;
   if (EventTime.isDate(event.endDate)) days.end = event.endDate;
-  if (days.start !== undefined && days.end !== undefined && days.end < days.start) {
-    report.add('warning', 'event.end_date', `${_quote(days.end)} is before the start date ${_quote(days.start)}`);
+  for (const [key, day] of [['start_date', days.start], ['end_date', days.end]] as const) {
+    const year = day === undefined ? undefined : yearRefusal(day);
+    if (year !== undefined) report.add('warning', `event.${key}`, year);
   }
+  const span = days.start !== undefined && days.end !== undefined ? spanRefusal(days.start, days.end) : undefined;
+  if (span !== undefined) report.add('warning', 'event.end_date', span);
   if (event.timeZone !== undefined && !EventTime.isTimeZone(event.timeZone)) {
     report.add('warning', 'event.time_zone', `${_quote(event.timeZone)} is not a known time zone; write an IANA name such as "America/Bogota"`);
   }

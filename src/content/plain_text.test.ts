@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { plainText } from './plain_text';
+import { plainText, plainTextDepth } from './plain_text';
 
 describe('plainText', () => {
   test.for<{ name: string; text: string; expected: string }>([
@@ -29,5 +29,30 @@ describe('plainText', () => {
     { text: '# Apertura', expected: '# Apertura' },
   ])('reads $text as one line', ({ text, expected }) => {
     expect(plainText(text, { singleLine: true })).toBe(expected);
+  });
+});
+
+describe('plainText of a text nested too deeply to convert whole', () => {
+  const deepList = Array.from({ length: 3000 }, (_, i) => `${'  '.repeat(i)}- punto ${i}`).join('\n');
+  const deepHtml = `${'<ul><li>'.repeat(3000)}fondo${'</li></ul>'.repeat(3000)}`;
+  const deepQuote = `${'>'.repeat(3000)} cita`;
+
+  test.for<{ name: string; text: string; lines: number; last: string }>([
+    { name: 'a Markdown list 3,000 deep', text: deepList, lines: 3000, last: '• punto 2999' },
+    { name: 'an HTML list 3,000 deep', text: deepHtml, lines: 1, last: 'fondo' },
+    { name: 'a quote 3,000 deep', text: deepQuote, lines: 1, last: 'cita' },
+  ])('keeps every line of $name, flat, and says so', ({ text, lines, last }) => {
+    const depths: number[] = [];
+    const plain = plainText(text, { onFlattened: (depth) => depths.push(depth) });
+    expect(plain.split('\n')).toHaveLength(lines);
+    expect(plain.split('\n').at(-1)).toBe(last);
+    expect(depths).toHaveLength(1);
+    expect(depths[0]).toBeGreaterThan(plainTextDepth);
+  });
+
+  test('converts a list nested a few levels as usual, without a word', () => {
+    const depths: number[] = [];
+    expect(plainText('- uno\n  - dos\n    - tres', { onFlattened: (depth) => depths.push(depth) })).toBe('• uno\n• dos\n• tres');
+    expect(depths).toEqual([]);
   });
 });

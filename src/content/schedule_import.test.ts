@@ -299,6 +299,14 @@ describe('what the import reads must be right', () => {
     { name: 'a day whose rooms are a list', edit: (s) => { day(s, 1).rooms = []; }, path: 'schedule.conference.days[1].rooms', message: /^expected an object of rooms, got an array$/ },
     { name: 'days that are not a list', edit: (s) => { conference(s).days = {}; }, path: 'schedule.conference.days', message: /^expected a list of days/ },
     { name: 'no schedule at all', edit: (s) => { delete s.schedule; }, path: 'schedule', message: /^missing; this is not a schedule export$/ },
+    { name: 'a title that is only a script', edit: (s) => { events(s).opening.title = '<script>x</script>'; }, path: `${opening}.title`, message: /^"<script>x<\/script>" converts to no text \(markup or invisible characters only\); every session needs a title$/ },
+    { name: 'a title that is only a picture', edit: (s) => { events(s).opening.title = '<img src=x>'; }, path: `${opening}.title`, message: /converts to no text/ },
+    { name: 'a title that is only a zero-width space', edit: (s) => { events(s).opening.title = '\u200B'; }, path: `${opening}.title`, message: /converts to no text/ },
+    { name: 'a person whose name is only markup', edit: (s) => { events(s).opening.persons = [{ id: 1, public_name: '<b></b>\u200B' }]; }, path: `${opening}.persons[0]`, message: /^the person has no name \(".*" converts to no text \(markup or invisible characters only\)\)$/ },
+    { name: 'an offset beyond ±14:00', edit: (s) => { events(s).opening.date = '2019-10-03T09:00:00+99:00'; }, path: `${opening}.date`, message: /^"2019-10-03T09:00:00\+99:00": the UTC offset \+99:00 is beyond the ±14:00 of any clock$/ },
+    { name: 'an offset with minutes over 59', edit: (s) => { events(s).opening.date = '2019-10-03T09:00:00+99:99'; }, path: `${opening}.date`, message: /^"2019-10-03T09:00:00\+99:99": the UTC offset \+99:99 has more than 59 minutes$/ },
+    { name: 'an event in the year 1', edit: (s) => { events(s).opening.date = '0001-01-01T09:00:00Z'; }, path: `${opening}.date`, message: /^"0001-01-01" lies outside the years 1970 to 2100; the date is probably mistyped$/ },
+    { name: 'a day in the year 9999', edit: (s) => { day(s, 1).date = '9999-12-31'; }, path: 'schedule.conference.days[1].date', message: /^"9999-12-31" lies outside the years 1970 to 2100/ },
   ])('$name is an error at its path, and nothing is imported', ({ edit, path, message }) => {
     const schedule = fixture('pretalx_small');
     edit(schedule);
@@ -616,6 +624,62 @@ describe('a fair across a change of summer time', () => {
     expect(when(schedule)).toEqual(berlin);
     expect(result.documents?.event.event.time_zone).not.toBe('Africa/Lagos');
     expect(warnings(result.problems)).toContainEqual(expect.stringMatching(/^schedule\.conference\.time_zone_name: the export names "Africa\/Lagos", but .*\.date is at \+02:00, when Africa\/Lagos is at \+01:00/));
+  });
+});
+
+describe('nothing is lost without a word', () => {
+  test('two sessions in the hour the clocks show twice are one warning naming both, at the one that would move', () => {
+    const schedule = fixture('frab_dst');
+    const rooms = day(schedule, 0).rooms as Record<string, Json[]>;
+    const repeated = rooms.Lovelace?.[0] as Json;
+    (rooms.Curie ?? []).push({ ...repeated, guid: '9c4f3a1e-7b2d-4e5f-8a9b-0c1d2e3f4a5b', title: 'Antes del cambio', date: '2019-10-27T02:30:00+02:00' });
+    const result = run(schedule);
+    expect(result.documents).toBeDefined();
+    const said = warnings(result.problems).filter((warning) => warning.includes('show twice'));
+    expect(said).toEqual([
+      'schedule.conference.days[0].rooms.Curie[2].date: "Antes del cambio" (schedule.conference.days[0].rooms.Curie[2], at +02:00) and "La hora que se repite" (schedule.conference.days[0].rooms.Lovelace[0], at +01:00) both start at 02:30 on 2019-10-27, an hour that Europe/Berlin\'s clocks show twice as summer time ends; the app reads 02:30 as the second time, so "Antes del cambio" would show an hour late; give it a start outside that hour',
+    ]);
+  });
+
+  test('the one session at the second 02:30 of the night is not warned about', () => {
+    expect(warnings(run(fixture('frab_dst')).problems).filter((warning) => warning.includes('show twice'))).toEqual([]);
+  });
+
+  test('control characters are removed from every text with one warning, and the checker then finds the documents sound', () => {
+    const schedule = fixture('pretalx_small');
+    const { opening, panel } = events(schedule);
+    opening.title = 'Apertura\0 con NUL';
+    panel.title = '\u202EPanel\u202C de inversión';
+    opening.persons = [{ id: 9, public_name: 'Ana\u2066 Vélez\u2069' }];
+    const result = run(schedule);
+    expect(warnings(result.problems).filter((warning) => warning.includes('control character'))).toEqual([
+      'schedule.conference.days[0].rooms["Auditorio Central"][0].title: 5 control characters (NUL, bidirectional overrides and the like) removed from the export\'s texts, the first here; they would show as odd marks or turn the text around them',
+    ]);
+    const written = JSON.stringify(result.documents);
+    expect(written).not.toMatch(/[\0\u202A-\u202E\u2066-\u2069\uFFFD]/);
+    expect(result.documents?.sessions.sessions.map((session) => session.session_title)).toEqual(expect.arrayContaining(['Apertura con NUL', 'Panel de inversión']));
+    expect(result.documents?.speakers.speakers.map((speaker) => speaker.speaker_name)).toContain('Ana Vélez');
+    const checked = checkDocuments(
+      { sessions: JSON.stringify(result.documents?.sessions), speakers: JSON.stringify(result.documents?.speakers), speakers2: '{"speakers2": []}', teams: '{"teams": []}' },
+      () => true,
+    );
+    expect(checked.filter((problem) => /UTF-8|\uFFFD/.test(problem.message))).toEqual([]);
+  });
+
+  test('a description nested deeper than the conversion keeps is written whole, line by line, with a warning', () => {
+    const schedule = fixture('pretalx_small');
+    events(schedule).opening.description = Array.from({ length: 3000 }, (_, i) => `${'  '.repeat(i)}- punto ${i}`).join('\n');
+    const result = run(schedule);
+    const opening = result.documents?.sessions.sessions.find((session) => session.session_title?.startsWith('Apertura'));
+    expect(opening?.session_desc?.split('\n').filter((line) => line.startsWith('• punto '))).toHaveLength(3000);
+    expect(warnings(result.problems)).toContainEqual(expect.stringMatching(/^schedule\.conference\.days\[0\]\.rooms\["Auditorio Central"\]\[0\]\.description: nested \d+ levels deep, more than the 40 the text conversion keeps; its lines are written one after another, flat$/));
+  });
+
+  test('an event that runs more than 60 days is a warning, in the words the checker uses too', () => {
+    const schedule = fixture('pretalx_small');
+    events(schedule).panel.date = '2019-12-20T11:00:00-05:00';
+    const result = run(schedule);
+    expect(warnings(result.problems)).toContainEqual('schedule.conference.days: the event runs from 2019-10-03 to 2019-12-20, 78 days, more than the 60 a fair may last; a date is probably mistyped');
   });
 });
 

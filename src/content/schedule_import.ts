@@ -6,8 +6,11 @@ import { Speaker } from '../home/speaker';
 import { launchableUrl, urlRefusal } from '../platform/safe_url';
 import { EventTime } from '../utils/event_time';
 import { isJsonObject } from '../utils/is_json_object';
-import { plainText } from './plain_text';
+import { controlCharactersMessage, withoutControlCharacters } from './control_characters';
+import { offsetRefusal, spanRefusal, yearRefusal } from './event_dates';
+import { plainText, plainTextDepth } from './plain_text';
 import scheduleSchema from './schedule_schema.json';
+import { hasVisibleText } from './visible_text';
 import { zonesMatchingOffsets } from './zones_matching_offsets';
 
 /** The agenda's two tabs: "General" shows "primer", "Zonas" shows "segundo". */
@@ -152,11 +155,13 @@ function _startTime(text: string): string | undefined {
   return match === null ? undefined : _clockText(Number(match[1]), Number(match[2]));
 }
 
-/** An event's `date` as written; a date without a time of day takes the event's `start`. */
-function _writtenDate(text: string, start: string | undefined): _Written | undefined {
+/** An event's `date` as written, or what is wrong with it; a date without a time of day takes the event's `start`. */
+function _writtenDate(text: string, start: string | undefined): _Written | { readonly problem: string } | undefined {
   const match = _dateTime.exec(text.trim());
   const date = match?.[1] === undefined ? undefined : _validDate(match[1]);
   if (match === null || date === undefined) return undefined;
+  const year = yearRefusal(date);
+  if (year !== undefined) return { problem: year };
   const [, , hours, minutes, zone] = match;
   if (hours === undefined || minutes === undefined) {
     const clock = start === undefined ? undefined : EventTime.parseClock(start);
@@ -167,8 +172,10 @@ function _writtenDate(text: string, start: string | undefined): _Written | undef
   if (zone === undefined) return wall;
   if (zone.toUpperCase() === 'Z') return { ...wall, offset: 0 };
   const digits = zone.slice(1).replace(':', '');
-  const offset = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * (zone.startsWith('-') ? -1 : 1);
-  return { ...wall, offset };
+  const [offsetHours, offsetMinutes] = [Number(digits.slice(0, 2)), Number(digits.slice(2) || '0')];
+  const refused = offsetRefusal(zone, offsetHours, offsetMinutes);
+  if (refused !== undefined) return { problem: `${_quote(text)}: ${refused}` };
+  return { ...wall, offset: (offsetHours * 60 + offsetMinutes) * (zone.startsWith('-') ? -1 : 1) };
 }
 
 /** The instant a written date stands for: by its own offset, else by the fair's zone, else as if in UTC (for ordering only). */
@@ -230,11 +237,22 @@ function _shortLine(biography: string): string {
   return `${(space > 80 ? cut.slice(0, space) : cut).replace(/[\s,;:.]+$/, '')}…`;
 }
 
-function _paragraphs(...parts: unknown[]): string | undefined {
+/** A text converted by `plainText`, a nesting it had to flatten said at `path`. */
+function _plain(report: _Report, path: string, text: string, singleLine = false): string {
+  return plainText(text, {
+    singleLine,
+    onFlattened: (depth) => {
+      report.warning(path, `nested ${depth} levels deep, more than the ${plainTextDepth} the text conversion keeps; its lines are written one after another, flat`);
+    },
+  });
+}
+
+/** The paragraphs of `parts` (each `[path, value]`), each converted once and written once. */
+function _paragraphs(report: _Report, ...parts: (readonly [path: string, value: unknown])[]): string | undefined {
   const texts: string[] = [];
-  for (const part of parts) {
+  for (const [path, part] of parts) {
     if (typeof part !== 'string') continue;
-    const text = plainText(part);
+    const text = _plain(report, path, part);
     if (text !== '' && !texts.includes(text)) texts.push(text);
   }
   return texts.length === 0 ? undefined : texts.join('\n\n');
@@ -348,13 +366,14 @@ function _readPerson(report: _Report, path: string, value: unknown, persons: _Pe
     return;
   }
   const written = _text(value.public_name) ?? _text(value.name);
-  const name = written === undefined ? undefined : _text(plainText(written, { singleLine: true }));
-  if (name === undefined) {
-    report.error(path, 'the person has no name (neither "public_name" nor "name" is a non-empty text)');
+  const name = written === undefined ? undefined : _text(_plain(report, path, written, true));
+  if (name === undefined || !hasVisibleText(name)) {
+    const why = written === undefined ? 'neither "public_name" nor "name" is a non-empty text' : `${_quote(written)} converts to no text (markup or invisible characters only)`;
+    report.error(path, `the person has no name (${why})`);
     return;
   }
   const id = _text(value.guid) ?? (typeof value.id === 'number' || typeof value.id === 'string' ? String(value.id) : undefined) ?? _text(value.code) ?? `name:${name}`;
-  const biography = _paragraphs(value.biography);
+  const biography = _paragraphs(report, [`${path}.biography`, value.biography]);
   const avatar = _webAddress(value.avatar, base);
   persons.push({ id, name, ...(biography !== undefined && { biography }), ...(avatar !== undefined && { avatar }) });
 }
@@ -374,12 +393,18 @@ function _readEvent(report: _Report, path: string, value: unknown, room: string,
   const guid = string('guid');
   if (guid !== undefined && !_uuid.test(guid.trim())) report.error(`${path}.guid`, `${_quote(guid)} is not a UUID; the session's id must stay the same across exports`);
   const title = string('title');
+  const titleText = title === undefined ? undefined : _plain(report, `${path}.title`, title, true);
+  if (title !== undefined && titleText !== undefined && !hasVisibleText(titleText)) {
+    report.error(`${path}.title`, `${_quote(title)} converts to no text (markup or invisible characters only); every session needs a title`);
+  }
   const dateText = string('date');
   const startText = string('start');
   const start = startText === undefined ? undefined : _startTime(startText);
   if (startText !== undefined && start === undefined) report.error(`${path}.start`, `${_quote(startText)} is not a clock time such as "09:00"`);
-  const written = dateText === undefined ? undefined : _writtenDate(dateText, start);
-  if (dateText !== undefined && written === undefined) report.error(`${path}.date`, `${_quote(dateText)} is not a date and time such as "2019-10-03T09:00:00-05:00"`);
+  const read = dateText === undefined ? undefined : _writtenDate(dateText, start);
+  const written = read === undefined || 'problem' in read ? undefined : read;
+  if (read !== undefined && 'problem' in read) report.error(`${path}.date`, read.problem);
+  else if (dateText !== undefined && written === undefined) report.error(`${path}.date`, `${_quote(dateText)} is not a date and time such as "2019-10-03T09:00:00-05:00"`);
   const durationText = string('duration');
   const duration = durationText === undefined ? undefined : formatDuration(durationText);
   if (durationText !== undefined && duration === undefined) report.error(`${path}.duration`, `${_quote(durationText)} is not a duration such as "00:45" (hours:minutes)`);
@@ -391,7 +416,7 @@ function _readEvent(report: _Report, path: string, value: unknown, room: string,
       _readPerson(report, `${path}.persons[${index}]`, person, persons, base);
     });
   }
-  if (report.errorPaths.length > failedBefore || guid === undefined || title === undefined || written === undefined || start === undefined || duration === undefined) return undefined;
+  if (report.errorPaths.length > failedBefore || guid === undefined || titleText === undefined || written === undefined || start === undefined || duration === undefined) return undefined;
 
   const url = _text(value.url);
   const link = _webAddress(url, undefined);
@@ -400,11 +425,11 @@ function _readEvent(report: _Report, path: string, value: unknown, room: string,
     report.warning(`${path}.url`, `${_quote(url)} ${why}; the session gets no link`);
   }
   const trackText = _text(value.track);
-  const track = trackText === undefined ? undefined : _text(plainText(trackText, { singleLine: true }));
-  const desc = _paragraphs(value.abstract, value.description);
+  const track = trackText === undefined ? undefined : _text(_plain(report, `${path}.track`, trackText, true));
+  const desc = _paragraphs(report, [`${path}.abstract`, value.abstract], [`${path}.description`, value.description]);
   const image = _webAddress(value.logo, base);
   return {
-    path, guid: guid.trim(), title: plainText(title, { singleLine: true }), written, start, duration, room, roomOrder, order, persons,
+    path, guid: guid.trim(), title: titleText, written, start, duration, room, roomOrder, order, persons,
     ...(track !== undefined && { track }), ...(desc !== undefined && { desc }), ...(link !== undefined && { link }), ...(image !== undefined && { image }),
   };
 }
@@ -458,7 +483,9 @@ function _readEvents(report: _Report, schedule: unknown, base: string | undefine
       return;
     }
     const date = typeof day.date === 'string' ? _validDate(day.date) : undefined;
+    const year = date === undefined ? undefined : yearRefusal(date);
     if (date === undefined || day.date !== date) report.error(`${dayPath}.date`, day.date === undefined ? 'missing; every day needs its date' : `${_kind(day.date)} is not a date such as "2019-10-03"`);
+    else if (year !== undefined) report.error(`${dayPath}.date`, year);
     else dates.push(date);
     if (!isJsonObject(day.rooms)) {
       report.error(`${dayPath}.rooms`, day.rooms === undefined ? 'missing; every day needs its rooms (an object, which may be empty)' : `expected an object of rooms, got ${_kind(day.rooms)}`);
@@ -561,6 +588,47 @@ function _speakerRecords(events: readonly _Event[]): TextRecord[] {
   );
 }
 
+/**
+ * `value` with the control characters of every text and key removed (`withoutControlCharacters`), how
+ * many there were and where the first was. Walked without recursion: an export may nest deeply.
+ */
+function _withoutControls(value: unknown): { value: unknown; removed: number; first: string } {
+  let removed = 0;
+  let first: string | undefined;
+  const clean = (text: string, path: string): string => {
+    const cleaned = withoutControlCharacters(text);
+    if (cleaned.removed > 0) {
+      removed += cleaned.removed;
+      first ??= path;
+    }
+    return cleaned.text;
+  };
+  const root: { value?: unknown } = {};
+  const stack: [value: unknown, put: (value: unknown) => void, path: string][] = [[value, (done) => (root.value = done), '']];
+  for (let item = stack.pop(); item !== undefined; item = stack.pop()) {
+    const [current, put, path] = item;
+    if (typeof current === 'string') put(clean(current, path));
+    else if (Array.isArray(current)) {
+      const copy: unknown[] = new Array<unknown>(current.length);
+      put(copy);
+      // Pushed last first, so that texts are met in the document's order and the first named is the first.
+      for (let index = current.length - 1; index >= 0; index -= 1) stack.push([current[index], (done) => (copy[index] = done), `${path}[${index}]`]);
+    } else if (isJsonObject(current)) {
+      const copy: Record<string, unknown> = {};
+      put(copy);
+      const entries = Object.entries(current).map(([key, element]) => {
+        const at = _member(path, key).replace(/^\./, '');
+        const name = clean(key, at);
+        // Defined, not assigned: a key "__proto__" is a key like any other here.
+        Object.defineProperty(copy, name, { value: undefined, writable: true, enumerable: true, configurable: true });
+        return [element, (done: unknown) => (copy[name] = done), at] as [unknown, (value: unknown) => void, string];
+      });
+      for (let index = entries.length - 1; index >= 0; index -= 1) stack.push(entries[index] as [unknown, (value: unknown) => void, string]);
+    } else put(current);
+  }
+  return { value: root.value, removed, first: first ?? '' };
+}
+
 /** The first event whose written offset is not the one `zone` has at its instant, with the zone's. */
 function _contradiction(events: readonly _Event[], zone: string): { event: _Event; offset: number; zoneOffset: number } | undefined {
   for (const event of events) {
@@ -647,6 +715,7 @@ function _place(report: _Report, events: readonly _Event[], zone: string | undef
     if (_startTime(event.start) !== start) moved.push({ event, start });
     return { event, epochMs, date: wall.date, start };
   });
+  if (zone !== undefined) _repeatedHourWarnings(report, placed, zone);
   const [first] = moved;
   if (first !== undefined) {
     const more = moved.length === 1 ? '' : ` (and ${moved.length - 1} more like it)`;
@@ -654,6 +723,29 @@ function _place(report: _Report, events: readonly _Event[], zone: string | undef
     report.warning(`${first.event.path}.start`, `${_quote(first.event.start)} is not the time ${clock}; the session starts at ${first.start}${more}`);
   }
   return placed;
+}
+
+/**
+ * Sessions written at an instant of the hour that the fair's clocks show twice as summer time ends:
+ * a session keeps only its day and clock time, which the app reads as the later of the two instants,
+ * so one written at the earlier would move an hour. Each such hour is said once, with every session in it.
+ */
+function _repeatedHourWarnings(report: _Report, placed: readonly _Placed[], zone: string): void {
+  const said = new Set<string>();
+  for (const item of placed) {
+    const minutes = EventTime.parseClock(item.start) ?? 0;
+    if (EventTime.toEpoch(item.date, minutes, zone) === item.epochMs) continue;
+    const key = `${item.date} ${item.start}`;
+    if (said.has(key)) continue;
+    said.add(key);
+    const sharing = placed.filter((other) => other.date === item.date && other.start === item.start);
+    const named = sharing.map(({ event }) => `${_quote(event.title)} (${event.path}, at ${_offsetText(EventTime.offsetMinutes(zone, _instant(event.written, zone)))})`);
+    const which = named.length === 1 ? `${named[0] ?? ''} starts` : `${named.slice(0, -1).join(', ')} and ${named.at(-1) ?? ''} ${named.length === 2 ? 'both' : 'all'} start`;
+    report.warning(
+      `${item.event.path}.date`,
+      `${which} at ${item.start} on ${item.date}, an hour that ${zone}'s clocks show twice as summer time ends; the app reads ${item.start} as the second time, so ${_quote(item.event.title)} would show an hour late; give it a start outside that hour`,
+    );
+  }
 }
 
 function _existingZone(existing: unknown): string | undefined {
@@ -698,8 +790,12 @@ function _eventDocument(report: _Report, schedule: unknown, dates: readonly stri
  * warning. A session's day and start are its `date`'s instant on the fair's clocks (see `ImportOptions`).
  * Every text is written plain (`plainText`). Never throws for bad input.
  */
-export function importSchedule(schedule: unknown, options: ImportOptions = {}): ImportResult {
+export function importSchedule(input: unknown, options: ImportOptions = {}): ImportResult {
   const report = new _Report();
+  const { value: schedule, removed, first } = _withoutControls(input);
+  if (removed > 0) {
+    report.warning(first, controlCharactersMessage(removed, 'removed from', "the export's texts"));
+  }
   const inner = isJsonObject(schedule) && isJsonObject(schedule.schedule) ? schedule.schedule : {};
   const conference = isJsonObject(inner.conference) ? inner.conference : {};
   const base = _webAddress(inner.base_url, undefined);
@@ -710,7 +806,10 @@ export function importSchedule(schedule: unknown, options: ImportOptions = {}): 
   }
   const zone = _fairZone(report, conference, events, options, _existingZone(options.existingEvent));
   const placed = _place(report, events, zone).sort((a, b) => a.epochMs - b.epochMs || a.event.roomOrder - b.event.roomOrder || a.event.order - b.event.order);
-  const event = _eventDocument(report, schedule, [...days, ...placed.map((item) => item.date)], zone, options.existingEvent);
+  const dates = [...days, ...placed.map((item) => item.date)].sort();
+  const span = dates.length === 0 ? undefined : spanRefusal(dates[0] ?? '', dates.at(-1) ?? '');
+  if (span !== undefined) report.warning('schedule.conference.days', span);
+  const event = _eventDocument(report, schedule, dates, zone, options.existingEvent);
 
   const mappings = options.tracks ?? [];
   const used = new Set<number>();
