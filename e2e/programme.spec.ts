@@ -165,6 +165,28 @@ test.describe('a programme of several days', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the agenda opens without the planning code, its sessions with it, and gains "Mi agenda" once that code comes', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    let blocked = true;
+    await page.route(/\/assets\/(?:my_agenda_bloc|programme_reminders)-[\w-]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await openAgenda(page);
+    await expect(front(page).getByRole('tab')).toHaveText(['General', 'Zonas']);
+    await tab(page, 'General').locator('.session-row').filter({ hasText: 'Cómo validar tu idea' }).click();
+    await expectFront(page, 'Anaïs Berthélémy');
+    await expect(front(page).getByRole('heading', { name: 'Cómo validar tu idea' })).toBeVisible();
+    await settled(page);
+    await expect(front(page).getByRole('button', { name: 'Guardar en mi agenda' })).toHaveCount(0);
+
+    blocked = false;
+    await back(page, 'browser');
+    await expectFront(page, 'Agenda');
+    await back(page, 'browser');
+    await tapCard(page, 'Agenda');
+    await expect(front(page).getByRole('tab')).toHaveText(['General', 'Zonas', 'Mi agenda']);
+    expect(errors).toEqual([]);
+  });
+
   test('the search narrows the shown tab to every word typed, whatever the accents, and clearing it brings the list back', async ({ page }) => {
     await openAgenda(page);
     const all = await shownRows(page, 'General');

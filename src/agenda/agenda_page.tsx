@@ -8,6 +8,7 @@ import { TabStrip } from '../universal/tab_strip';
 import { useTabController } from '../universal/tab_controller';
 import { useAccent } from '../universal/use_accent';
 import { fairPlanOf } from './fair_plan';
+import { useAgendaPlanning } from './agenda_planning';
 import { fairZoneNote } from './fair_planning';
 import { MyAgendaScreen } from './my_agenda_screen';
 import { PrimerScreen } from './primer_screen';
@@ -75,11 +76,13 @@ export function AgendaPage() {
   const [query, setQuery] = useState('');
   const shownQuery = plan ? query : '';
   const views = [<PrimerScreen key="primer" homeBloc={homeBloc} query={shownQuery} />, <SegundoScreen key="segundo" homeBloc={homeBloc} query={shownQuery} />];
-  if (plan) views.push(<MyAgendaScreen key="mine" plan={plan} query={shownQuery} />);
+  // "Mi agenda" comes with the planning's code: where that could not be fetched, the agenda shows without it.
+  const planning = useAgendaPlanning(plan !== undefined);
+  if (plan && planning) views.push(<MyAgendaScreen key="mine" plan={plan} bloc={planning.myAgendaBloc} query={shownQuery} />);
   return (
     <_AgendaTabs
       indicatorColor={indicatorColor}
-      labels={plan ? _planningLabels : _labels}
+      labels={plan && planning ? _planningLabels : _labels}
       views={views}
       note={plan ? fairZoneNote(plan.calendar) : undefined}
       search={plan ? <_SearchField query={query} onQuery={setQuery} /> : undefined}

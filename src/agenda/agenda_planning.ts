@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import type { MyAgendaBloc } from './my_agenda_bloc';
 import type { ProgrammeReminders } from './programme_reminders';
 
@@ -33,8 +33,12 @@ export function loadAgendaPlanning(): Promise<AgendaPlanning> {
   return _planningLoad;
 }
 
-/** The agenda's planning once its code is here, undefined before; the caller is drawn again when it comes. */
-export function useAgendaPlanning(): AgendaPlanning | undefined {
+/**
+ * The agenda's planning once its code is here, undefined before; the caller is drawn again when it
+ * comes. With `wanted`, a caller that shows planning asks for it too, again at each mount after a
+ * failed fetch (said on the console; the caller goes on without it).
+ */
+export function useAgendaPlanning(wanted = false): AgendaPlanning | undefined {
   const [planning, setPlanning] = useState(() => _planning);
   useLayoutEffect(() => {
     _arrivals.add(setPlanning);
@@ -44,5 +48,12 @@ export function useAgendaPlanning(): AgendaPlanning | undefined {
       _arrivals.delete(setPlanning);
     };
   }, []);
-  return planning ?? _planning;
+  const current = planning ?? _planning;
+  useEffect(() => {
+    if (!wanted || current) return;
+    loadAgendaPlanning().catch((error: unknown) => {
+      console.info(`The planning was not loaded: ${String(error)}`);
+    });
+  }, [wanted, current]);
+  return current;
 }

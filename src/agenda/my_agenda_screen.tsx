@@ -1,10 +1,9 @@
-import { useBloc } from '../bloc/bloc_provider';
 import { useBlocState } from '../bloc/use_bloc_state';
 import { showToast } from '../platform/toast';
 import type { Session } from '../home/session';
 import { printError } from '../utils/print_error';
 import type { FairPlan } from './fair_plan';
-import { MyAgendaBloc } from './my_agenda_bloc';
+import type { MyAgendaBloc } from './my_agenda_bloc';
 import { SessionList } from './session_list';
 import { exportCalendar } from './export_calendar';
 import './my_agenda_screen.css';
@@ -23,11 +22,11 @@ function _missingText(count: number): string {
  * then start time; sessions without a readable time last), with the button that
  * exports them as a calendar file; only those `query` finds are listed. A saved session the programme no longer
  * holds is not shown but counted in one line, and stays saved: it shows again if it comes back.
+ * `bloc` holds the saved sessions (the agenda's planning, `useAgendaPlanning`).
  */
-export function MyAgendaScreen(props: { plan: FairPlan; query?: string }) {
-  const bloc = useBloc(MyAgendaBloc);
+export function MyAgendaScreen(props: { plan: FairPlan; bloc: MyAgendaBloc; query?: string }) {
+  const { plan, bloc } = props;
   useBlocState(bloc);
-  const { plan } = props;
   // Nothing saved, as on a first visit: no walk through the whole programme for it.
   const saved = bloc.saved.size === 0 ? _none : plan.schedule.sorted(plan.sessions.filter((s) => s.sessionId !== undefined && bloc.saved.has(s.sessionId) && _tracks.has(s.track ?? '')));
   const shown = new Set(saved.map((s) => s.sessionId));

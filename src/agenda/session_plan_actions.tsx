@@ -1,4 +1,3 @@
-import { useEffect } from 'preact/hooks';
 import { useBlocState } from '../bloc/use_bloc_state';
 import type { Session } from '../home/session';
 import { showToast } from '../platform/toast';
@@ -6,7 +5,7 @@ import { isHeadingSession } from '../utils/is_heading_session';
 import { printError } from '../utils/print_error';
 import { exportCalendar } from './export_calendar';
 import type { FairPlan } from './fair_plan';
-import { loadAgendaPlanning, useAgendaPlanning } from './agenda_planning';
+import { useAgendaPlanning } from './agenda_planning';
 import type { MyAgendaBloc } from './my_agenda_bloc';
 import { ToggleSavedSessionEvent } from './my_agenda_event';
 import './my_agenda_screen.css';
@@ -20,13 +19,7 @@ import './my_agenda_screen.css';
  * then, or when it cannot be fetched, the detail shows the session without them.
  */
 export function SessionPlanActions(props: { session: Session; plan: FairPlan }) {
-  const planning = useAgendaPlanning();
-  useEffect(() => {
-    if (planning) return;
-    loadAgendaPlanning().catch((error: unknown) => {
-      console.info(`The planning was not loaded for the session's buttons: ${String(error)}`);
-    });
-  }, [planning]);
+  const planning = useAgendaPlanning(true);
   return planning ? <_PlanButtons {...props} bloc={planning.myAgendaBloc} /> : null;
 }
 

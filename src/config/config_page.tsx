@@ -17,7 +17,7 @@ import { darkModePrefKey } from './config_event';
  * The route table: each route builds a new screen every time it is opened. Every screen but the
  * home page and the registration page comes with its own code, loaded when the route is first
  * opened or fetched ahead (`prefetchScreens`); the agenda's brings the planning with it, provided
- * before the agenda shows.
+ * before the agenda shows where it can be fetched.
  */
 export const routes: Readonly<Record<string, () => VNode>> = {
   '/home': () => <HomePage />,
@@ -36,7 +36,15 @@ export const routes: Readonly<Record<string, () => VNode>> = {
       </main>
     )),
   ),
-  '/agenda': lazyScreen(() => Promise.all([import('../agenda/agenda_page'), loadAgendaPlanning()]).then(([{ AgendaPage }]) => () => <AgendaPage />)),
+  // The planning comes before the agenda shows, but the agenda shows without it where it cannot be fetched.
+  '/agenda': lazyScreen(() =>
+    Promise.all([
+      import('../agenda/agenda_page'),
+      loadAgendaPlanning().catch((error: unknown) => {
+        console.info(`The agenda opens without its planning: ${String(error)}`);
+      }),
+    ]).then(([{ AgendaPage }]) => () => <AgendaPage />),
+  ),
   '/sponsor': lazyScreen(() => import('../sponsors/sponsor_page').then(({ SponsorPage }) => () => <SponsorPage />)),
   '/sponsor2': lazyScreen(() => import('../sponsors/sponsor_page2').then(({ SponsorPage2 }) => () => <SponsorPage2 />)),
   '/sponsor3': lazyScreen(() => import('../sponsors/sponsor_page3').then(({ SponsorPage3 }) => () => <SponsorPage3 />)),
