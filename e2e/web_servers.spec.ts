@@ -175,6 +175,8 @@ test.describe('both web servers', () => {
       { path: '/index.html', status: 200, type: /^text\/html/ },
       { path: '/index.html/', status: 200, type: /^text\/html/ },
       { path: '/speakermaster/', status: 200, type: /^text\/html/ },
+      { path: '/sw.js/', status: 200, type: /^text\/html/ },
+      { path: '/assets/json/sessions.json/', status: 404 },
       { path: '/programa.ics', status: 200, type: /^text\/calendar\b/ },
       { path: '/sw.js', status: 200, type: /^text\/javascript/ },
       { path: '/assets/json/sessions.json', status: 200, type: /^application\/json; charset=utf-8$/ },
