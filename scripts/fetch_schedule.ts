@@ -68,7 +68,8 @@ async function _isInward(url: URL, lookup: HostLookup): Promise<boolean> {
  */
 export function connectionLookup(lookup: HostLookup, { allowInward = false } = {}): LookupFunction {
   return (hostname, options, callback) => {
-    const wanted = options.family === 4 || options.family === 6 ? options.family : undefined;
+    const family: unknown = options.family;
+    const wanted = family === 4 || family === 'IPv4' ? 4 : family === 6 || family === 'IPv6' ? 6 : undefined;
     lookup(hostname).then(
       (found) => {
         const addresses = found.map(({ address }) => address).filter((address) => wanted === undefined || _family(address) === wanted);
