@@ -8,28 +8,35 @@ import { exportCalendar } from './export_calendar';
 import type { FairPlan } from './fair_plan';
 import { MyAgendaBloc } from './my_agenda_bloc';
 import { ToggleSavedSessionEvent } from './my_agenda_event';
+import { myAgendaPlanOf } from './my_agenda_state';
+import { savedInProgramme } from './saved_in_programme';
+import { overlapText, savedOverlaps } from './saved_overlaps';
+import { seenSession } from './seen_session';
 import './my_agenda_screen.css';
 
 /**
  * The session detail's planning buttons: "Guardar en mi agenda" (pressed, it
  * reads "Quitar de mi agenda") and "Añadir al calendario". The agenda's
  * headings ("1", "2") and a session without an identifier cannot be saved.
+ * Once saved, a line under them names each saved session it overlaps.
  */
 export function SessionPlanActions(props: { session: Session; plan: FairPlan }) {
   const bloc = useBloc(MyAgendaBloc);
-  useBlocState(bloc);
+  const state = myAgendaPlanOf(useBlocState(bloc));
   const { session, plan } = props;
   const id = session.sessionId;
   if (id === undefined || isHeadingSession(id)) return null;
-  const saved = bloc.saved.has(id);
+  const saved = state.saved.has(id);
+  const overlaps = saved ? (savedOverlaps(savedInProgramme(state.saved, plan), plan.schedule).get(session) ?? []) : [];
   return (
+    <>
     <div class="session-detail__plan">
       <button
         type="button"
         class="session-detail__plan-button text-button"
         aria-pressed={saved ? 'true' : 'false'}
         onClick={() => {
-          bloc.add(new ToggleSavedSessionEvent(id, plan.programme));
+          bloc.add(new ToggleSavedSessionEvent(id, plan.programme, seenSession(session, plan.schedule)));
         }}
       >
         {saved ? 'Quitar de mi agenda' : 'Guardar en mi agenda'}
@@ -49,5 +56,11 @@ export function SessionPlanActions(props: { session: Session; plan: FairPlan }) 
         </button>
       )}
     </div>
+    {overlaps.map((other) => (
+      <p key={other.sessionId} class="session-detail__overlap text-body">
+        {overlapText(other)}
+      </p>
+    ))}
+    </>
   );
 }

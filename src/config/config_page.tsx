@@ -1,11 +1,12 @@
-import type { VNode } from 'preact';
+import type { ComponentChildren, VNode } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
 import type { MyAgendaBloc } from '../agenda/my_agenda_bloc';
-import type { ProgrammeReminders } from '../agenda/programme_reminders';
+import type { ProgrammeReminders, tellsProgrammeUpdate } from '../agenda/programme_reminders';
 import { BlocProvider } from '../bloc/bloc_provider';
 import { useBlocState } from '../bloc/use_bloc_state';
 import { HomeBloc } from '../home/home_bloc';
 import { HomePage } from '../home/home_page';
+import type { InHomeState } from '../home/home_state';
 import { lazyScreen, isLazyScreen } from '../universal/lazy_screen';
 import { AppNavigator } from '../universal/navigator';
 import { WebPage } from '../webview/web_page';
@@ -18,6 +19,7 @@ import { darkModePrefKey } from './config_event';
 interface _Planning {
   readonly myAgendaBloc: MyAgendaBloc;
   readonly Reminders: typeof ProgrammeReminders;
+  readonly tellsUpdate: typeof tellsProgrammeUpdate;
 }
 
 let _planning: _Planning | undefined;
@@ -28,8 +30,8 @@ const _planningArrivals = new Set<(planning: _Planning) => void>();
 // sessions, whose reminders are only set inside the shells.
 function _loadPlanning(): Promise<_Planning> {
   _planningLoad ??= Promise.all([import('../agenda/my_agenda_bloc'), import('../agenda/programme_reminders')]).then(
-    ([{ MyAgendaBloc }, { ProgrammeReminders }]) => {
-      _planning ??= { myAgendaBloc: new MyAgendaBloc(), Reminders: ProgrammeReminders };
+    ([{ MyAgendaBloc }, { ProgrammeReminders, tellsProgrammeUpdate }]) => {
+      _planning ??= { myAgendaBloc: new MyAgendaBloc(), Reminders: ProgrammeReminders, tellsUpdate: tellsProgrammeUpdate };
       for (const arrived of [..._planningArrivals]) arrived(_planning);
       return _planning;
     },
@@ -106,6 +108,14 @@ function _setupApp(): { configBloc: ConfigBloc; homeBloc: HomeBloc } {
   return { configBloc, homeBloc: new HomeBloc() };
 }
 
+/**
+ * Whether the agenda's planning tells the accepted update `state` itself, with what changed in the
+ * visitor's plan: once its code is here, for a programme it plans.
+ */
+export function planningTellsUpdate(state: InHomeState): boolean {
+  return _planning?.tellsUpdate(state) === true;
+}
+
 /** The agenda's planning once its code is here; undefined before. */
 function _usePlanning(): _Planning | undefined {
   const [planning, setPlanning] = useState(() => _planning);
@@ -120,7 +130,7 @@ function _usePlanning(): _Planning | undefined {
   return planning ?? _planning;
 }
 
-function _ThemedApp(props: { configBloc: ConfigBloc }) {
+function _ThemedApp(props: { configBloc: ConfigBloc; children?: ComponentChildren }) {
   // Every state, an error included, rebuilds the whole app in the current theme.
   const state = useBlocState(props.configBloc);
   const { darkModeOn } = props.configBloc;
@@ -128,7 +138,11 @@ function _ThemedApp(props: { configBloc: ConfigBloc }) {
   useLayoutEffect(() => {
     applyAppTheme(darkModeOn);
   }, [darkModeOn]);
-  return <AppNavigator home={() => <HomePage />} routes={routes} rebuildKey={state} />;
+  return (
+    <AppNavigator home={() => <HomePage />} routes={routes} rebuildKey={state}>
+      {props.children}
+    </AppNavigator>
+  );
 }
 
 /**
@@ -142,8 +156,8 @@ export function ConfigPage() {
     <BlocProvider bloc={configBloc}>
       <BlocProvider bloc={homeBloc}>
         <BlocProvider bloc={planning?.myAgendaBloc}>
-          {planning ? <planning.Reminders homeBloc={homeBloc} myAgendaBloc={planning.myAgendaBloc} /> : null}
-          <_ThemedApp configBloc={configBloc} />
+          {/* Inside the navigator, so that a toast about the plan can open "Mi agenda". */}
+          <_ThemedApp configBloc={configBloc}>{planning ? <planning.Reminders homeBloc={homeBloc} myAgendaBloc={planning.myAgendaBloc} /> : null}</_ThemedApp>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>

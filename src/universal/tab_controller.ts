@@ -8,9 +8,9 @@ export interface TabController {
   select(i: number): void;
 }
 
-/** A tab selection of `count` tabs that starts on the first and lives as long as the screen. */
-export function useTabController(count: number): TabController {
-  const [index, setIndex] = useState(0);
+/** A tab selection of `count` tabs that starts on tab `initial` (the first by default) and lives as long as the screen. */
+export function useTabController(count: number, initial = 0): TabController {
+  const [index, setIndex] = useState(() => (Number.isInteger(initial) && initial >= 0 && initial < count ? initial : 0));
   return useMemo(
     () => ({
       count,
