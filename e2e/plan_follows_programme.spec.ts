@@ -1,4 +1,6 @@
+import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
+import ICAL from 'ical.js';
 import { test, expect } from './fixtures';
 import { front, settled, tapCard } from './nav_driver';
 import { watchToastsAndVisibility } from './page_watch';
@@ -181,6 +183,38 @@ test.describe('the plan after the programme changed', () => {
     const cierre = mine(page, 'Cierre y premios');
     await expect(cierre.getByText('Cancelada')).toHaveCount(0);
     await expect(cierre.locator('.session-row__note--before')).toHaveText('Antes: viernes, 23 de agosto · 12:00–13:00 · Lovelace');
+  });
+
+  test('the exported agenda moves a moved entry and cancels a dropped one, under the identifiers of the first export', async ({ page }) => {
+    await withProgramme(page);
+    await withSaved(page, ['21', '24']);
+    let sessions = programmeSessions;
+    await serveSessions(page, () => sessions);
+    await openAgenda(page, 'Mi agenda');
+    const exported = async () => {
+      const [download] = await Promise.all([page.waitForEvent('download'), tab(page, 'Mi agenda').getByRole('button', { name: 'Exportar mi agenda' }).click()]);
+      const text = await readFile(await download.path(), 'utf8');
+      return new ICAL.Component(ICAL.parse(text) as unknown[]).getAllSubcomponents('vevent').map((vevent) => {
+        const event = new ICAL.Event(vevent);
+        return { uid: event.uid, summary: event.summary, sequence: event.sequence, status: vevent.getFirstPropertyValue('status'), start: event.startDate.toString() };
+      });
+    };
+    const first = await exported();
+    expect(first.map((e) => [e.summary, e.sequence, e.status, e.start])).toEqual([
+      ['Finanzas para fundadores', 0, null, '2019-08-21T16:00:00'],
+      ['Cierre y premios', 0, null, '2019-08-23T12:00:00'],
+    ]);
+
+    sessions = moved;
+    await page.reload();
+    await front(page).getByRole('tab', { name: 'Mi agenda' }).click();
+    await expect(mine(page, 'Cierre y premios').getByText('Cancelada')).toBeVisible();
+    const again = await exported();
+    expect(again.map((e) => [e.summary, e.sequence, e.status, e.start])).toEqual([
+      ['Finanzas para fundadores', 1, null, '2019-08-22T10:30:00'],
+      ['Cierre y premios', 1, 'CANCELLED', '2019-08-23T12:00:00'],
+    ]);
+    expect(again.map((e) => e.uid)).toEqual(first.map((e) => e.uid));
   });
 
   test('storage that cannot keep what the plan saw leaves the plan working for the run, and says so once', async ({ page }) => {

@@ -26,6 +26,12 @@ function _changesText(count: number): string {
   return count === 1 ? '1 cambio en tu agenda' : `${count} cambios en tu agenda`;
 }
 
+/** "30 min" from "11:00" to "11:30" (an end past midnight is on the next day). */
+function _minutesText(start: string, end: string): string {
+  const [from = 0, to = 0] = [EventTime.parseClock(start), EventTime.parseClock(end)];
+  return `${(to - from + 24 * 60) % (24 * 60) || 24 * 60} min`;
+}
+
 /** A saved session the programme dropped, as the plan last showed it. */
 function _dropped(id: string, seen: SeenEntry | undefined): Session {
   return new Session({
@@ -33,6 +39,7 @@ function _dropped(id: string, seen: SeenEntry | undefined): Session {
     sessionTitle: seen?.title ?? 'Sesión guardada',
     ...(seen ? { sessionDate: seen.date } : {}),
     ...(seen?.start ? { sessionStartTime: seen.start } : {}),
+    ...(seen?.start && seen.end ? { sessionTotalTime: _minutesText(seen.start, seen.end) } : {}),
     ...(seen?.room ? { sessionRoom: seen.room } : {}),
   });
 }
@@ -113,12 +120,14 @@ export function MyAgendaScreen(props: { plan: FairPlan; query?: string }) {
           </button>
         </div>
       )}
-      {present.length > 0 && (
+      {listed.length > 0 && (
         <button
           type="button"
           class="my-agenda__export text-button"
           onClick={() => {
-            exportCalendar(present, plan.calendar).catch((error: unknown) => {
+            // A dropped session's entry is cancelled, from what it last showed.
+            const cancelled = new Set([...dropped.keys()].flatMap((session) => (session.sessionId === undefined ? [] : [session.sessionId])));
+            exportCalendar(listed, plan.calendar, { sequence: (id) => memory.seen.get(id)?.sequence, cancelled }).catch((error: unknown) => {
               printError(error);
               showToast('No se pudo exportar la agenda');
             });

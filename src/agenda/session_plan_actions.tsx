@@ -46,7 +46,7 @@ export function SessionPlanActions(props: { session: Session; plan: FairPlan }) 
           type="button"
           class="session-detail__plan-button text-button"
           onClick={() => {
-            exportCalendar([session], plan.calendar).catch((error: unknown) => {
+            exportCalendar([session], plan.calendar, { sequence: (seenId) => state.memory.seen.get(seenId)?.sequence }).catch((error: unknown) => {
               printError(error);
               showToast('No se pudo crear el archivo de calendario');
             });
