@@ -279,6 +279,26 @@ test.describe('an update found while the agenda is open', () => {
     });
   }
 
+  test('"Ver" on the home front opens the agenda on "Mi agenda", and back returns home', async ({ page }) => {
+    await watchToastsAndVisibility(page);
+    await withProgramme(page);
+    await withSaved(page, ['21']);
+    let sessions = programmeSessions;
+    await serveSessions(page, () => sessions);
+    await page.clock.install({ time: new Date('2019-08-14T10:00:00+02:00') });
+    await openAgenda(page, 'Mi agenda');
+    await front(page).getByRole('button', { name: 'Atrás' }).click();
+    await expect(front(page).getByRole('button', { name: 'Agenda', exact: true })).toBeVisible();
+
+    sessions = moved;
+    await returnLater(page);
+    await page.getByRole('status').getByRole('button', { name: 'Ver', exact: true }).click();
+    await expect(front(page).getByRole('tab', { name: 'Mi agenda' })).toHaveAttribute('aria-selected', 'true');
+    await expect(mine(page, 'Finanzas para fundadores').locator('.session-row__note--before')).toHaveText('Antes: miércoles, 21 de agosto · 16:00–16:45 · Lovelace');
+    await front(page).getByRole('button', { name: 'Atrás' }).click();
+    await expect(front(page).getByRole('button', { name: 'Agenda', exact: true })).toBeVisible();
+  });
+
   test('a detail shows the new version at once, and says when its session has left the programme', async ({ page }) => {
     await watchToastsAndVisibility(page);
     await withProgramme(page);

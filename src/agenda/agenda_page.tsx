@@ -40,21 +40,21 @@ function _AgendaTabs(props: { indicatorColor: string; labels: readonly string[];
   }, [mine]);
   return (
     <div class="agenda-page" ref={frame}>
-    <DevScaffold
-      title="Agenda"
-      tabBar={
-        <>
-          <TabStrip controller={controller} labels={props.labels} indicatorColor={props.indicatorColor} id="agenda" />
-          {props.note && <p class="agenda-page__zone text-caption">{props.note}</p>}
-          {props.search}
-        </>
-      }
-      body={
-        <TabPager controller={controller} id="agenda">
-          {props.views}
-        </TabPager>
-      }
-    />
+      <DevScaffold
+        title="Agenda"
+        tabBar={
+          <>
+            <TabStrip controller={controller} labels={props.labels} indicatorColor={props.indicatorColor} id="agenda" />
+            {props.note && <p class="agenda-page__zone text-caption">{props.note}</p>}
+            {props.search}
+          </>
+        }
+        body={
+          <TabPager controller={controller} id="agenda">
+            {props.views}
+          </TabPager>
+        }
+      />
     </div>
   );
 }

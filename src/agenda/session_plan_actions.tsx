@@ -30,37 +30,37 @@ export function SessionPlanActions(props: { session: Session; plan: FairPlan }) 
   const overlaps = saved ? (savedOverlaps(savedInProgramme(state.saved, plan), plan.schedule).get(session) ?? []) : [];
   return (
     <>
-    <div class="session-detail__plan">
-      <button
-        type="button"
-        class="session-detail__plan-button text-button"
-        aria-pressed={saved ? 'true' : 'false'}
-        onClick={() => {
-          bloc.add(new ToggleSavedSessionEvent(id, plan.programme, seenSession(session, plan.schedule)));
-        }}
-      >
-        {saved ? 'Quitar de mi agenda' : 'Guardar en mi agenda'}
-      </button>
-      {plan.schedule.slot(session) && (
+      <div class="session-detail__plan">
         <button
           type="button"
           class="session-detail__plan-button text-button"
+          aria-pressed={saved ? 'true' : 'false'}
           onClick={() => {
-            exportCalendar([session], plan.calendar, { sequence: (seenId) => state.memory.seen.get(seenId)?.sequence }).catch((error: unknown) => {
-              printError(error);
-              showToast('No se pudo crear el archivo de calendario');
-            });
+            bloc.add(new ToggleSavedSessionEvent(id, plan.programme, seenSession(session, plan.schedule)));
           }}
         >
-          Añadir al calendario
+          {saved ? 'Quitar de mi agenda' : 'Guardar en mi agenda'}
         </button>
-      )}
-    </div>
-    {overlaps.map((other) => (
-      <p key={other.sessionId} class="session-detail__overlap text-body">
-        {overlapText(other)}
-      </p>
-    ))}
+        {plan.schedule.slot(session) && (
+          <button
+            type="button"
+            class="session-detail__plan-button text-button"
+            onClick={() => {
+              exportCalendar([session], plan.calendar, { sequence: (seenId) => state.memory.seen.get(seenId)?.sequence }).catch((error: unknown) => {
+                printError(error);
+                showToast('No se pudo crear el archivo de calendario');
+              });
+            }}
+          >
+            Añadir al calendario
+          </button>
+        )}
+      </div>
+      {overlaps.map((other) => (
+        <p key={other.sessionId} class="session-detail__overlap text-body">
+          {overlapText(other)}
+        </p>
+      ))}
     </>
   );
 }
