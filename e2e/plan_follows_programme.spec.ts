@@ -65,21 +65,25 @@ async function returnLater(page: Page): Promise<void> {
 }
 
 /**
- * Records, for each toast the page shows, the text of `selector` in the task that showed it: what the
- * frame that first paints the toast paints beside it.
+ * Records, for each toast the page shows, the text of `selector` once the task that showed it has
+ * ended (its microtasks, where the screens are drawn, included): what the frame that first paints
+ * the toast paints beside it.
  */
 async function watchBesideToasts(page: Page, selector: string): Promise<void> {
   await page.evaluate((selector) => {
     const seen: string[] = [];
     (window as unknown as { __beside: string[] }).__beside = seen;
+    const snapshot = () => [...document.querySelectorAll(`.nav-screen:not(.nav-leave):not([inert]) :is(${selector})`)].map((el) => el.textContent).join(' | ');
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of Array.from(record.addedNodes)) {
-          if (node instanceof HTMLElement && node.classList.contains('toast')) {
-            // A mutation observer runs in the task that made the change, after its rendering microtasks.
-            const shown = [...document.querySelectorAll('.nav-screen:not(.nav-leave):not([inert]) ' + selector)].map((el) => el.textContent);
-            seen.push(shown.join(' | '));
-          }
+          if (!(node instanceof HTMLElement) || !node.classList.contains('toast')) continue;
+          // A message is the next task, which the test clock does not hold back.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            seen.push(snapshot());
+          };
+          channel.port2.postMessage(null);
         }
       }
     }).observe(document.body, { childList: true, subtree: true });
@@ -248,7 +252,7 @@ test.describe('the plan after the programme changed', () => {
 test.describe('an update found while the agenda is open', () => {
   for (const c of [
     { where: 'a tab of the agenda', open: 'General', watch: '.session-row__title, .session-row__start' },
-    { where: '"Mi agenda"', open: 'Mi agenda', watch: '.my-agenda .session-row__title, .my-agenda .session-row__start' },
+    { where: '"Mi agenda"', open: 'Mi agenda', watch: '.my-agenda .session-row__title, .my-agenda .session-row__start, .my-agenda .session-row__note' },
   ]) {
     test(`shows on ${c.where} in the frame of the toast, keeping the screen and its scroll`, async ({ page }) => {
       await watchToastsAndVisibility(page);
@@ -272,8 +276,11 @@ test.describe('an update found while the agenda is open', () => {
       await expect(page.getByRole('status').filter({ hasText: 'Programa actualizado · 1 cambio en tu agenda' })).toBeVisible();
       const [frame] = await beside(page);
       expect(frame).toContain('Finanzas para fundadoras');
-      expect(frame).not.toContain('Finanzas para fundadores');
-      expect(frame).toContain('Finanzas para fundadoras | 4:30 PM');
+      expect(frame).not.toContain('Finanzas para fundadores | ');
+      expect(frame).toContain('Finanzas para fundadoras | ');
+      expect(frame).toContain('4:30 PM');
+      expect(frame).not.toContain('4:00 PM');
+      if (c.open === 'Mi agenda') expect(frame).toContain('Antes: «Finanzas para fundadores» · miércoles, 21 de agosto · 16:00–16:45 · Lovelace');
       await expect(front(page).getByRole('tab', { name: c.open })).toHaveAttribute('aria-selected', 'true');
       expect(await list.evaluate((el) => el.scrollTop)).toBe(top);
     });
@@ -299,7 +306,7 @@ test.describe('an update found while the agenda is open', () => {
     await expect(front(page).getByRole('button', { name: 'Agenda', exact: true })).toBeVisible();
   });
 
-  test('a detail shows the new version at once, and says when its session has left the programme', async ({ page }) => {
+  test('a detail shows the new version at once, and says when its session has left the programme', async ({ page }, testInfo) => {
     await watchToastsAndVisibility(page);
     await withProgramme(page);
     let sessions = programmeSessions;
@@ -318,7 +325,9 @@ test.describe('an update found while the agenda is open', () => {
     sessions = changed({}, ['21']);
     await returnLater(page);
     await expect(front(page).getByText('Esta sesión ya no está en el programa')).toBeVisible();
-    expect((await beside(page))[1]).toContain('Finanzas para fundadoras');
+    await page.screenshot({ path: testInfo.outputPath('detail-gone.png') });
+    // The last version it showed, struck through.
+    expect((await beside(page))[1]).toBe('Finanzas para fundadoras');
     // The stack is as it was: back returns to the agenda, which no longer lists it.
     await front(page).getByRole('button', { name: 'Atrás' }).click();
     await expect(front(page).getByRole('tab', { name: 'General' })).toHaveAttribute('aria-selected', 'true');
@@ -351,5 +360,11 @@ for (const theme of ['light', 'dark']) {
     });
     await settled(page);
     await page.screenshot({ path: testInfo.outputPath(`changes-${theme}-end.png`) });
+    await mine(page, 'Finanzas para fundadores').click();
+    await settled(page);
+    const overlap = front(page).locator('.session-detail__overlap');
+    await overlap.scrollIntoViewIfNeeded();
+    await expect(overlap).toHaveText('Coincide con «Ventas consultivas B2B»');
+    await page.screenshot({ path: testInfo.outputPath(`detail-${theme}.png`) });
   });
 }

@@ -1,3 +1,4 @@
+import { useRef } from 'preact/hooks';
 import { useHomeStateUntilLoaded } from '../home/use_home_state_until_loaded';
 import type { Session } from '../home/session';
 import { DevScaffold3 } from '../universal/dev_scaffold3';
@@ -30,16 +31,19 @@ export function SessionDetail(props: { session: Session; listIndex: number }) {
   const id = props.session.sessionId;
   // The programme's version of the session now, found by its identifier.
   const session = plan && id !== undefined ? programmeSessions(plan.sessions).get(id) : props.session;
+  const lastShown = useRef(props.session);
+  if (session) lastShown.current = session;
   if (!session) {
+    const last = lastShown.current;
     return (
       <DevScaffold3
-        title={props.session.speakerName ?? ''}
+        title={last.speakerName ?? ''}
         body={
           <div class="session-detail">
             <p class="session-detail__gone text-subhead" role="status">
               Esta sesión ya no está en el programa
             </p>
-            {props.session.sessionTitle !== undefined && <h2 class="session-detail__title session-detail__title--gone">{clipText(props.session.sessionTitle, textLimits.line)}</h2>}
+            {last.sessionTitle !== undefined && <h2 class="session-detail__title session-detail__title--gone">{clipText(last.sessionTitle, textLimits.line)}</h2>}
           </div>
         }
       />
