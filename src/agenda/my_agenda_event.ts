@@ -25,7 +25,6 @@ export abstract class MyAgendaEvent {
 /** Saves the session `sessionId` in my agenda, or removes it when it is saved already. */
 export class ToggleSavedSessionEvent extends MyAgendaEvent {
   static readonly textForm = 'ToggleSavedSessionEvent';
-  #added = false;
 
   /**
    * @param programme the programme now shown, for the session's reminder; absent when none can be set.
@@ -42,9 +41,9 @@ export class ToggleSavedSessionEvent extends MyAgendaEvent {
   override applyAsync({ currentState }: { currentState: MyAgendaState; bloc: MyAgendaBloc }): Promise<MyAgendaState> {
     const current = myAgendaPlanOf(currentState);
     const saved = new Set(current.saved);
-    this.#added = !saved.delete(this.sessionId);
-    if (this.#added) saved.add(this.sessionId);
-    const memory = this.#added ? current.memory.withSaved(this.sessionId, this.shown) : current.memory.withRemoved(this.sessionId);
+    const added = !saved.delete(this.sessionId);
+    if (added) saved.add(this.sessionId);
+    const memory = added ? current.memory.withSaved(this.sessionId, this.shown) : current.memory.withRemoved(this.sessionId);
     SavedSessions.write(Halvori.prefs, saved);
     if (memory !== current.memory) memory.write(Halvori.prefs);
     return Promise.resolve(new InMyAgendaState(saved, memory));
@@ -52,7 +51,8 @@ export class ToggleSavedSessionEvent extends MyAgendaEvent {
 
   // The choice stands whatever happens to its reminder.
   override afterState(state: MyAgendaState, bloc: MyAgendaBloc): Promise<void> {
-    return bloc.reminders.afterToggle(myAgendaPlanOf(state).saved, this.#added, this.programme);
+    const { saved } = myAgendaPlanOf(state);
+    return bloc.reminders.afterToggle(saved, saved.has(this.sessionId), this.programme);
   }
 }
 
