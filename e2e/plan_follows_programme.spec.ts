@@ -108,7 +108,7 @@ test.describe('the plan after the programme changed', () => {
     sessions = moved;
     await page.reload();
     await expect(page.getByRole('status').filter({ hasText: '3 cambios en tu agenda' })).toBeVisible();
-    await page.getByRole('status').getByRole('button', { name: 'Ver', exact: true }).click();
+    await page.getByRole('button', { name: 'Ver', exact: true }).click();
     await expect(front(page).getByRole('tab', { name: 'Mi agenda' })).toHaveAttribute('aria-selected', 'true');
     await expect(tab(page, 'Mi agenda').getByText('3 cambios en tu agenda')).toBeVisible();
 
@@ -280,7 +280,7 @@ test.describe('an update found while the agenda is open', () => {
       expect(frame).toContain('Finanzas para fundadoras | ');
       expect(frame).toContain('4:30 PM');
       expect(frame).not.toContain('4:00 PM');
-      if (c.open === 'Mi agenda') expect(frame).toContain('Antes: «Finanzas para fundadores» · miércoles, 21 de agosto · 16:00–16:45 · Lovelace');
+      if (c.open === 'Mi agenda') expect(frame).toContain('Antes: «Finanzas para fundadores» | Antes: miércoles, 21 de agosto · 16:00–16:45 · Lovelace');
       await expect(front(page).getByRole('tab', { name: c.open })).toHaveAttribute('aria-selected', 'true');
       expect(await list.evaluate((el) => el.scrollTop)).toBe(top);
     });
@@ -299,7 +299,7 @@ test.describe('an update found while the agenda is open', () => {
 
     sessions = moved;
     await returnLater(page);
-    await page.getByRole('status').getByRole('button', { name: 'Ver', exact: true }).click();
+    await page.getByRole('button', { name: 'Ver', exact: true }).click();
     await expect(front(page).getByRole('tab', { name: 'Mi agenda' })).toHaveAttribute('aria-selected', 'true');
     await expect(mine(page, 'Finanzas para fundadores').locator('.session-row__note--before')).toHaveText('Antes: miércoles, 21 de agosto · 16:00–16:45 · Lovelace');
     await front(page).getByRole('button', { name: 'Atrás' }).click();

@@ -7,7 +7,7 @@ import { EventTime } from '../utils/event_time';
 import { printError } from '../utils/print_error';
 import { programmeSessions } from '../utils/programme_sessions';
 import type { RowNote } from './_session_row';
-import { beforeLine } from './before_line';
+import { beforeLines } from './before_line';
 import { exportCalendar } from './export_calendar';
 import type { FairPlan } from './fair_plan';
 import { MyAgendaBloc } from './my_agenda_bloc';
@@ -99,8 +99,7 @@ export function MyAgendaScreen(props: { plan: FairPlan; query?: string }) {
   const notesOf = (session: Session): RowNote[] | undefined => {
     const notes: RowNote[] = [];
     const before = session.sessionId === undefined ? undefined : memory.before.get(session.sessionId);
-    const line = before && beforeLine(before, seenSession(session, plan.schedule));
-    if (line) notes.push({ kind: 'before', text: line });
+    if (before) for (const line of beforeLines(before, seenSession(session, plan.schedule))) notes.push({ kind: 'before', text: line });
     for (const other of overlaps.get(session) ?? []) notes.push({ kind: 'overlap', text: overlapText(other) });
     return notes.length === 0 ? undefined : notes;
   };

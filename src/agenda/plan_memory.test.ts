@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { PreferencesStore } from '../platform/preferences';
-import { beforeLine } from './before_line';
+import { beforeLines } from './before_line';
 import { PlanMemory, planMemoryPrefKey } from './plan_memory';
 import type { SeenSession } from './seen_session';
 
@@ -91,13 +91,14 @@ describe('PlanMemory in the preferences store', () => {
   });
 });
 
-describe('beforeLine', () => {
+describe('beforeLines', () => {
   test.for([
-    { case: 'a move', now: { ...talk, start: '12:00', end: '12:30' }, line: 'Antes: miércoles, 21 de agosto · 11:00–11:30 · Curie' },
-    { case: 'a new title', now: { ...talk, title: 'Valida tu idea' }, line: 'Antes: «Cómo validar tu idea»' },
-    { case: 'both', now: { ...talk, title: 'Valida tu idea', room: 'Lovelace' }, line: 'Antes: «Cómo validar tu idea» · miércoles, 21 de agosto · 11:00–11:30 · Curie' },
-    { case: 'nothing', now: talk, line: undefined },
-  ])('says what $case changed', ({ now, line }) => {
-    expect(beforeLine(talk, now)).toBe(line);
+    { case: 'a move', now: { ...talk, start: '12:00', end: '12:30' }, lines: ['Antes: miércoles, 21 de agosto · 11:00–11:30 · Curie'] },
+    { case: 'a new room', now: { ...talk, room: 'Lovelace' }, lines: ['Antes: miércoles, 21 de agosto · 11:00–11:30 · Curie'] },
+    { case: 'a new title', now: { ...talk, title: 'Valida tu idea' }, lines: ['Antes: «Cómo validar tu idea»'] },
+    { case: 'both', now: { ...talk, title: 'Valida tu idea', date: '2019-08-22' }, lines: ['Antes: «Cómo validar tu idea»', 'Antes: miércoles, 21 de agosto · 11:00–11:30 · Curie'] },
+    { case: 'nothing', now: talk, lines: [] },
+  ])('says what $case changed', ({ now, lines }) => {
+    expect(beforeLines(talk, now)).toEqual(lines);
   });
 });

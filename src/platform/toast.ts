@@ -38,10 +38,16 @@ export function showToast(text: string, options: ToastOptions = {}): void {
   if (_timer !== undefined) clearTimeout(_timer);
   const toast = document.createElement('div');
   toast.className = options.tone === 'light' ? 'toast toast--light' : 'toast';
-  toast.setAttribute('role', 'status');
-  toast.textContent = text;
   const { action } = options;
-  if (action) {
+  if (!action) {
+    toast.setAttribute('role', 'status');
+    toast.textContent = text;
+  } else {
+    // The message alone is the status; its button stands beside it.
+    const message = document.createElement('span');
+    message.setAttribute('role', 'status');
+    message.textContent = text;
+    toast.append(message);
     toast.classList.add('toast--action');
     const button = document.createElement('button');
     button.type = 'button';
