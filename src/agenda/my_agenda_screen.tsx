@@ -96,13 +96,15 @@ export function MyAgendaScreen(props: { plan: FairPlan; query?: string }) {
   const remove = (id: string | undefined) => {
     if (id !== undefined) bloc.add(new ToggleSavedSessionEvent(id, plan.programme));
   };
-  const notesOf = (session: Session): RowNote[] | undefined => {
-    const notes: RowNote[] = [];
+  // Worked out once per build, so that a row drawn again as the list scrolls gets the very same lines (and keeps its accent).
+  const notes = new Map<Session, RowNote[]>();
+  for (const session of present) {
+    const lines: RowNote[] = [];
     const before = session.sessionId === undefined ? undefined : memory.before.get(session.sessionId);
-    if (before) for (const line of beforeLines(before, seenSession(session, plan.schedule))) notes.push({ kind: 'before', text: line });
-    for (const other of overlaps.get(session) ?? []) notes.push({ kind: 'overlap', text: overlapText(other) });
-    return notes.length === 0 ? undefined : notes;
-  };
+    if (before) for (const line of beforeLines(before, seenSession(session, plan.schedule))) lines.push({ kind: 'before', text: line });
+    for (const other of overlaps.get(session) ?? []) lines.push({ kind: 'overlap', text: overlapText(other) });
+    if (lines.length > 0) notes.set(session, lines);
+  }
   return (
     <div class="my-agenda">
       {marked > 0 && (
@@ -140,7 +142,7 @@ export function MyAgendaScreen(props: { plan: FairPlan; query?: string }) {
         plan={plan}
         query={props.query ?? ''}
         emptyText="Aún no has guardado sesiones"
-        notesOf={notesOf}
+        notesOf={(session) => notes.get(session)}
         rowOf={(session) => {
           if (!dropped.has(session)) return undefined;
           return (
