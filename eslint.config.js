@@ -65,6 +65,8 @@ const floors = [
       'src/agenda/reminder_sync.ts',
       'src/agenda/fair_planning.ts',
       'src/agenda/fair_plan.ts',
+      'src/agenda/plan_memory.ts',
+      'src/agenda/seen_session.ts',
     ],
   },
   { name: 'frames, cards and dialogs', holds: ['src/universal/', 'src/dialogs/'] },

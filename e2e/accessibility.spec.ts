@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { conferenceDocument } from '../src/utils/conference_documents.ts';
+import { programmeSessions, withProgramme } from './programme_fixture';
 
 interface _Screen {
   name: string;
@@ -37,6 +38,22 @@ async function _openFirst(page: Page, path: string, tab: string, row: string, de
   await expect(page.locator(detail)).toBeVisible();
 }
 
+/** "Mi agenda" after a start that found a saved session moved, one renamed and one dropped, two overlapping. */
+async function _openChangedPlan(page: Page): Promise<void> {
+  await withProgramme(page);
+  let sessions = programmeSessions;
+  await page.route('**/assets/json/sessions.json*', (route) => route.fulfill({ json: { sessions } }));
+  await page.addInitScript(() => {
+    if (localStorage.getItem('CapacitorStorage.myAgendaPref') === null) localStorage.setItem('CapacitorStorage.myAgendaPref', '["20","30","21","22","24"]');
+  });
+  await _openTab(page, '/agenda', 'Mi agenda', '.session-row');
+  sessions = programmeSessions
+    .filter((s) => s.session_id !== '24')
+    .map((s) => (s.session_id === '21' ? { ...s, session_start_time: '10:30', session_date: '2019-08-22' } : s.session_id === '22' ? { ...s, session_title: 'Ventas consultivas B2B' } : s));
+  await page.reload();
+  await _openTab(page, '/agenda', 'Mi agenda', '.session-row__note--before');
+}
+
 const screens: _Screen[] = [
   {
     name: 'home front',
@@ -54,6 +71,7 @@ const screens: _Screen[] = [
   { name: 'agenda, General', open: (page) => _openTab(page, '/agenda', 'General', '.session-row') },
   { name: 'agenda, Zonas', open: (page) => _openTab(page, '/agenda', 'Zonas', '.session-row') },
   { name: 'session detail', open: (page) => _openFirst(page, '/agenda', 'General', '.session-row--talk', '.session-detail') },
+  { name: '"Mi agenda" with changes', open: _openChangedPlan },
   { name: '/team', open: (page) => _openList(page, '/team', 'Equipo') },
   {
     name: 'member detail',

@@ -85,30 +85,33 @@ test.describe('planning my fair', () => {
   });
 
   for (const c of [
-    { case: 'one saved session', stored: ['3', '99'], listed: [titles['3']], line: '1 sesión guardada ya no está en el programa' },
-    { case: 'several saved sessions', stored: ['3', '8', '98', '99', '100'], listed: [titles['3'], titles['8']], line: '3 sesiones guardadas ya no están en el programa' },
-    { case: 'every saved session', stored: ['98', '99'], listed: [], line: '2 sesiones guardadas ya no están en el programa' },
+    { case: 'one saved session', stored: ['3', '99'], listed: [titles['3']], cancelled: 1 },
+    { case: 'several saved sessions', stored: ['3', '8', '98', '99', '100'], listed: [titles['3'], titles['8']], cancelled: 3 },
+    { case: 'every saved session', stored: ['98', '99'], listed: [], cancelled: 2 },
   ]) {
-    test(`"Mi agenda" counts in one line when ${c.case} left the programme, and keeps them saved`, async ({ page }) => {
+    test(`"Mi agenda" keeps ${c.case} that it never saw in the programme as cancelled rows, still saved`, async ({ page }) => {
       await page.addInitScript((stored) => {
         if (localStorage.getItem('CapacitorStorage.myAgendaPref') === null) localStorage.setItem('CapacitorStorage.myAgendaPref', stored);
       }, JSON.stringify(c.stored));
       await withFair(page);
       await openAgenda(page, 'Mi agenda');
       const mine = tab(page, 'Mi agenda');
-      await expect(mine.getByText(c.line, { exact: true })).toBeVisible();
-      await expect(mine.locator('.session-row__title')).toHaveText(c.listed.map((title) => new RegExp(escapeStringRegexp(title))));
+      await expect(mine.locator('.session-row--talk .session-row__title')).toHaveText(c.listed.map((title) => new RegExp(escapeStringRegexp(title))));
+      const cancelled = mine.locator('.session-row--cancelled');
+      await expect(cancelled).toHaveCount(c.cancelled);
+      await expect(cancelled.getByText('Cancelada', { exact: true })).toHaveCount(c.cancelled);
+      await expect(cancelled.getByRole('button', { name: 'Quitar' })).toHaveCount(c.cancelled);
       await expect(mine).not.toContainText('Aún no has guardado sesiones');
       expect(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.myAgendaPref'))) ?? '[]')).toEqual(c.stored);
     });
   }
 
-  test('a saved session the programme dropped is counted, and is listed again when the programme brings it back', async ({ page }) => {
+  test('a saved session the programme dropped stays as it was, cancelled, and is ordinary again when the programme brings it back', async ({ page }) => {
     await page.addInitScript(() => {
       if (localStorage.getItem('CapacitorStorage.myAgendaPref') === null) localStorage.setItem('CapacitorStorage.myAgendaPref', '["3","8"]');
     });
     await withFair(page);
-    let dropped = true;
+    let dropped = false;
     await page.route('**/assets/json/sessions.json*', async (route) => {
       const answer = await route.fetch();
       const document = (await answer.json()) as { sessions: { session_id?: string }[] };
@@ -117,14 +120,21 @@ test.describe('planning my fair', () => {
     });
     await openAgenda(page, 'Mi agenda');
     const mine = tab(page, 'Mi agenda');
-    await expect(mine.getByText('1 sesión guardada ya no está en el programa', { exact: true })).toBeVisible();
-    await expect(mine.locator('.session-row__title')).toHaveText([new RegExp(escapeStringRegexp(titles['8']))]);
+    await expect(mine.locator('.session-row__title')).toHaveText([new RegExp(escapeStringRegexp(titles['3'])), new RegExp(escapeStringRegexp(titles['8']))]);
+
+    dropped = true;
+    await page.reload();
+    await front(page).getByRole('tab', { name: 'Mi agenda' }).click();
+    const cancelled = mine.locator('.session-row--cancelled');
+    await expect(cancelled.locator('.session-row__title')).toHaveText(new RegExp(escapeStringRegexp(titles['3'])));
+    await expect(cancelled).toContainText('Cancelada');
+    await expect(cancelled).toContainText('jueves, 24 de octubre · 09:00–09:45');
 
     dropped = false;
     await page.reload();
     await front(page).getByRole('tab', { name: 'Mi agenda' }).click();
     await expect(mine.locator('.session-row__title')).toHaveText([new RegExp(escapeStringRegexp(titles['3'])), new RegExp(escapeStringRegexp(titles['8']))]);
-    await expect(mine).not.toContainText('ya no está');
+    await expect(mine).not.toContainText('Cancelada');
   });
 
   for (const c of [

@@ -93,13 +93,6 @@ if (args.values.help) {
 }
 if (args.positionals.length !== 1) fail(`Expected one SOURCE, got ${args.positionals.length}`);
 
-const tracks = (args.values.track ?? []).map((mapping) => {
-  const at = mapping.lastIndexOf('=');
-  const name = at < 0 ? '' : mapping.slice(0, at).trim();
-  const track = at < 0 ? '' : mapping.slice(at + 1).trim();
-  if (name === '' || (track !== 'primer' && track !== 'segundo')) fail(`--track ${JSON.stringify(mapping)}: write NAME=primer or NAME=segundo`);
-  return [name, track];
-});
 const timeout = args.values.timeout === undefined ? 30 : Number(args.values.timeout);
 if (!Number.isFinite(timeout) || timeout <= 0) fail(`--timeout ${JSON.stringify(args.values.timeout)}: expected a number of seconds`);
 
@@ -122,6 +115,15 @@ const sourceName = isAddress ? source : basename(source);
 
 const load = async (...path) => (await runnerImport(join(repoRoot, ...path), { root: repoRoot, logLevel: 'error' })).module;
 const { jsonErrorPosition } = await load('src', 'utils', 'json_error_position.ts');
+const { agendaTab } = await load('src', 'utils', 'agenda_tab.ts');
+
+const tracks = (args.values.track ?? []).map((mapping) => {
+  const at = mapping.lastIndexOf('=');
+  const name = at < 0 ? '' : mapping.slice(0, at).trim();
+  const track = at < 0 ? '' : mapping.slice(at + 1).trim();
+  if (name === '' || agendaTab(track) === undefined) fail(`--track ${JSON.stringify(mapping)}: write NAME=primer or NAME=segundo`);
+  return [name, track];
+});
 
 let text;
 try {

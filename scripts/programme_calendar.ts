@@ -7,6 +7,7 @@ import { SessionsData } from '../src/home/sessions_data.ts';
 import { CalendarFile } from '../src/utils/calendar_file.ts';
 import { conferenceDocument } from '../src/utils/conference_documents.ts';
 import { isHeadingSession } from '../src/utils/is_heading_session.ts';
+import { agendaTab } from '../src/utils/agenda_tab.ts';
 
 /** A packaged document decoded as the app decodes it, or undefined when the app could not read it either. */
 function _decoded<T>(path: string, decode: (document: unknown) => T): T | undefined {
@@ -28,8 +29,11 @@ export function programmeCalendarText(jsonDir: string): string | undefined {
   const calendar = fairCalendar(event);
   const sessions = _decoded(join(jsonDir, conferenceDocument('sessions').packagedFile), (document) => SessionsData.fromJson(document))?.sessions;
   if (!calendar || sessions === undefined) return undefined;
-  // The agenda's headings are not sessions one attends.
-  return CalendarFile.build(sessions.filter((session) => !isHeadingSession(session.sessionId)), calendar);
+  // The agenda's headings are not sessions one attends, and a session in no tab is not in the programme.
+  return CalendarFile.build(
+    sessions.filter((session) => !isHeadingSession(session.sessionId) && agendaTab(session.track) !== undefined),
+    calendar,
+  );
 }
 
 /** Publishes the packaged programme as `programa.ics` beside the app, when the event document allows it. */

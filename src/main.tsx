@@ -1,7 +1,7 @@
 import { render, type ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { BlocSupervisor } from './bloc/bloc_supervisor';
-import { ConfigPage, prefetchScreens, prepareRoute } from './config/config_page';
+import { ConfigPage, planningTellsUpdate, prefetchScreens, prepareRoute } from './config/config_page';
 import { HomeBloc } from './home/home_bloc';
 import { startHomeRefresh } from './home/home_refresh';
 import { jsonParserTask } from './network/json_parser';
@@ -103,7 +103,7 @@ export async function main(): Promise<void> {
   );
   // Inside the shells the packaged documents are the package's own files: nothing to check.
   if (Deployment.contentSource === 'remote' || !isNativePlatform()) {
-    startHomeRefresh(new HomeBloc(), { intervalMs: Deployment.refreshMinutes * 60_000 });
+    startHomeRefresh(new HomeBloc(), { intervalMs: Deployment.refreshMinutes * 60_000, toldElsewhere: planningTellsUpdate });
   }
   prepareToasts();
   void StartUp.whenSettled().then(_afterStart).catch(printError);

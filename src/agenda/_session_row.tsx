@@ -18,6 +18,31 @@ function _TimeBlock(props: { session: Session; showRoom: boolean }) {
   );
 }
 
+/** A line under a row's texts: what a changed session showed before (struck through), or which saved session it overlaps. */
+export interface RowNote {
+  readonly kind: 'before' | 'overlap';
+  readonly text: string;
+}
+
+function _Notes(props: { notes: readonly RowNote[] | undefined }) {
+  if (!props.notes?.length) return null;
+  return (
+    <>
+      {props.notes.map((note) =>
+        note.kind === 'before' ? (
+          <s key={note.text} class="text-clamp session-row__note session-row__note--before text-caption">
+            {clipText(note.text, textLimits.line)}
+          </s>
+        ) : (
+          <span key={note.text} class="text-clamp session-row__note session-row__note--overlap text-caption">
+            {clipText(note.text, textLimits.line)}
+          </span>
+        ),
+      )}
+    </>
+  );
+}
+
 interface _SessionRowProps {
   session: Session;
   /** Changes whenever the list is built again, and only then. */
@@ -26,6 +51,8 @@ interface _SessionRowProps {
   showRoom?: boolean;
   /** Whether the session is running now: its row then says "Ahora". */
   now?: boolean;
+  /** Lines under the row's texts ("Antes: …", "Coincide con «…»"). */
+  notes?: readonly RowNote[] | undefined;
   onTap: (avatar: HTMLElement) => void;
 }
 
@@ -62,6 +89,7 @@ function _Row(props: _SessionRowProps) {
         )}
         {session.speakerDesc !== undefined && <span class="text-clamp session-row__desc text-caption">{clipText(session.speakerDesc, textLimits.line)}</span>}
         {props.now && <span class="session-row__now text-caption">Ahora</span>}
+        <_Notes notes={props.notes} />
       </span>
       <_TimeBlock session={session} showRoom={props.showRoom === true} />
     </button>
@@ -75,4 +103,4 @@ function _Row(props: _SessionRowProps) {
  * as a button that calls `onTap` with its avatar element. A row is drawn again
  * (with a new accent) only when the list is built again, not as it scrolls.
  */
-export const _SessionRow = memo(_Row, (a, b) => a.session === b.session && a.build === b.build && a.now === b.now && a.showRoom === b.showRoom);
+export const _SessionRow = memo(_Row, (a, b) => a.session === b.session && a.build === b.build && a.now === b.now && a.showRoom === b.showRoom && a.notes === b.notes);

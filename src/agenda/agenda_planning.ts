@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import type { MyAgendaBloc } from './my_agenda_bloc';
-import type { ProgrammeReminders } from './programme_reminders';
+import type { ProgrammeReminders, tellsProgrammeUpdate } from './programme_reminders';
 
 /** The agenda's planning, which the root provides to every screen: the my-agenda processor and the reminders that follow the programme. */
 export interface AgendaPlanning {
   readonly myAgendaBloc: MyAgendaBloc;
   readonly Reminders: typeof ProgrammeReminders;
+  readonly tellsUpdate: typeof tellsProgrammeUpdate;
 }
 
 let _planning: AgendaPlanning | undefined;
@@ -20,8 +21,8 @@ const _arrivals = new Set<(planning: AgendaPlanning) => void>();
  */
 export function loadAgendaPlanning(): Promise<AgendaPlanning> {
   _planningLoad ??= Promise.all([import('./my_agenda_bloc'), import('./programme_reminders')]).then(
-    ([{ MyAgendaBloc }, { ProgrammeReminders }]) => {
-      _planning ??= { myAgendaBloc: new MyAgendaBloc(), Reminders: ProgrammeReminders };
+    ([{ MyAgendaBloc }, { ProgrammeReminders, tellsProgrammeUpdate }]) => {
+      _planning ??= { myAgendaBloc: new MyAgendaBloc(), Reminders: ProgrammeReminders, tellsUpdate: tellsProgrammeUpdate };
       for (const arrived of [..._arrivals]) arrived(_planning);
       return _planning;
     },
@@ -31,6 +32,11 @@ export function loadAgendaPlanning(): Promise<AgendaPlanning> {
     },
   );
   return _planningLoad;
+}
+
+/** The agenda's planning once its code is here; undefined before. */
+export function currentAgendaPlanning(): AgendaPlanning | undefined {
+  return _planning;
 }
 
 /**

@@ -38,3 +38,11 @@ export function fairPlanOf(state: HomeState | undefined): FairPlan | undefined {
   }
   return plan ?? undefined;
 }
+
+/**
+ * Whether the agenda's screens show the updates of `state`'s programme as they come: when the
+ * programme is planned. The plain agenda keeps what it was built with until it is opened again.
+ */
+export function followsUpdates(state: InHomeState): boolean {
+  return fairPlanOf(state) !== undefined;
+}

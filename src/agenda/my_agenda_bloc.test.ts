@@ -80,3 +80,63 @@ describe('MyAgendaBloc', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('quota exceeded'));
   });
 });
+
+describe('MyAgendaBloc and the programme', () => {
+  const calendar = { startDate: '2019-08-21', timeZone: 'Europe/Madrid' };
+  const talk = { title: 'Cómo validar tu idea', date: '2019-08-21', start: '11:00', end: '11:30', room: 'Curie' };
+
+  async function withProgramme(store: PreferencesStore) {
+    const app = await freshApp(store);
+    const { ProgrammeChangedEvent, AcknowledgeChangesEvent, ToggleSavedSessionEvent } = await import('./my_agenda_event');
+    const passes: string[] = [];
+    app.bloc.reminders = {
+      afterProgramme: vi.fn((saved: ReadonlySet<string>) => {
+        // The reminders run once the state holds the compared plan.
+        passes.push(`${[...saved].join()}:${String(app.bloc.plan.memory.seen.get('20')?.start)}`);
+        return Promise.resolve();
+      }),
+      afterToggle: vi.fn(() => Promise.resolve()),
+    } as unknown as typeof app.bloc.reminders;
+    const programme = { sessions: [], calendar };
+    const show = async (seen: typeof talk | undefined) => {
+      app.bloc.add(new ProgrammeChangedEvent(programme, new Map(seen ? [['20', seen]] : [])));
+      await app.bloc.whenIdle();
+    };
+    const save = async () => {
+      app.bloc.add(new ToggleSavedSessionEvent('20', programme, talk));
+      await app.bloc.whenIdle();
+    };
+    const acknowledge = async () => {
+      app.bloc.add(new AcknowledgeChangesEvent());
+      await app.bloc.whenIdle();
+    };
+    return { ...app, show, save, acknowledge, passes };
+  }
+
+  test('a saved session remembers what it showed; a move is marked, stored, and followed by one pass of the reminders', async () => {
+    const store = memoryStore();
+    const app = await withProgramme(store);
+    await app.save();
+    await app.show({ ...talk, start: '12:00', end: '12:30' });
+    expect(app.bloc.plan.memory.before.get('20')).toEqual(talk);
+    expect(app.passes).toEqual(['20:12:00']);
+
+    // A restart finds the mark; "Entendido" clears it for good.
+    const again = await withProgramme(store);
+    expect(again.bloc.plan.memory.before.get('20')).toEqual(talk);
+    await again.show({ ...talk, start: '12:00', end: '12:30' });
+    await again.acknowledge();
+    const third = await withProgramme(store);
+    expect(third.bloc.plan.memory.before.size).toBe(0);
+    expect(third.bloc.plan.memory.seen.get('20')?.sequence).toBe(1);
+  });
+
+  test('removing a saved session forgets what it showed', async () => {
+    const store = memoryStore();
+    const app = await withProgramme(store);
+    await app.save();
+    await app.save();
+    expect(app.bloc.saved.size).toBe(0);
+    expect(JSON.parse(store.values.get('myAgendaSeenPref') ?? '{}')).toEqual({ seen: {}, before: {} });
+  });
+});

@@ -1,8 +1,8 @@
 import { textFormOf } from '../bloc/text_form';
 import { Halvori } from '../utils/halvori';
-import { printError } from '../utils/print_error';
 import type { MyAgendaBloc } from './my_agenda_bloc';
-import { InMyAgendaState, type MyAgendaState } from './my_agenda_state';
+import { InMyAgendaState, myAgendaPlanOf, type MyAgendaState } from './my_agenda_state';
+import type { SeenSession } from './seen_session';
 import type { Programme } from './reminder_sync';
 import { SavedSessions } from './saved_sessions';
 
@@ -10,6 +10,11 @@ import { SavedSessions } from './saved_sessions';
 export abstract class MyAgendaEvent {
   /** Applies the event and gives the resulting state. */
   abstract applyAsync(args: { currentState: MyAgendaState; bloc: MyAgendaBloc }): Promise<MyAgendaState>;
+
+  /** What follows once the state is shown (reminders); nothing by default. */
+  afterState(_state: MyAgendaState, _bloc: MyAgendaBloc): Promise<void> {
+    return Promise.resolve();
+  }
 
   /** The event's text form: the `textForm` of its class. */
   toString(): string {
@@ -21,36 +26,71 @@ export abstract class MyAgendaEvent {
 export class ToggleSavedSessionEvent extends MyAgendaEvent {
   static readonly textForm = 'ToggleSavedSessionEvent';
 
-  /** @param programme the programme now shown, for the session's reminder; absent when none can be set. */
+  /**
+   * @param programme the programme now shown, for the session's reminder; absent when none can be set.
+   * @param shown what the session shows now, which the plan remembers; absent when it is not in the programme.
+   */
   constructor(
     readonly sessionId: string,
     readonly programme: Programme | undefined,
+    readonly shown?: SeenSession,
   ) {
     super();
   }
 
-  override async applyAsync({ bloc }: { currentState: MyAgendaState; bloc: MyAgendaBloc }): Promise<MyAgendaState> {
-    const saved = new Set(bloc.saved);
+  override applyAsync({ currentState }: { currentState: MyAgendaState; bloc: MyAgendaBloc }): Promise<MyAgendaState> {
+    const current = myAgendaPlanOf(currentState);
+    const saved = new Set(current.saved);
     const added = !saved.delete(this.sessionId);
     if (added) saved.add(this.sessionId);
-    bloc.saved = saved;
+    const memory = added ? current.memory.withSaved(this.sessionId, this.shown) : current.memory.withRemoved(this.sessionId);
     SavedSessions.write(Halvori.prefs, saved);
-    // The choice stands whatever happens to its reminder.
-    await bloc.reminders.afterToggle(saved, added, this.programme).catch(printError);
-    return new InMyAgendaState();
+    if (memory !== current.memory) memory.write(Halvori.prefs);
+    return Promise.resolve(new InMyAgendaState(saved, memory));
+  }
+
+  // The choice stands whatever happens to its reminder.
+  override afterState(state: MyAgendaState, bloc: MyAgendaBloc): Promise<void> {
+    const { saved } = myAgendaPlanOf(state);
+    return bloc.reminders.afterToggle(saved, saved.has(this.sessionId), this.programme);
   }
 }
 
-/** The programme changed: saved sessions that moved or went away get their reminders moved or cancelled. */
+/**
+ * The programme changed (or was first loaded): the plan compares what it remembers of the saved
+ * sessions with what the programme shows of them (`shown`, by identifier), then moves, cancels or
+ * sets again their reminders in one pass.
+ */
 export class ProgrammeChangedEvent extends MyAgendaEvent {
   static readonly textForm = 'ProgrammeChangedEvent';
 
-  constructor(readonly programme: Programme) {
+  constructor(
+    readonly programme: Programme,
+    readonly shown: ReadonlyMap<string, SeenSession>,
+  ) {
     super();
   }
 
-  override async applyAsync({ bloc }: { currentState: MyAgendaState; bloc: MyAgendaBloc }): Promise<MyAgendaState> {
-    await bloc.reminders.afterProgramme(bloc.saved, this.programme).catch(printError);
-    return new InMyAgendaState();
+  override applyAsync({ currentState }: { currentState: MyAgendaState; bloc: MyAgendaBloc }): Promise<MyAgendaState> {
+    const current = myAgendaPlanOf(currentState);
+    const { memory } = current.memory.compared(current.saved, this.shown);
+    if (memory !== current.memory) memory.write(Halvori.prefs);
+    return Promise.resolve(new InMyAgendaState(current.saved, memory));
+  }
+
+  override afterState(state: MyAgendaState, bloc: MyAgendaBloc): Promise<void> {
+    return bloc.reminders.afterProgramme(myAgendaPlanOf(state).saved, this.programme);
+  }
+}
+
+/** The visitor has seen the changes of their plan ("Entendido"): the marks go, for good. */
+export class AcknowledgeChangesEvent extends MyAgendaEvent {
+  static readonly textForm = 'AcknowledgeChangesEvent';
+
+  override applyAsync({ currentState }: { currentState: MyAgendaState; bloc: MyAgendaBloc }): Promise<MyAgendaState> {
+    const current = myAgendaPlanOf(currentState);
+    const memory = current.memory.acknowledged();
+    if (memory !== current.memory) memory.write(Halvori.prefs);
+    return Promise.resolve(new InMyAgendaState(current.saved, memory));
   }
 }

@@ -65,6 +65,25 @@ describe('ReminderSync', () => {
     expect(d.pending.size).toBe(0);
   });
 
+  test.for([
+    { case: 'a track in no tab', left: { ...talk, track: 'Primer' } },
+    { case: 'no track', left: { sessionId: talk.sessionId, sessionTitle: talk.sessionTitle, sessionStartTime: talk.sessionStartTime } },
+  ])('a saved session moved to $case has left the programme: its reminder goes, and comes back with it', async ({ left }) => {
+    const d = device({ permission: 'granted' });
+    await d.sync.afterProgramme(new Set(['3']), programme(talk));
+    expect([...d.pending.keys()]).toEqual([reminderId('3')]);
+    await d.sync.afterProgramme(new Set(['3']), programme(left));
+    expect(d.pending.size).toBe(0);
+    await d.sync.afterProgramme(new Set(['3']), programme({ ...talk, sessionStartTime: '10:00' }));
+    expect(d.pending.get(reminderId('3'))?.at).toBe(at('09:50'));
+  });
+
+  test('a repeated identifier is reminded as its first session, which is the one "Mi agenda" shows', async () => {
+    const d = device({ permission: 'granted' });
+    await d.sync.afterProgramme(new Set(['3']), programme({ ...talk, track: 'web' }, { ...talk, sessionStartTime: '10:00' }, { ...talk, sessionStartTime: '11:00' }));
+    expect([...d.pending.values()].map((r) => r.at)).toEqual([at('09:50')]);
+  });
+
   test('a session whose reminder time has passed, or whose time cannot be read, gets none', async () => {
     const d = device({ permission: 'granted' });
     d.setNow(at('08:55'));

@@ -1,4 +1,5 @@
-import { useHomeBloc } from '../home/use_home_bloc';
+import { useRef } from 'preact/hooks';
+import { useHomeStateUntilLoaded } from '../home/use_home_state_until_loaded';
 import type { Session } from '../home/session';
 import { DevScaffold3 } from '../universal/dev_scaffold3';
 import { heroName } from '../universal/hero_name';
@@ -7,7 +8,8 @@ import { SocialActions } from '../universal/social_actions';
 import { TextParagraphs } from '../universal/text_paragraphs';
 import { clipText, textLimits } from '../utils/clip_text';
 import { useTextAccent } from '../universal/use_accent';
-import { fairPlanOf } from './fair_plan';
+import { programmeSessions } from '../utils/programme_sessions';
+import { fairPlanOf, followsUpdates } from './fair_plan';
 import { SessionPlanActions } from './session_plan_actions';
 import { sessionWhenWhere } from './session_when_where';
 import { sessionSocialLinks } from './session_social_links';
@@ -17,15 +19,37 @@ import './session_detail.css';
  * One session in full, titled with its speaker's name: the speaker's large
  * picture and line, the session's title (when the agenda is planned, with its
  * day, time and room under it) and description, and the social
- * buttons of list position `listIndex`. Throws a `RangeError` when
- * `listIndex` is not an integer of 0 or more.
+ * buttons of list position `listIndex`. When the agenda is planned, it shows
+ * each update of the session as it comes, and says "Esta sesión ya no está en
+ * el programa" once the programme no longer holds it. Throws a `RangeError`
+ * when `listIndex` is not an integer of 0 or more.
  */
 export function SessionDetail(props: { session: Session; listIndex: number }) {
-  const { session } = props;
   const links = sessionSocialLinks(props.listIndex);
   const accent = useTextAccent();
+  const plan = fairPlanOf(useHomeStateUntilLoaded(followsUpdates));
+  const id = props.session.sessionId;
+  // The programme's version of the session now, found by its identifier.
+  const session = plan && id !== undefined ? programmeSessions(plan.sessions).get(id) : props.session;
+  const lastShown = useRef(props.session);
+  if (session) lastShown.current = session;
+  if (!session) {
+    const last = lastShown.current;
+    return (
+      <DevScaffold3
+        title={last.speakerName ?? ''}
+        body={
+          <div class="session-detail">
+            <p class="session-detail__gone text-subhead" role="status">
+              Esta sesión ya no está en el programa
+            </p>
+            {last.sessionTitle !== undefined && <h2 class="session-detail__title session-detail__title--gone">{clipText(last.sessionTitle, textLimits.line)}</h2>}
+          </div>
+        }
+      />
+    );
+  }
   const tag = session.speakerImage;
-  const plan = fairPlanOf(useHomeBloc().state);
   return (
     <DevScaffold3
       title={session.speakerName ?? ''}

@@ -1,10 +1,11 @@
+import type { VNode } from 'preact';
 import { useMemo, useState } from 'preact/hooks';
 import type { Session } from '../home/session';
 import { LazyList } from '../universal/lazy_list';
 import { useNavigator } from '../universal/navigator';
 import { useTabPageReady } from '../universal/use_tab_page_ready';
 import { searchWords } from '../utils/folded_text';
-import { _SessionRow } from './_session_row';
+import { _SessionRow, type RowNote } from './_session_row';
 import { groupByDay, spansDays, type AgendaEntry } from './agenda_days';
 import type { FairPlan } from './fair_plan';
 import { SessionDetail } from './session_detail';
@@ -68,7 +69,16 @@ function _DayButtons(props: { days: readonly { entry: _DayEntry; row: number }[]
  * ("Sin resultados" when nothing) and, when its sessions fall on several
  * days, stands under one heading per day with a button for each day above it.
  */
-export function SessionList(props: { listedSessions: readonly Session[]; plan?: FairPlan | undefined; emptyText?: string; query?: string }) {
+export function SessionList(props: {
+  listedSessions: readonly Session[];
+  plan?: FairPlan | undefined;
+  emptyText?: string;
+  query?: string;
+  /** Lines under a row's texts; none by default. */
+  notesOf?: (session: Session) => readonly RowNote[] | undefined;
+  /** A row drawn in place of a session's own (a cancelled one's); the session's own by default. */
+  rowOf?: (session: Session) => VNode | undefined;
+}) {
   const navigator = useNavigator();
   const now = useNow();
   const { plan, listedSessions } = props;
@@ -108,12 +118,15 @@ export function SessionList(props: { listedSessions: readonly Session[]; plan?: 
       renderItem={(entry) => {
         if (entry.kind === 'day') return <h2 class="session-list__heading text-subhead">{entry.heading}</h2>;
         const { session, index } = entry;
+        const own = props.rowOf?.(session);
+        if (own) return own;
         return (
           <_SessionRow
             session={session}
             build={build}
             showRoom={plan !== undefined}
             now={plan?.schedule.isRunning(session, now) === true}
+            notes={props.notesOf?.(session)}
             onTap={(avatar) => {
               const build = () => <SessionDetail session={session} listIndex={index} />;
               const tag = session.speakerImage;

@@ -1,6 +1,7 @@
 import type { Session } from '../home/session';
-import { dayHeading } from '../utils/day_labels';
 import type { SessionSchedule } from '../utils/session_schedule';
+import { seenSession } from './seen_session';
+import { whenWhereLine } from './when_where_line';
 
 /**
  * When and where `session` is, in one line: its day, its start and end in the
@@ -9,9 +10,5 @@ import type { SessionSchedule } from '../utils/session_schedule';
  * the times without a readable start, the room when the programme names none.
  */
 export function sessionWhenWhere(session: Session, schedule: SessionSchedule): string {
-  const range = schedule.clockRange(session);
-  const room = session.sessionRoom?.trim();
-  return [dayHeading(schedule.day(session)), range && (range.end ? `${range.start}–${range.end}` : range.start), room]
-    .filter((part) => part !== undefined && part !== '')
-    .join(' · ');
+  return whenWhereLine(seenSession(session, schedule));
 }

@@ -1,11 +1,10 @@
 import type { Session } from '../home/session';
 import type { Speaker } from '../home/speaker';
 import type { Speaker2 } from '../home/speaker2';
+import { agendaTab } from '../utils/agenda_tab';
 import { foldedText } from '../utils/folded_text';
 import { isHeadingSession } from '../utils/is_heading_session';
 import type { SessionSchedule } from '../utils/session_schedule';
-
-const _tracks = new Set(['primer', 'segundo']);
 
 // A session names its speakers as one text, "Ana, Luis y Eva" when there are several.
 function _names(text: string | undefined): string[] {
@@ -21,7 +20,7 @@ function _names(text: string | undefined): string[] {
 export function speakerSessions(speaker: Speaker | Speaker2, sessions: readonly Session[], schedule: SessionSchedule): Session[] {
   const name = speaker.speakerName === undefined ? undefined : foldedText(speaker.speakerName).trim();
   const theirs = sessions.filter((session) => {
-    if (!_tracks.has(session.track ?? '') || isHeadingSession(session.sessionId)) return false;
+    if (agendaTab(session.track) === undefined || isHeadingSession(session.sessionId)) return false;
     if (speaker.sessionId !== undefined && session.sessionId === speaker.sessionId) return true;
     if (speaker.speakerId !== undefined && session.speakerId === speaker.speakerId) return true;
     return name !== undefined && name !== '' && _names(session.speakerName).includes(name);

@@ -1,10 +1,11 @@
-import type { VNode } from 'preact';
+import type { ComponentChildren, VNode } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { loadAgendaPlanning, useAgendaPlanning } from '../agenda/agenda_planning';
+import { currentAgendaPlanning, loadAgendaPlanning, useAgendaPlanning } from '../agenda/agenda_planning';
 import { BlocProvider } from '../bloc/bloc_provider';
 import { useBlocState } from '../bloc/use_bloc_state';
 import { HomeBloc } from '../home/home_bloc';
 import { HomePage } from '../home/home_page';
+import type { InHomeState } from '../home/home_state';
 import { lazyScreen, isLazyScreen } from '../universal/lazy_screen';
 import { AppNavigator } from '../universal/navigator';
 import { WebPage } from '../webview/web_page';
@@ -86,7 +87,15 @@ function _setupApp(): { configBloc: ConfigBloc; homeBloc: HomeBloc } {
   return { configBloc, homeBloc: new HomeBloc() };
 }
 
-function _ThemedApp(props: { configBloc: ConfigBloc }) {
+/**
+ * Whether the agenda's planning tells the accepted update `state` itself, with what changed in the
+ * visitor's plan: once its code is here, for a programme it plans.
+ */
+export function planningTellsUpdate(state: InHomeState): boolean {
+  return currentAgendaPlanning()?.tellsUpdate(state) === true;
+}
+
+function _ThemedApp(props: { configBloc: ConfigBloc; children?: ComponentChildren }) {
   // Every state, an error included, rebuilds the whole app in the current theme.
   const state = useBlocState(props.configBloc);
   const { darkModeOn } = props.configBloc;
@@ -94,7 +103,11 @@ function _ThemedApp(props: { configBloc: ConfigBloc }) {
   useLayoutEffect(() => {
     applyAppTheme(darkModeOn);
   }, [darkModeOn]);
-  return <AppNavigator home={() => <HomePage />} routes={routes} rebuildKey={state} />;
+  return (
+    <AppNavigator home={() => <HomePage />} routes={routes} rebuildKey={state}>
+      {props.children}
+    </AppNavigator>
+  );
 }
 
 /**
@@ -108,8 +121,8 @@ export function ConfigPage() {
     <BlocProvider bloc={configBloc}>
       <BlocProvider bloc={homeBloc}>
         <BlocProvider bloc={planning?.myAgendaBloc}>
-          {planning ? <planning.Reminders homeBloc={homeBloc} myAgendaBloc={planning.myAgendaBloc} /> : null}
-          <_ThemedApp configBloc={configBloc} />
+          {/* Inside the navigator, so that a toast about the plan can open "Mi agenda". */}
+          <_ThemedApp configBloc={configBloc}>{planning ? <planning.Reminders homeBloc={homeBloc} myAgendaBloc={planning.myAgendaBloc} /> : null}</_ThemedApp>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>

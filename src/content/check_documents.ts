@@ -7,6 +7,7 @@ import { Team } from '../home/team';
 import { acceptedWrapper } from '../network/document_rule';
 import { jsonParserIsolate } from '../network/json_parser';
 import { urlRefusal } from '../platform/safe_url';
+import { agendaTab, agendaTracks } from '../utils/agenda_tab';
 import { textLimits } from '../utils/clip_text';
 import type { ConferenceDocumentKey } from '../utils/conference_documents';
 import { EventTime } from '../utils/event_time';
@@ -107,7 +108,6 @@ const _rules: Readonly<Record<_ListKind, _Rules>> = {
 const _kinds: readonly _ListKind[] = ['sessions', 'speakers', 'speakers2', 'teams'];
 const _linkKeys = ['fb_url', 'twitter_url', 'linkedin_url', 'github_url', 'session_link'];
 const _pictureKeys = ['speaker_image', 'image', 'session_image'];
-const _tracks = ['primer', 'segundo'];
 const _idKeys = ['session_id', 'speaker_id'];
 const _nameKeys = ['speaker_name', 'name', 'session_title'];
 /** Longest name or title that still reads whole in a row (three lines) and a title bar's start. */
@@ -225,8 +225,8 @@ function _checkTrack(report: _Report, path: string, record: _Json): void {
     report.add('warning', `${path}.track`, 'missing; the session shows in no tab (write "primer" or "segundo")');
     return;
   }
-  if (_tracks.includes(track)) return;
-  const near = _tracks.find((name) => name === track.trim().toLowerCase());
+  if (agendaTab(track) !== undefined) return;
+  const near = agendaTracks.find((name) => name === track.trim().toLowerCase());
   const hint = near === undefined ? '' : ` (${near === track.toLowerCase() ? 'letter case matters' : 'spaces and letter case matter'}: write "${near}")`;
   report.add('warning', `${path}.track`, `${_quote(track)} is neither "primer" nor "segundo"; the session shows in no tab${hint}`);
 }

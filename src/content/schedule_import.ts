@@ -4,6 +4,7 @@ import addFormats from 'ajv-formats';
 import { Session } from '../home/session';
 import { Speaker } from '../home/speaker';
 import { launchableUrl, urlRefusal } from '../platform/safe_url';
+import { agendaTracks, type AgendaTrack } from '../utils/agenda_tab';
 import { EventTime } from '../utils/event_time';
 import { isJsonObject } from '../utils/is_json_object';
 import { controlCharactersMessage, withoutControlCharacters } from './control_characters';
@@ -12,9 +13,6 @@ import { plainText, plainTextDepth } from './plain_text';
 import scheduleSchema from './schedule_schema.json';
 import { hasVisibleText } from './visible_text';
 import { zonesMatchingOffsets } from './zones_matching_offsets';
-
-/** The agenda's two tabs: "General" shows "primer", "Zonas" shows "segundo". */
-export type AgendaTrack = 'primer' | 'segundo';
 
 /** Where a problem was found: the schedule export, or the event document already in the output folder. */
 export type ImportSource = 'schedule' | 'event.json';
@@ -527,7 +525,8 @@ function _trackOf(event: _Event, firstRoom: string | undefined, mappings: readon
       return mapping[1];
     }
   }
-  return event.room === firstRoom ? 'primer' : 'segundo';
+  const [first, others] = agendaTracks;
+  return event.room === firstRoom ? first : others;
 }
 
 /** An event placed in the fair's zone: the day and start time the agenda shows. */

@@ -113,6 +113,17 @@ describe('checks while the app is open', () => {
     expect(notify.mock.calls).toEqual([['Programa actualizado']]);
   });
 
+  test('an update that a view tells itself is not told again', () => {
+    const { bloc, emit } = fakeBloc(new InHomeState({}));
+    const notify = vi.fn();
+    const planned = new InHomeState({ updated: true });
+    startHomeRefresh(bloc, { intervalMs: 0, foreground: fakeForeground().foreground, provider, notify, toldElsewhere: (state) => state === planned });
+    emit(planned);
+    expect(notify).not.toHaveBeenCalled();
+    emit(new InHomeState({ updated: true }));
+    expect(notify.mock.calls).toEqual([['Programa actualizado']]);
+  });
+
   test.each([
     { case: 'came from copies', fromCopies: true, checks: 1 },
     { case: 'came from the site', fromCopies: false, checks: 0 },

@@ -8,6 +8,9 @@ import { ErrorHomeState, InHomeState } from './home_state';
 /** A return to the foreground checks the documents only when the last check is at least this old. */
 export const refreshMinAgeMs = 30_000;
 
+/** What the person is told when a check found a changed programme. */
+export const programmeUpdatedText = 'Programa actualizado';
+
 /** When and how the documents are checked while the app is open. */
 export interface RefreshSettings {
   /** Time between checks while in the foreground; 0 never checks on a timer. */
@@ -18,11 +21,16 @@ export interface RefreshSettings {
   readonly provider?: () => HomeProvider;
   /** Tells the user the programme changed; the toast by default. */
   readonly notify?: (text: string) => void;
+  /** Whether a view tells this update itself (the planned agenda, with what changed in the plan); none does by default. */
+  readonly toldElsewhere?: (state: InHomeState) => boolean;
   readonly now?: () => number;
 }
 
+/** How the toast of an update looks and how long it stays. */
+export const updateToastOptions = { durationMs: 2500, tone: 'light' } as const;
+
 function _toast(text: string): void {
-  showToast(text, { durationMs: 2500, tone: 'light' });
+  showToast(text, updateToastOptions);
 }
 
 /**
@@ -62,7 +70,7 @@ export function startHomeRefresh(bloc: HomeBloc, settings: RefreshSettings): () 
 
   const stopListening = bloc.listen((state) => {
     if (state instanceof ErrorHomeState || (state instanceof InHomeState && !state.updated)) lastCheck = now();
-    if (state instanceof InHomeState && state.updated) notify('Programa actualizado');
+    if (state instanceof InHomeState && state.updated && settings.toldElsewhere?.(state) !== true) notify(programmeUpdatedText);
     // A start from copies shows at once what it has, and asks the site (conditionally) right after.
     if (state instanceof InHomeState && !state.updated && state.fromCopies) check();
   });

@@ -3,6 +3,8 @@ export interface ToastOptions {
   durationMs?: number;
   /** `light` for a light toast with navy text; dark otherwise. The colours are the style sheet's. */
   tone?: 'dark' | 'light';
+  /** A button after the text ("Ver"); pressing it runs `run` and closes the toast. */
+  action?: { readonly label: string; readonly run: () => void };
 }
 
 let _region: HTMLElement | undefined;
@@ -36,8 +38,27 @@ export function showToast(text: string, options: ToastOptions = {}): void {
   if (_timer !== undefined) clearTimeout(_timer);
   const toast = document.createElement('div');
   toast.className = options.tone === 'light' ? 'toast toast--light' : 'toast';
-  toast.setAttribute('role', 'status');
-  toast.textContent = text;
+  const { action } = options;
+  if (!action) {
+    toast.setAttribute('role', 'status');
+    toast.textContent = text;
+  } else {
+    // The message alone is the status; its button stands beside it.
+    const message = document.createElement('span');
+    message.setAttribute('role', 'status');
+    message.textContent = text;
+    toast.append(message);
+    toast.classList.add('toast--action');
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'toast__action';
+    button.textContent = action.label;
+    button.addEventListener('click', () => {
+      toast.remove();
+      action.run();
+    });
+    toast.append(button);
+  }
   region.append(toast);
   _timer = setTimeout(() => {
     toast.remove();

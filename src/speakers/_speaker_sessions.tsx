@@ -12,6 +12,7 @@ import { startRipple } from '../universal/ripple';
 import { useId } from 'preact/hooks';
 import { clipText, textLimits } from '../utils/clip_text';
 import './_speaker_sessions.css';
+import { agendaTab } from '../utils/agenda_tab';
 
 /**
  * Under "Sesiones", the sessions `speaker` gives, each with its day and time; a
@@ -40,7 +41,8 @@ export function _SpeakerSessions(props: { speaker: Speaker | Speaker2 }) {
               onPointerDown={startRipple}
               onClick={() => {
                 // The detail's buttons follow the session's place in its own tab, as when opened from the agenda.
-                const listIndex = Math.max(0, selectTrack(state.sessionsData, session.track ?? '').indexOf(session));
+                const tab = agendaTab(session.track);
+                const listIndex = tab === undefined ? 0 : Math.max(0, selectTrack(state.sessionsData, tab).indexOf(session));
                 navigator.push(() => <SessionDetail session={session} listIndex={listIndex} />);
               }}
             >

@@ -281,9 +281,10 @@ function _Dialog(props: { entry: NavEntry; navigator: _Navigator; children: Comp
 /**
  * Shows the stack of screens, the first built by `home`, and the dialogs above
  * them. Opening the app at a route's address shows that route above `home`.
- * Screens are built again whenever `rebuildKey` changes.
+ * Screens are built again whenever `rebuildKey` changes. `children` (views that draw nothing of
+ * their own, or only above every screen) may use the navigator as from outside every screen.
  */
-export function AppNavigator(props: { home: () => VNode; routes: Readonly<Record<string, () => VNode>>; rebuildKey?: unknown }) {
+export function AppNavigator(props: { home: () => VNode; routes: Readonly<Record<string, () => VNode>>; rebuildKey?: unknown; children?: ComponentChildren }) {
   const sync = useHistorySync({
     home: props.home,
     routes: props.routes,
@@ -330,6 +331,7 @@ export function AppNavigator(props: { home: () => VNode; routes: Readonly<Record
           />
         ),
       )}
+      {props.children}
     </_NavigatorContext.Provider>
   );
 }

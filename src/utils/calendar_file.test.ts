@@ -1,3 +1,4 @@
+import ICAL from 'ical.js';
 import { describe, expect, test } from 'vitest';
 import { CalendarFile, calendarUid } from './calendar_file';
 
@@ -135,5 +136,31 @@ describe('CalendarFile', () => {
     );
     expect(event?.get('SUMMARY')).toBe('Uno\\; dos\\, tres\\nCUATRO:END:VEVENT');
     expect(event?.has('URL')).toBe(false);
+  });
+});
+
+describe('CalendarFile for a calendar that imports it again', () => {
+  /** The file's events as a calendar program reads them. */
+  const read = (text: string) =>
+    new ICAL.Component(ICAL.parse(text) as unknown[]).getAllSubcomponents('vevent').map((vevent) => {
+      const event = new ICAL.Event(vevent);
+      return { uid: event.uid, sequence: event.sequence, status: vevent.getFirstPropertyValue('status'), start: event.startDate.toString(), summary: event.summary };
+    });
+  const modelos = { sessionId: '3', sessionTitle: 'Modelos de negocio', sessionStartTime: '10:00', sessionTotalTime: '45 Mins', track: 'primer' };
+  const financiacion = { sessionId: '4', sessionTitle: 'Financiación', sessionStartTime: '11:00', sessionTotalTime: '45 Mins', track: 'primer' };
+  const sessions = [modelos, financiacion];
+
+  test('each entry keeps its identifier and carries the changes seen as its SEQUENCE; a dropped one is cancelled', () => {
+    const first = read(CalendarFile.build(sessions, calendar));
+    expect(first.map((e) => [e.uid, e.sequence, e.status])).toEqual([
+      [calendarUid('3'), 0, null],
+      [calendarUid('4'), 0, null],
+    ]);
+    const moved = [{ ...modelos, sessionStartTime: '12:00' }, financiacion];
+    const again = read(CalendarFile.build(moved, calendar, undefined, { sequence: (id) => ({ '3': 2, '4': 1 })[id], cancelled: new Set(['4']) }));
+    expect(again.map((e) => [e.uid, e.sequence, e.status, e.start])).toEqual([
+      [calendarUid('3'), 2, null, '2019-10-24T12:00:00'],
+      [calendarUid('4'), 1, 'CANCELLED', '2019-10-24T11:00:00'],
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import ical, { type ICalTemporalInstantStub, type ICalTemporalPlainDateTimeStub, type ICalTemporalZonedDateTimeStub } from 'ical-generator';
+import ical, { ICalEventStatus, type ICalTemporalInstantStub, type ICalTemporalPlainDateTimeStub, type ICalTemporalZonedDateTimeStub } from 'ical-generator';
 import { tzlib_get_ical_block, tzlib_get_offset, tzlib_get_timezones } from 'timezones-ical-library';
 import { launchableUrl } from '../platform/safe_url.ts';
 import { EventTime } from './event_time.ts';
@@ -11,6 +11,14 @@ export interface CalendarSession extends TimedSession {
   readonly speakerName?: string;
   readonly sessionLink?: string;
   readonly sessionRoom?: string;
+}
+
+/** What the app knows of the changes to the sessions of a file, by identifier. */
+export interface CalendarChanges {
+  /** How many changes the app has seen of a session: its entry's SEQUENCE (0 when none is given). */
+  readonly sequence?: (sessionId: string) => number | undefined;
+  /** The sessions the programme dropped, whose entries say `STATUS:CANCELLED`. */
+  readonly cancelled?: ReadonlySet<string>;
 }
 
 /** The name a calendar file is downloaded or shared under. */
@@ -34,14 +42,16 @@ interface _Timed {
  * Writes an iCalendar file with one event per session that has a readable start
  * time, in the fair's time zone, whose rules (summer and winter time) the file
  * states. Sessions without an identifier or a readable start time are left out
- * (a calendar entry needs both).
+ * (a calendar entry needs both). With `changes`, each entry carries the SEQUENCE of
+ * the changes seen of its session, and a dropped one says it is cancelled, so that a
+ * calendar that imports the file again moves or cancels its entries instead of adding copies.
  *
  * @example
  * CalendarFile.build([{ sessionId: '3', sessionTitle: 'Charla', sessionStartTime: '9:00' }],
  *   { startDate: '2019-10-24', timeZone: 'America/Bogota' }); // "BEGIN:VCALENDAR…"
  */
 export class CalendarFile {
-  static build(sessions: readonly CalendarSession[], calendar: FairCalendar, name = 'VORLAN 2019'): string {
+  static build(sessions: readonly CalendarSession[], calendar: FairCalendar, name = 'VORLAN 2019', changes: CalendarChanges = {}): string {
     const schedule = new SessionSchedule(sessions, calendar);
     const timed = sessions.flatMap((session): _Timed[] => {
       const slot = schedule.slot(session);
@@ -57,8 +67,11 @@ export class CalendarFile {
       const description = [session.speakerName, session.sessionDesc].filter((text) => text?.trim()).join('\n\n');
       const link = session.sessionLink === undefined ? undefined : launchableUrl(session.sessionLink, { mailto: false });
       const room = session.sessionRoom?.trim();
+      const sequence = changes.sequence?.(sessionId);
       file.createEvent({
         id: calendarUid(sessionId),
+        ...(sequence ? { sequence } : {}),
+        ...(changes.cancelled?.has(sessionId) ? { status: ICalEventStatus.CANCELLED } : {}),
         // Under the zone, the instants as its clocks show them, whatever zone the phone is set to; without its rules, in UTC.
         ...(rules
           ? { start: _zonedTime(slot.start, tzid), end: _zonedTime(slot.end, tzid), timezone: tzid }

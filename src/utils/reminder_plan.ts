@@ -1,4 +1,5 @@
 import type { Reminder } from '../platform/reminders';
+import { programmeSessions } from './programme_sessions';
 import type { SessionSchedule, TimedSession } from './session_schedule';
 
 /** The fields of a session that its reminder shows. */
@@ -31,21 +32,20 @@ export interface ReminderChanges {
 /** The rules that turn saved sessions into the system's reminders. */
 export class ReminderPlan {
   /**
-   * One reminder for each saved session of the programme that has a readable
-   * start time and whose reminder time is still ahead of `now`. A saved session
-   * the programme no longer holds gets none.
+   * One reminder for each saved session of the programme (`programmeSessions`, so one in a tab
+   * of the agenda) that has a readable start time and whose reminder time is still ahead of `now`.
+   * A saved session the programme no longer holds gets none.
    */
   static wanted(saved: ReadonlySet<string>, sessions: readonly RemindedSession[], schedule: SessionSchedule, now: number): Reminder[] {
-    const wanted = new Map<string, Reminder>();
-    for (const session of sessions) {
-      const id = session.sessionId;
-      if (id === undefined || !saved.has(id) || wanted.has(id)) continue;
+    const wanted: Reminder[] = [];
+    for (const [id, session] of programmeSessions(sessions)) {
+      if (!saved.has(id)) continue;
       const slot = schedule.slot(session);
       if (!slot || slot.start - reminderLeadMs <= now) continue;
       const title = session.sessionTitle?.trim() || 'Sesión';
-      wanted.set(id, { id: reminderId(id), at: slot.start - reminderLeadMs, title, body: `Empieza en 10 minutos`, sessionId: id });
+      wanted.push({ id: reminderId(id), at: slot.start - reminderLeadMs, title, body: `Empieza en 10 minutos`, sessionId: id });
     }
-    return [...wanted.values()];
+    return wanted;
   }
 
   /** Cancels what is pending and no longer wanted (or moved), and schedules what is wanted and not pending as it is. */
