@@ -18,7 +18,7 @@ Reads a schedule export in the frab-compatible JSON format (schedule.json of pre
 others) from the file or http(s) address SOURCE and writes sessions.json, speakers.json and
 event.json into DIR (default public/assets/json), keeping each document it replaces as NAME.bak.
 speakers2.json and teams.json are left alone; the keys of an existing event.json other than its
-dates, time zone and version are kept.
+dates, time zone, version and tab names (track_names) are kept.
 
   --track NAME=TAB   sessions in the room or track NAME go to the tab TAB ("primer" is the
                      agenda's "General", "segundo" its "Zonas"); repeat for more names. Without

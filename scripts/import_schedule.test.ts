@@ -61,7 +61,15 @@ describe('npm run import-schedule', { timeout: 20_000 }, () => {
     expect(result.stdout).toMatch(/^0 errors, \d+ warnings; wrote sessions\.json, speakers\.json and event\.json \(3 sessions, 5 speakers\) to /m);
     expect(readdirSync(out).sort()).toEqual(['event.json', 'event.json.bak', 'sessions.json', 'speakers.json', 'teams.json']);
     expect(json(join(out, 'event.json'))).toEqual({
-      event: { agenda_open: 'true', notice: 'Puertas 7:30.', version: '0.7', start_date: '2019-10-03', end_date: '2019-10-04', time_zone: 'America/Bogota' },
+      event: {
+        agenda_open: 'true',
+        notice: 'Puertas 7:30.',
+        version: '0.7',
+        start_date: '2019-10-03',
+        end_date: '2019-10-04',
+        time_zone: 'America/Bogota',
+        track_names: { primer: 'Auditorio Central, Sala de Talleres', segundo: null },
+      },
     });
     expect(readFileSync(join(out, 'teams.json'), 'utf-8')).toBe('{"teams": []}');
     const sessions = (json(join(out, 'sessions.json')) as { sessions: { track: string }[] }).sessions;

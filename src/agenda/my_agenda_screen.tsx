@@ -24,7 +24,7 @@ function _missingText(count: number): string {
  * exports them as a calendar file; only those `query` finds are listed. A saved session the programme no longer
  * holds is not shown but counted in one line, and stays saved: it shows again if it comes back.
  */
-export function MyAgendaScreen(props: { plan: FairPlan; query?: string }) {
+export function MyAgendaScreen(props: { plan: FairPlan; query?: string; noMatchText?: string }) {
   const bloc = useBloc(MyAgendaBloc);
   useBlocState(bloc);
   const { plan } = props;
@@ -49,7 +49,13 @@ export function MyAgendaScreen(props: { plan: FairPlan; query?: string }) {
           Exportar mi agenda
         </button>
       )}
-      <SessionList listedSessions={saved} plan={plan} query={props.query ?? ''} {...(missing > 0 ? {} : { emptyText: 'Aún no has guardado sesiones' })} />
+      <SessionList
+        listedSessions={saved}
+        plan={plan}
+        query={props.query ?? ''}
+        {...(missing > 0 ? {} : { emptyText: 'Aún no has guardado sesiones' })}
+        {...(props.noMatchText === undefined ? {} : { noMatchText: props.noMatchText })}
+      />
     </div>
   );
 }

@@ -65,10 +65,10 @@ function _DayButtons(props: { days: readonly { entry: _DayEntry; row: number }[]
  * position in this list, the speaker's picture moving into the detail. With a
  * `plan`, the talks running now say "Ahora", rows name their room, the list
  * opens at the first session not yet over, shows only what `query` finds
- * ("Sin resultados" when nothing) and, when its sessions fall on several
+ * ("Sin resultados" when nothing, or `noMatchText`) and, when its sessions fall on several
  * days, stands under one heading per day with a button for each day above it.
  */
-export function SessionList(props: { listedSessions: readonly Session[]; plan?: FairPlan | undefined; emptyText?: string; query?: string }) {
+export function SessionList(props: { listedSessions: readonly Session[]; plan?: FairPlan | undefined; emptyText?: string; query?: string; noMatchText?: string }) {
   const navigator = useNavigator();
   const now = useNow();
   const { plan, listedSessions } = props;
@@ -92,7 +92,7 @@ export function SessionList(props: { listedSessions: readonly Session[]; plan?: 
   if (entries.length === 0 && listKey !== '') {
     return (
       <p class="session-list__empty text-body" role="status">
-        Sin resultados
+        {props.noMatchText ?? 'Sin resultados'}
       </p>
     );
   }
