@@ -6,6 +6,7 @@ import { BlocProvider } from '../bloc/bloc_provider';
 import { useBlocState } from '../bloc/use_bloc_state';
 import { HomeBloc } from '../home/home_bloc';
 import { HomePage } from '../home/home_page';
+import { DetailScreens, type DetailScreenBuilders } from '../universal/detail_screens';
 import { lazyScreen, isLazyScreen } from '../universal/lazy_screen';
 import { AppNavigator } from '../universal/navigator';
 import { WebPage } from '../webview/web_page';
@@ -100,6 +101,11 @@ export async function prefetchScreens(): Promise<void> {
   );
 }
 
+// The speakers' code is fetched ahead with every screen's, so a tap finds it here.
+const _detailScreens: DetailScreenBuilders = {
+  speaker: (speaker) => import('../speakers/speaker_details').then(({ speakerDetailScreen }) => speakerDetailScreen(speaker)),
+};
+
 function _setupApp(): { configBloc: ConfigBloc; homeBloc: HomeBloc } {
   const configBloc = new ConfigBloc();
   configBloc.darkModeOn = Halvori.prefs?.getBool(darkModePrefKey) ?? false;
@@ -133,7 +139,8 @@ function _ThemedApp(props: { configBloc: ConfigBloc }) {
 
 /**
  * The root view: restores the dark-mode flag, provides the theme and home processors (and the
- * my-agenda one once the agenda's code is here) and builds the themed app.
+ * my-agenda one once the agenda's code is here) and the detail screens that lead to each other,
+ * and builds the themed app.
  */
 export function ConfigPage() {
   const [{ configBloc, homeBloc }] = useState(_setupApp);
@@ -143,7 +150,9 @@ export function ConfigPage() {
       <BlocProvider bloc={homeBloc}>
         <BlocProvider bloc={planning?.myAgendaBloc}>
           {planning ? <planning.Reminders homeBloc={homeBloc} myAgendaBloc={planning.myAgendaBloc} /> : null}
-          <_ThemedApp configBloc={configBloc} />
+          <DetailScreens.Provider value={_detailScreens}>
+            <_ThemedApp configBloc={configBloc} />
+          </DetailScreens.Provider>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>
