@@ -9,10 +9,11 @@ import type { Page } from '@playwright/test';
 /** The fair's days and zone; the event document opens the agenda. */
 export const programmeFair = { agenda_open: 'true', start_date: '2019-08-21', end_date: '2019-08-23', time_zone: 'Europe/Madrid' };
 
+/** Each day's heading, its button's label, and the button's name, which starts with the label. */
 export const days = [
-  { date: '2019-08-21', heading: 'miércoles, 21 de agosto', label: 'mié 21' },
-  { date: '2019-08-22', heading: 'jueves, 22 de agosto', label: 'jue 22' },
-  { date: '2019-08-23', heading: 'viernes, 23 de agosto', label: 'vie 23' },
+  { date: '2019-08-21', heading: 'miércoles, 21 de agosto', label: 'mié 21', name: 'mié 21, miércoles, 21 de agosto' },
+  { date: '2019-08-22', heading: 'jueves, 22 de agosto', label: 'jue 22', name: 'jue 22, jueves, 22 de agosto' },
+  { date: '2019-08-23', heading: 'viernes, 23 de agosto', label: 'vie 23', name: 'vie 23, viernes, 23 de agosto' },
 ] as const;
 
 /** A picture the app serves, and one that is not there. */

@@ -116,6 +116,8 @@ export function LazyList<T>(props: {
   initialIndex?: number;
   /** A row to bring to the top now: each new request scrolls once. */
   scrollRequest?: { readonly index: number } | undefined;
+  /** Told the row at the top of the viewport whenever it may have changed (a scroll, a jump); a stable function. */
+  onTopRow?: ((index: number) => void) | undefined;
 }) {
   const { items, estimatedItemHeight } = props;
   const overscan = props.overscanPx ?? 600;
@@ -159,6 +161,22 @@ export function LazyList<T>(props: {
   const win = windowNow();
   shown.current = win;
 
+  const onTopRow = useRef(props.onTopRow);
+  onTopRow.current = props.onTopRow;
+  // The first row built whose bottom is below the viewport's top: the one a reader sees at the top.
+  const tellTopRow = () => {
+    const el = scroller.current;
+    const tell = onTopRow.current;
+    if (!el || !tell) return;
+    const top = el.getBoundingClientRect().top + 1;
+    for (const row of el.querySelectorAll<HTMLElement>(':scope > .lazy-list__rows > .lazy-list__row')) {
+      if (row.getBoundingClientRect().bottom > top) {
+        tell(Number(row.dataset.index));
+        return;
+      }
+    }
+  };
+
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -168,6 +186,7 @@ export function LazyList<T>(props: {
       viewport.current = { top: el.scrollTop, height: el.clientHeight };
       // Most frames of a scroll stay inside the built rows and their margin: nothing to build then.
       if (windowMoves()) rerender(undefined);
+      tellTopRow();
     };
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(update);
@@ -236,6 +255,7 @@ export function LazyList<T>(props: {
       viewport.current = { top: el.scrollTop, height: el.clientHeight };
       rerender(undefined);
     }
+    tellTopRow();
   });
 
   const rows: VNode[] = [];
