@@ -187,7 +187,10 @@ test.describe('a programme of several days', () => {
     const running = list(page, 'General').getByRole('button', { name: /^Charla 2\.1/ });
     await expect(running).toContainText('Ahora');
     await expect(running).toBeInViewport();
-    await expect.poll(() => offsetInList(running.locator('xpath=ancestor::*[@role="listitem"]'))).toBeLessThan(12);
+    // It stands right under the pinned heading of its day.
+    const pinned = await tab(page, 'General').locator('.session-list__pinned').evaluate((el) => el.getBoundingClientRect().height);
+    await expect.poll(() => offsetInList(running.locator('xpath=ancestor::*[@role="listitem"]'))).toBeLessThan(pinned + 12);
+    expect(await offsetInList(running.locator('xpath=ancestor::*[@role="listitem"]'))).toBeGreaterThan(pinned - 2);
   });
 });
 

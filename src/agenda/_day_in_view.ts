@@ -9,9 +9,12 @@ export class _DayInView {
   private _day: string | undefined;
   private readonly _listeners = new Set<(day: string | undefined) => void>();
 
-  /** `dayOfRow` gives the day of each row of the list (the day it stands under). */
-  constructor(private readonly _dayOfRow: readonly (string | undefined)[]) {
-    this._day = _dayOfRow[0];
+  /** `dayOfRow` gives the day of each row of the list (the day it stands under); the list opens at `firstRow`. */
+  constructor(
+    private readonly _dayOfRow: readonly (string | undefined)[],
+    firstRow = 0,
+  ) {
+    this._day = _dayOfRow[firstRow] ?? _dayOfRow[0];
   }
 
   get day(): string | undefined {

@@ -48,7 +48,7 @@ function _AgendaTabs(props: {
         </>
       }
       body={
-        <TabPager controller={controller} id="agenda">
+        <TabPager controller={controller} id="agenda" hideUnshown={props.search !== undefined}>
           {props.views}
         </TabPager>
       }

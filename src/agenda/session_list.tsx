@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'preact/hooks';
+import { useMemo, useRef, useState } from 'preact/hooks';
 import type { Session } from '../home/session';
 import { LazyList } from '../universal/lazy_list';
 import { useNavigator } from '../universal/navigator';
@@ -47,13 +47,13 @@ function _dayOfRows(entries: readonly AgendaEntry[]): (string | undefined)[] {
 }
 
 /** The heading of the day at the list's top, pinned over the list while its own heading scrolls away. */
-function _PinnedDay(props: { days: readonly { entry: _DayEntry }[]; inView: _DayInView }) {
+function _PinnedDay(props: { days: readonly { entry: _DayEntry }[]; inView: _DayInView; pinned: { current: HTMLParagraphElement | null } }) {
   const day = _useDayInView(props.inView);
   const heading = props.days.find(({ entry }) => entry.date === day)?.entry.heading;
   if (heading === undefined) return null;
   // The list's own heading is what assistive technology reads.
   return (
-    <p class="session-list__pinned session-list__heading text-subhead" aria-hidden="true">
+    <p ref={props.pinned} class="session-list__pinned session-list__heading text-subhead" aria-hidden="true">
       {heading}
     </p>
   );
@@ -107,7 +107,8 @@ export function SessionList(props: { listedSessions: readonly Session[]; plan?: 
   // Read when the list opens only: worked out again for new rows, not at every minute or redraw.
   const openingRow = useMemo(() => (plan ? _openingRow(entries, plan, now) : 0), [entries, plan]);
   const days = useMemo(() => _days(entries), [entries]);
-  const inView = useMemo(() => new _DayInView(_dayOfRows(entries)), [entries]);
+  const inView = useMemo(() => new _DayInView(_dayOfRows(entries), entries[openingRow]?.kind === 'session' ? openingRow : 0), [entries, openingRow]);
+  const pinned = useRef<HTMLParagraphElement>(null);
   const listKey = searchWords(query).join(' ');
   // A day button's jump belongs to the list it was pressed on, not to the next search's.
   const [scrollRequest, setScrollRequest] = useState<{ index: number; list: string } | undefined>(undefined);
@@ -132,6 +133,8 @@ export function SessionList(props: { listedSessions: readonly Session[]; plan?: 
       scrollRequest={scrollRequest?.list === listKey ? scrollRequest : undefined}
       {...(days.length === 0 ? {} : { onTopRow: inView.topRow })}
       {...(plan ? { initialIndex: openingRow } : {})}
+      // A session opened mid-day stands under its day's pinned heading, not behind it.
+      {...(days.length > 0 && entries[openingRow]?.kind === 'session' ? { initialInset: () => pinned.current?.offsetHeight ?? 0 } : {})}
       renderItem={(entry) => {
         if (entry.kind === 'day') return <h2 class="session-list__heading text-subhead">{entry.heading}</h2>;
         const { session, index } = entry;
@@ -164,7 +167,7 @@ export function SessionList(props: { listedSessions: readonly Session[]; plan?: 
       />
       <div class="session-list__body">
         {list}
-        <_PinnedDay days={days} inView={inView} />
+        <_PinnedDay days={days} inView={inView} pinned={pinned} />
       </div>
     </div>
   );

@@ -114,6 +114,8 @@ export function LazyList<T>(props: {
   overscanPx?: number;
   /** The row to show at the top when the list opens (0 by default). */
   initialIndex?: number;
+  /** How far below the top that row stands, read when it is lined up (what the caller draws over the list's top). */
+  initialInset?: (() => number) | undefined;
   /** A row to bring to the top now: each new request scrolls once. */
   scrollRequest?: { readonly index: number } | undefined;
   /** Told the row at the top of the viewport whenever it may have changed (a scroll, a jump); a stable function. */
@@ -130,6 +132,8 @@ export function LazyList<T>(props: {
   const shown = useRef<ListWindow | undefined>(undefined);
   // The row to bring to the top once it is drawn; only the list's first layout asks for it.
   const pendingTop = useRef(props.initialIndex && props.initialIndex > 0 ? Math.min(props.initialIndex, items.length - 1) : undefined);
+  // Only the opening row stands below the inset; a requested row comes to the very top.
+  const pendingInset = useRef(props.initialInset);
 
   // A new document: forget the old rows' heights, and the rows built for the old one.
   useMemo(() => {
@@ -213,6 +217,7 @@ export function LazyList<T>(props: {
     let offset = 0;
     for (let i = 0; i < index; i++) offset += heights.current.get(i) ?? estimatedItemHeight;
     pendingTop.current = index;
+    pendingInset.current = undefined;
     el.scrollTop = offset;
     viewport.current = { top: el.scrollTop, height: el.clientHeight };
     rerender(undefined);
@@ -249,7 +254,9 @@ export function LazyList<T>(props: {
     const row = !el || target === undefined ? null : el.querySelector<HTMLElement>(`:scope > .lazy-list__rows > [data-index="${target}"]`);
     if (!el || !row) return;
     pendingTop.current = undefined;
-    const shift = row.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    const inset = pendingInset.current?.() ?? 0;
+    pendingInset.current = undefined;
+    const shift = row.getBoundingClientRect().top - el.getBoundingClientRect().top - inset;
     if (Math.abs(shift) >= 1) {
       el.scrollTop += shift;
       viewport.current = { top: el.scrollTop, height: el.clientHeight };
