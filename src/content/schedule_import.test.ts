@@ -599,6 +599,14 @@ describe('the fair\'s time zone', () => {
   });
 });
 
+test.for(['frab_camp', 'pretalx_markup', 'frab_dst'])('the real-shaped export %s, naming no zone, comes out in the zone most people keep at its offsets, said in a warning', (name) => {
+  const schedule = fixture(name);
+  delete conference(schedule).time_zone_name;
+  const result = run(schedule);
+  expect(result.documents?.event.event.time_zone).toBe('Europe/Paris');
+  expect(warnings(result.problems)).toContainEqual(expect.stringMatching(/^schedule\.conference\.time_zone_name: the export names no time zone; the import chose "Europe\/Paris", whose clocks match .*; pass --time-zone ZONE/));
+});
+
 describe('a fair across a change of summer time', () => {
   const berlin = ['2019-10-26 10:00 Curie', '2019-10-26 23:30 Curie', '2019-10-27 02:30 Lovelace', '2019-10-27 10:00 Curie', '2019-10-28 09:00 Curie'];
 
