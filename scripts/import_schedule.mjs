@@ -1,6 +1,6 @@
 // Imports a schedule export (the frab-compatible schedule.json of pretalx, frab and others) into the app's
 // sessions.json, speakers.json and event.json.
-// Usage: node scripts/import_schedule.mjs SOURCE [--out DIR] [--track NAME=primer|segundo ...] [--time-zone ZONE] [--timeout SECONDS]
+// Usage: node scripts/import_schedule.mjs SOURCE [--out DIR] [--track NAME=primer|segundo ...] [--time-zone ZONE] [--timeout SECONDS] [--clear speakers2,teams]
 // Exit status: 0 when the documents were written (warnings allowed), 1 when the input has errors (nothing
 // written), 2 when the command itself is misused.
 import { copyFileSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -12,7 +12,7 @@ import { runnerImport } from 'vite';
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const maxBytes = 50 * 1024 * 1024;
 
-const usage = `Usage: npm run import-schedule -- SOURCE [--out DIR] [--track NAME=primer|segundo ...] [--time-zone ZONE] [--timeout SECONDS]
+const usage = `Usage: npm run import-schedule -- SOURCE [--out DIR] [--track NAME=primer|segundo ...] [--time-zone ZONE] [--timeout SECONDS] [--clear speakers2,teams]
 
 Reads a schedule export in the frab-compatible JSON format (schedule.json of pretalx, frab and
 others) from the file or http(s) address SOURCE and writes sessions.json, speakers.json and
@@ -25,7 +25,10 @@ dates, time zone, version and tab names (track_names) are kept.
                      a mapping, the conference's first room is "primer" and the others "segundo".
   --time-zone ZONE   the fair's IANA time zone ("Europe/Madrid"), for an export that names none
                      or names one its times contradict; sessions keep their instants.
-  --timeout SECONDS  how long to wait for an http(s) SOURCE (default 30).`;
+  --timeout SECONDS  how long to wait for an http(s) SOURCE (default 30).
+  --clear LIST       also writes speakers2.json and/or teams.json (LIST: "speakers2", "teams"
+                     or "speakers2,teams") empty, keeping the old ones as NAME.bak: for a
+                     programme whose second speaker list and team are still the demo's.`;
 
 function fail(message, { withUsage = true } = {}) {
   console.error(withUsage ? `${message}\n\n${usage}` : message);
@@ -63,6 +66,7 @@ try {
       track: { type: 'string', multiple: true },
       'time-zone': { type: 'string' },
       timeout: { type: 'string' },
+      clear: { type: 'string' },
       help: { type: 'boolean', short: 'h' },
     },
   });
@@ -82,6 +86,10 @@ const tracks = (args.values.track ?? []).map((mapping) => {
   if (name === '' || (track !== 'primer' && track !== 'segundo')) fail(`--track ${JSON.stringify(mapping)}: write NAME=primer or NAME=segundo`);
   return [name, track];
 });
+const clearable = ['speakers2', 'teams'];
+const cleared = args.values.clear === undefined ? [] : [...new Set(args.values.clear.split(',').map((name) => name.trim()))];
+if (cleared.length === 0 && args.values.clear !== undefined) fail('--clear "": write speakers2, teams or speakers2,teams');
+for (const name of cleared) if (!clearable.includes(name)) fail(`--clear ${JSON.stringify(args.values.clear)}: write speakers2, teams or speakers2,teams`);
 const timeout = args.values.timeout === undefined ? 30 : Number(args.values.timeout);
 if (!Number.isFinite(timeout) || timeout <= 0) fail(`--timeout ${JSON.stringify(args.values.timeout)}: expected a number of seconds`);
 
@@ -137,9 +145,27 @@ if (problems.length === 0) {
   documents = result.documents;
 }
 
+// The documents the import leaves alone may still hold the demo's invented people: say so once.
+if (documents !== undefined) {
+  const { demoRecordCount, demoLeftoversWarning } = await load('src', 'content', 'demo_leftovers.ts');
+  const demoCounts = {};
+  for (const key of clearable.filter((name) => !cleared.includes(name))) {
+    try {
+      demoCounts[key] = demoRecordCount(key, JSON.parse(readFileSync(join(outDir, `${key}.json`), 'utf-8')));
+    } catch {
+      // Missing or broken: no demo people to speak of (check-content says what is wrong with it).
+    }
+  }
+  const warning = demoLeftoversWarning(demoCounts);
+  if (warning !== undefined) {
+    const left = Object.keys(demoCounts).filter((key) => demoCounts[key] > 0);
+    problems.push({ severity: 'warning', source: 'left', file: left.map((key) => `${key}.json`).join(', '), path: '', message: warning });
+  }
+}
+
 for (const problem of problems) {
   const label = problem.severity === 'error' ? 'ERROR' : 'WARN ';
-  const name = problem.source === 'event.json' ? 'event.json' : sourceName;
+  const name = problem.file ?? (problem.source === 'event.json' ? 'event.json' : sourceName);
   const where = problem.path === '' ? '' : ` ${problem.path}`;
   console.log(`${label} ${name}${where}: ${problem.message}`);
 }
@@ -168,6 +194,7 @@ const files = [
   ['sessions.json', documents.sessions],
   ['speakers.json', documents.speakers],
   ['event.json', documents.event],
+  ...cleared.map((key) => [`${key}.json`, { [key]: [] }]),
 ].map(([name, document]) => ({ name, text: `${JSON.stringify(document, null, 2)}\n`, path: join(outDir, name), temporary: join(outDir, `.${name}.${process.pid}.tmp`) }));
 const replaced = [];
 const unchanged = [];
@@ -193,4 +220,5 @@ try {
 for (const name of replaced) console.log(`replaced ${name}; the old one is kept as ${name}.bak`);
 for (const name of unchanged) console.log(`${name} is unchanged`);
 const counts = `${plural(documents.sessions.sessions.length, 'session')}, ${plural(documents.speakers.speakers.length, 'speaker')}`;
-console.log(`${summary}; wrote sessions.json, speakers.json and event.json (${counts}) to ${outDir}`);
+const emptied = cleared.length === 0 ? '' : `, and wrote ${cleared.map((key) => `${key}.json`).join(' and ')} empty`;
+console.log(`${summary}; wrote sessions.json, speakers.json and event.json (${counts})${emptied} to ${outDir}`);

@@ -92,6 +92,34 @@ describe('npm run import-schedule', { timeout: 20_000 }, () => {
     expect(check.status).toBe(0);
   });
 
+  test('says in one line that the demo\'s people are still in speakers2.json and teams.json, and --clear writes them empty with backups', async () => {
+    const demo = Object.fromEntries(['speakers2.json', 'teams.json'].map((name) => [name, readFileSync(join(root, 'public', 'assets', 'json', name), 'utf-8')]));
+    for (const [name, text] of Object.entries(demo)) writeFileSync(join(out, name), text);
+    const warned = await run(pretalx, '--out', out);
+    expect(warned.status).toBe(0);
+    const lines = warned.stdout.split('\n').filter((line) => line.includes('demo'));
+    expect(lines).toEqual([
+      'WARN  speakers2.json, teams.json: the packaged demo\'s invented people are still there (5 speakers in speakers2.json, 5 members in teams.json), shown in "Conversatorios" and "Equipo" next to the imported programme; pass --clear speakers2,teams to write them empty (the old ones are kept as .bak)',
+    ]);
+    expect(readFileSync(join(out, 'teams.json'), 'utf-8')).toBe(demo['teams.json']);
+
+    const cleared = await run(pretalx, '--out', out, '--clear', 'speakers2,teams');
+    expect(cleared.stderr).toBe('');
+    expect(cleared.status).toBe(0);
+    expect(cleared.stdout).not.toContain('demo');
+    expect(cleared.stdout).toMatch(/wrote sessions\.json, speakers\.json and event\.json \(3 sessions, 5 speakers\), and wrote speakers2\.json and teams\.json empty to /);
+    expect(json(join(out, 'speakers2.json'))).toEqual({ speakers2: [] });
+    expect(json(join(out, 'teams.json'))).toEqual({ teams: [] });
+    for (const [name, text] of Object.entries(demo)) expect(readFileSync(join(out, `${name}.bak`), 'utf-8')).toBe(text);
+  });
+
+  test.for(['speakers', 'teams,', ''])('refuses --clear %j with status 2', async (list) => {
+    const result = await run(pretalx, '--out', out, '--clear', list);
+    expect(result.status).toBe(2);
+    expect(result.stderr).toContain('--clear');
+    expect(readdirSync(out)).toEqual([]);
+  });
+
   test.for<{ name: string; input: string; expected: RegExp }>([
     { name: 'an event without its guid', input: JSON.stringify({ schedule: { version: '1', conference: { days: [{ date: '2019-10-03', rooms: { A: [{ title: 'x', date: '2019-10-03T09:00:00Z', start: '09:00', duration: '00:30', persons: [] }] } }] } } }), expected: /^ERROR bad\.json schedule\.conference\.days\[0\]\.rooms\.A\[0\]\.guid: missing; every event needs it$/m },
     { name: 'text that is not JSON', input: '{"schedule": \n  {,}', expected: /^ERROR bad\.json line 2, column 4: not valid JSON/m },
