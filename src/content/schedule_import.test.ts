@@ -599,7 +599,7 @@ describe('the fair\'s time zone', () => {
   });
 });
 
-test.for(['frab_camp', 'pretalx_markup', 'frab_dst'])('the real-shaped export %s, naming no zone, comes out in the zone most people keep at its offsets, said in a warning', (name) => {
+test.for(['frab_camp', 'pretalx_markup', 'frab_dst'] as const)('the real-shaped export %s, naming no zone, comes out in the zone most people keep at its offsets, said in a warning', (name) => {
   const schedule = fixture(name);
   delete conference(schedule).time_zone_name;
   const result = run(schedule);
