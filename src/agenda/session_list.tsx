@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { Session } from '../home/session';
 import { LazyList } from '../universal/lazy_list';
 import { useNavigator } from '../universal/navigator';
@@ -61,8 +61,19 @@ function _PinnedDay(props: { days: readonly { entry: _DayEntry }[]; inView: _Day
 
 function _DayButtons(props: { days: readonly { entry: _DayEntry; row: number }[]; inView: _DayInView; onDay: (row: number) => void }) {
   const current = _useDayInView(props.inView);
+  const nav = useRef<HTMLElement>(null);
+  // The current day's button scrolls into the strip; only the strip moves, never the page or the pager.
+  useLayoutEffect(() => {
+    const strip = nav.current;
+    const button = strip?.querySelector<HTMLElement>('[aria-current="true"]');
+    if (!strip || !button) return;
+    // The strip is the buttons' offset parent: their offsets ignore how far it is scrolled.
+    const left = button.offsetLeft;
+    if (left < strip.scrollLeft) strip.scrollLeft = left - 12;
+    else if (left + button.offsetWidth > strip.scrollLeft + strip.clientWidth) strip.scrollLeft = left + button.offsetWidth - strip.clientWidth + 12;
+  }, [current]);
   return (
-    <nav class="session-list__days" aria-label="Días">
+    <nav ref={nav} class="session-list__days" aria-label="Días">
       {props.days.map(({ entry, row }) => (
         <button
           key={entry.date}
