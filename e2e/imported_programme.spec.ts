@@ -70,3 +70,24 @@ test('a session of two speakers lists both, opens each, and offers its page at t
   await front(page).getByRole('button', { name: 'Ver en la web del evento' }).click();
   expect((await handed(page)).opened).toEqual([expect.stringMatching(/^https:\/\/programa\.example\.org\/camp2019\/events\/\d+\.html$/)]);
 });
+
+test('at twice the text size the current day\'s button comes into the day strip as the list scrolls', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  const curie = front(page).getByRole('tabpanel', { name: 'Curie' });
+  const strip = curie.getByRole('navigation', { name: 'Días' });
+  await expect.poll(() => strip.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  // Rows measured on the way grow the list: scroll on until its end stays the end.
+  await expect
+    .poll(async () => {
+      await curie.getByRole('list').evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+      return curie.locator('.session-list__pinned').textContent();
+    })
+    .toBe('domingo, 25 de agosto');
+  const last = curie.getByRole('button', { name: /^dom 25, / });
+  await expect(last).toHaveAttribute('aria-current', 'true');
+  await expect(last).toBeInViewport({ ratio: 1 });
+  expect(await strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+});

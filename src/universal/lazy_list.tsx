@@ -247,6 +247,11 @@ export function LazyList<T>(props: {
   );
   sizes.eager = pendingTop.current !== undefined;
 
+  // A scroll far past the rows built is told only once the rows there are built.
+  useLayoutEffect(() => {
+    if (pendingTop.current === undefined) tellTopRow();
+  });
+
   // The rows' own effects have run (and measured them) by now: line the wanted row up with the top.
   useLayoutEffect(() => {
     const el = scroller.current;
