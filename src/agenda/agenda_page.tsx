@@ -21,7 +21,6 @@ import './agenda_page.css';
 
 const _labels = ['General', 'Zonas'] as const;
 
-
 // Holds the tab selection, so that switching tabs redraws the strip and the
 // pager only: the accent and the lists stay as the screen last built them.
 function _AgendaTabs(props: {
@@ -41,10 +40,15 @@ function _AgendaTabs(props: {
           <TabStrip controller={controller} labels={props.labels} indicatorColor={props.indicatorColor} id="agenda" />
           {props.note && <p class="agenda-page__zone text-caption">{props.note}</p>}
           {props.search}
-          {props.search && <SearchElsewhereLine matches={matchesElsewhere(props.matches, controller.index)} labels={props.labels} onTab={(tab) => {
+          {props.search && (
+            <SearchElsewhereLine
+              matches={matchesElsewhere(props.matches, controller.index)}
+              labels={props.labels}
+              onTab={(tab) => {
                 controller.select(tab);
               }}
-            />}
+            />
+          )}
         </>
       }
       body={
