@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { conferenceDocument } from '../src/utils/conference_documents.ts';
-import { programmeSessions, withProgramme } from './programme_fixture';
+import { namedFair, programmeSessions, withProgramme } from './programme_fixture';
 
 interface _Screen {
   name: string;
@@ -116,6 +116,36 @@ const screens: _Screen[] = [
       await page.goto('/');
       await page.getByRole('button', { name: 'Inscripción', exact: true }).click();
       await expect(page.frameLocator('iframe[title="Inscripción"]').getByRole('main')).toBeVisible();
+    },
+  },
+  // An imported programme, planned: several days and rooms, tabs named by their rooms, a panel.
+  {
+    name: 'agenda with an imported programme',
+    open: async (page) => {
+      await withProgramme(page, { event: namedFair });
+      await _openTab(page, '/agenda', 'Curie, Lovelace', '.session-row--talk');
+      await page.getByRole('searchbox', { name: 'Buscar en el programa' }).fill('lovelace');
+      await expect(page.getByRole('button', { name: '2 más en «Meitner»' })).toBeVisible();
+    },
+  },
+  {
+    name: 'session detail with its speakers',
+    open: async (page) => {
+      await withProgramme(page, { event: namedFair });
+      await _openTab(page, '/agenda', 'Meitner', '.session-row--talk');
+      await page.getByRole('tabpanel', { name: 'Meitner' }).getByRole('button', { name: /^Hardware abierto/ }).click();
+      await expect(page.getByRole('region', { name: 'Ponentes' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Mi agenda with an imported programme',
+    open: async (page) => {
+      await withProgramme(page, { event: namedFair });
+      await _openTab(page, '/agenda', 'Meitner', '.session-row--talk');
+      await page.getByRole('tabpanel', { name: 'Meitner' }).getByRole('button', { name: /^Mesa de inversión/ }).click();
+      await page.getByRole('button', { name: 'Guardar en mi agenda' }).click();
+      await page.getByRole('button', { name: 'Atrás' }).click();
+      await _openTab(page, '/agenda', 'Mi agenda', '.session-row--talk');
     },
   },
   {
@@ -282,7 +312,7 @@ function _clippedTexts(page: Page): Promise<_Clipped[]> {
   });
 }
 
-for (const name of ['home front', 'speaker detail']) {
+for (const name of ['home front', 'speaker detail', 'session detail with its speakers']) {
   test(`at twice the default text size nothing on the ${name} is cut off but the ellipsized title`, async ({ page }, testInfo) => {
     // The browser's own text-size setting: the default font size, 16 px normally.
     const cdp = await page.context().newCDPSession(page);

@@ -48,18 +48,23 @@ test.describe('a programme of several days', () => {
     await expect(headings.first()).toHaveText(days[0].heading);
     const buttons = tab(page, 'General').getByRole('button', { name: /de agosto$/ });
     await expect(buttons).toHaveText(days.map((d) => d.label));
-    for (const day of days) await expect(tab(page, 'General').getByRole('button', { name: day.heading, exact: true })).toHaveText(day.label);
+    for (const day of days) await expect(tab(page, 'General').getByRole('button', { name: day.name, exact: true })).toHaveText(day.label);
+    await expect(tab(page, 'General').locator('[aria-current="true"]')).toHaveText(days[0].label);
 
-    // The last day is far below the screen; its button brings its heading to the top of the list.
+    // The last day is far below the screen; its button brings its heading to the top of the list,
+    // and is the current one.
     for (const day of [days[2], days[1], days[0]]) {
-      await tab(page, 'General').getByRole('button', { name: day.heading, exact: true }).click();
+      const button = tab(page, 'General').getByRole('button', { name: day.name, exact: true });
+      await button.click();
       const heading = list(page, 'General').getByRole('heading', { name: day.heading });
       await expect(heading).toBeInViewport();
       await expect.poll(() => offsetInList(heading)).toBeLessThan(2);
       expect(await offsetInList(heading)).toBeGreaterThan(-2);
+      await expect(button).toHaveAttribute('aria-current', 'true');
+      await expect(tab(page, 'General').locator('[aria-current]')).toHaveCount(1);
     }
     // The 22:00 of one day is under its own day, not before the next day's noon.
-    await tab(page, 'General').getByRole('button', { name: days[1].heading, exact: true }).click();
+    await tab(page, 'General').getByRole('button', { name: days[1].name, exact: true }).click();
     const shown = await shownRows(page, 'General');
     expect(shown.indexOf('Equipos remotos')).toBeGreaterThan(shown.indexOf(days[1].heading));
     expect(shown.indexOf('Equipos remotos')).toBeLessThan(shown.indexOf(days[2].heading) < 0 ? Infinity : shown.indexOf(days[2].heading));
@@ -232,7 +237,10 @@ test.describe('a programme of several days', () => {
     const running = list(page, 'General').getByRole('button', { name: /^Charla 2\.1/ });
     await expect(running).toContainText('Ahora');
     await expect(running).toBeInViewport();
-    await expect.poll(() => offsetInList(running.locator('xpath=ancestor::*[@role="listitem"]'))).toBeLessThan(12);
+    // It stands right under the pinned heading of its day.
+    const pinned = await tab(page, 'General').locator('.session-list__pinned').evaluate((el) => el.getBoundingClientRect().height);
+    await expect.poll(() => offsetInList(running.locator('xpath=ancestor::*[@role="listitem"]'))).toBeLessThan(pinned + 12);
+    expect(await offsetInList(running.locator('xpath=ancestor::*[@role="listitem"]'))).toBeGreaterThan(pinned - 2);
   });
 });
 

@@ -9,10 +9,11 @@ import type { Page } from '@playwright/test';
 /** The fair's days and zone; the event document opens the agenda. */
 export const programmeFair = { agenda_open: 'true', start_date: '2019-08-21', end_date: '2019-08-23', time_zone: 'Europe/Madrid' };
 
+/** Each day's heading, its button's label, and the button's name, which starts with the label. */
 export const days = [
-  { date: '2019-08-21', heading: 'miércoles, 21 de agosto', label: 'mié 21' },
-  { date: '2019-08-22', heading: 'jueves, 22 de agosto', label: 'jue 22' },
-  { date: '2019-08-23', heading: 'viernes, 23 de agosto', label: 'vie 23' },
+  { date: '2019-08-21', heading: 'miércoles, 21 de agosto', label: 'mié 21', name: 'mié 21, miércoles, 21 de agosto' },
+  { date: '2019-08-22', heading: 'jueves, 22 de agosto', label: 'jue 22', name: 'jue 22, jueves, 22 de agosto' },
+  { date: '2019-08-23', heading: 'viernes, 23 de agosto', label: 'vie 23', name: 'vie 23, viernes, 23 de agosto' },
 ] as const;
 
 /** A picture the app serves, and one that is not there. */
@@ -65,6 +66,14 @@ export const programmeSessions: _Record[] = [
     speaker_name: 'Luis Ortega, Anaïs Berthélémy y Eva Sanz',
     speaker_id: 'p2',
     speaker_desc: 'Inversores y fundadoras',
+    session_link: 'javascript:alert(document.cookie)',
+  }),
+  // Names as a schedule tool writes them: a pair under one name, a nickname in quotes.
+  _session('32', '2019-08-22', '17:00', 45, 'Lovelace', 'Hardware abierto para la 5thgenerationfabricationlaboratories', 'segundo', {
+    speaker_name: 'jinxx y smtw, Tim \'mithro\' Ansell y Lukas "cube" Hannen',
+    speaker_id: 'j1',
+    speaker_desc: 'Colectivo de hardware',
+    session_link: 'https://pretalx.example/vorlan/talk/HW32/',
   }),
 ];
 
@@ -73,13 +82,18 @@ export const programmeSpeakers: _Record[] = [
   { ...people.luis, speaker_session: 'Finanzas para fundadores', session_id: '21' },
   { ...people.camila, speaker_session: 'Ventas consultivas', session_id: '22' },
   { ...people.eva, speaker_session: 'Taller de prototipos', session_id: '30' },
+  { speaker_name: 'jinxx y smtw', speaker_id: 'j1', speaker_desc: 'Colectivo de hardware', speaker_session: 'Hardware abierto', session_id: '32' },
+  { speaker_name: 'Lukas "cube" Hannen', speaker_id: 'l1', speaker_desc: 'Electrónica libre', speaker_session: 'Hardware abierto', session_id: '32' },
 ];
+
+/** The event document of an imported programme, whose tabs are named after their rooms. */
+export const namedFair = { ...programmeFair, track_names: { primer: 'Curie, Lovelace', segundo: 'Meitner' } };
 
 /**
  * Answers the sessions and first speaker documents with the programme above and, unless `event`
  * is null, the event document; the clock stands at `at` (by default a week before the fair).
  */
-export async function withProgramme(page: Page, options: { event?: Record<string, string> | null; at?: Date } = {}): Promise<void> {
+export async function withProgramme(page: Page, options: { event?: Record<string, unknown> | null; at?: Date } = {}): Promise<void> {
   await page.clock.setFixedTime(options.at ?? new Date('2019-08-14T10:00:00+02:00'));
   const event = options.event === undefined ? programmeFair : options.event;
   await page.route('**/assets/json/sessions.json*', (route) => route.fulfill({ json: { sessions: programmeSessions } }));

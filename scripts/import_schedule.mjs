@@ -1,6 +1,6 @@
 // Imports a schedule export (the frab-compatible schedule.json of pretalx, frab and others) into the app's
 // sessions.json, speakers.json and event.json.
-// Usage: node scripts/import_schedule.mjs SOURCE [--out DIR] [--backups DIR] [--track NAME=primer|segundo ...] [--time-zone ZONE] [--timeout SECONDS]
+// Usage: node scripts/import_schedule.mjs SOURCE [--out DIR] [--backups DIR] [--track NAME=primer|segundo ...] [--time-zone ZONE] [--timeout SECONDS] [--clear speakers2,teams]
 // Exit status: 0 when the documents were written (warnings allowed), 1 when the input has errors (nothing
 // written), 2 when the command itself is misused.
 import { closeSync, copyFileSync, fstatSync, mkdirSync, openSync, readFileSync, readSync, renameSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,12 +12,13 @@ import { runnerImport } from 'vite';
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const maxBytes = 50 * 1024 * 1024;
 
-const usage = `Usage: npm run import-schedule -- SOURCE [--out DIR] [--backups DIR] [--track NAME=primer|segundo ...] [--time-zone ZONE] [--timeout SECONDS]
+const usage = `Usage: npm run import-schedule -- SOURCE [--out DIR] [--backups DIR] [--track NAME=primer|segundo ...] [--time-zone ZONE] [--timeout SECONDS] [--clear speakers2,teams]
 
 Reads a schedule export in the frab-compatible JSON format (schedule.json of pretalx, frab and
 others) from the file or http(s) address SOURCE and writes sessions.json, speakers.json and
 event.json into DIR (default public/assets/json). speakers2.json and teams.json are left alone;
-the keys of an existing event.json other than its dates, time zone and version are kept.
+the keys of an existing event.json other than its dates, time zone, version and tab names
+(track_names) are kept.
 
   --backups DIR      where the documents an import replaces are kept, one folder per import
                      named after its time (default import-backups/ at the repository's root,
@@ -28,7 +29,10 @@ the keys of an existing event.json other than its dates, time zone and version a
                      a mapping, the conference's first room is "primer" and the others "segundo".
   --time-zone ZONE   the fair's IANA time zone ("Europe/Madrid"), for an export that names none
                      or names one its times contradict; sessions keep their instants.
-  --timeout SECONDS  how long to wait for an http(s) SOURCE (default 30).`;
+  --timeout SECONDS  how long to wait for an http(s) SOURCE (default 30).
+  --clear LIST       also writes speakers2.json and/or teams.json (LIST: "speakers2", "teams"
+                     or "speakers2,teams") empty, keeping the old ones with the other backups: for a
+                     programme whose second speaker list and team are still the demo's.`;
 
 function fail(message, { withUsage = true } = {}) {
   console.error(withUsage ? `${message}\n\n${usage}` : message);
@@ -81,6 +85,7 @@ try {
       track: { type: 'string', multiple: true },
       'time-zone': { type: 'string' },
       timeout: { type: 'string' },
+      clear: { type: 'string' },
       help: { type: 'boolean', short: 'h' },
     },
   });
@@ -93,6 +98,10 @@ if (args.values.help) {
 }
 if (args.positionals.length !== 1) fail(`Expected one SOURCE, got ${args.positionals.length}`);
 
+const clearable = ['speakers2', 'teams'];
+const cleared = args.values.clear === undefined ? [] : [...new Set(args.values.clear.split(',').map((name) => name.trim()))];
+if (cleared.length === 0 && args.values.clear !== undefined) fail('--clear "": write speakers2, teams or speakers2,teams');
+for (const name of cleared) if (!clearable.includes(name)) fail(`--clear ${JSON.stringify(args.values.clear)}: write speakers2, teams or speakers2,teams`);
 const timeout = args.values.timeout === undefined ? 30 : Number(args.values.timeout);
 if (!Number.isFinite(timeout) || timeout <= 0) fail(`--timeout ${JSON.stringify(args.values.timeout)}: expected a number of seconds`);
 
@@ -167,9 +176,27 @@ if (problems.length === 0) {
   documents = result.documents;
 }
 
+// The documents the import leaves alone may still hold the demo's invented people: say so once.
+if (documents !== undefined) {
+  const { demoRecordCount, demoLeftoversWarning } = await load('src', 'content', 'demo_leftovers.ts');
+  const demoCounts = {};
+  for (const key of clearable.filter((name) => !cleared.includes(name))) {
+    try {
+      demoCounts[key] = demoRecordCount(key, JSON.parse(readFileSync(join(outDir, `${key}.json`), 'utf-8')));
+    } catch {
+      // Missing or broken: no demo people to speak of (check-content says what is wrong with it).
+    }
+  }
+  const warning = demoLeftoversWarning(demoCounts);
+  if (warning !== undefined) {
+    const left = Object.keys(demoCounts).filter((key) => demoCounts[key] > 0);
+    problems.push({ severity: 'warning', source: 'left', file: left.map((key) => `${key}.json`).join(', '), path: '', message: warning });
+  }
+}
+
 for (const problem of problems) {
   const label = problem.severity === 'error' ? 'ERROR' : 'WARN ';
-  const name = problem.source === 'event.json' ? 'event.json' : sourceName;
+  const name = problem.file ?? (problem.source === 'event.json' ? 'event.json' : sourceName);
   const where = problem.path === '' ? '' : ` ${problem.path}`;
   console.log(`${label} ${name}${where}: ${problem.message}`);
 }
@@ -198,6 +225,7 @@ const files = [
   ['sessions.json', documents.sessions],
   ['speakers.json', documents.speakers],
   ['event.json', documents.event],
+  ...cleared.map((key) => [`${key}.json`, { [key]: [] }]),
 ].map(([name, document]) => ({ name, text: `${JSON.stringify(document, null, 2)}\n`, path: join(outDir, name), temporary: join(outDir, `.${name}.${process.pid}.tmp`) }));
 const replaced = [];
 const unchanged = [];
@@ -229,4 +257,5 @@ try {
 for (const name of replaced) console.log(`replaced ${name}; the old one is kept as ${shownPath(join(backupFolder, name))}`);
 for (const name of unchanged) console.log(`${name} is unchanged`);
 const counts = `${plural(documents.sessions.sessions.length, 'session')}, ${plural(documents.speakers.speakers.length, 'speaker')}`;
-console.log(`${summary}; wrote sessions.json, speakers.json and event.json (${counts}) to ${outDir}`);
+const emptied = cleared.length === 0 ? '' : `, and wrote ${cleared.map((key) => `${key}.json`).join(' and ')} empty`;
+console.log(`${summary}; wrote sessions.json, speakers.json and event.json (${counts})${emptied} to ${outDir}`);

@@ -65,7 +65,15 @@ describe('npm run import-schedule', { timeout: 20_000 }, () => {
     expect(result.stdout).toMatch(/^0 errors, \d+ warnings; wrote sessions\.json, speakers\.json and event\.json \(3 sessions, 5 speakers\) to /m);
     expect(readdirSync(out).sort()).toEqual(['event.json', 'sessions.json', 'speakers.json', 'teams.json']);
     expect(json(join(out, 'event.json'))).toEqual({
-      event: { agenda_open: 'true', notice: 'Puertas 7:30.', version: '0.7', start_date: '2019-10-03', end_date: '2019-10-04', time_zone: 'America/Bogota' },
+      event: {
+        agenda_open: 'true',
+        notice: 'Puertas 7:30.',
+        version: '0.7',
+        start_date: '2019-10-03',
+        end_date: '2019-10-04',
+        time_zone: 'America/Bogota',
+        track_names: { primer: 'Auditorio Central, Sala de Talleres', segundo: null },
+      },
     });
     expect(readFileSync(join(out, 'teams.json'), 'utf-8')).toBe('{"teams": []}');
     const sessions = (json(join(out, 'sessions.json')) as { sessions: { track: string }[] }).sessions;
@@ -86,6 +94,38 @@ describe('npm run import-schedule', { timeout: 20_000 }, () => {
     // The four lists and the event document the import wrote.
     expect(check.stdout).toBe('0 errors, 0 warnings in 5 documents\n');
     expect(check.status).toBe(0);
+  });
+
+  test('says in one line that the demo\'s people are still in speakers2.json and teams.json, and --clear writes them empty with backups', async () => {
+    const demo = Object.fromEntries(['speakers2.json', 'teams.json'].map((name) => [name, readFileSync(join(root, 'public', 'assets', 'json', name), 'utf-8')]));
+    for (const [name, text] of Object.entries(demo)) writeFileSync(join(out, name), text);
+    const warned = await run(pretalx, '--out', out);
+    expect(warned.status).toBe(0);
+    const lines = warned.stdout.split('\n').filter((line) => line.includes('demo'));
+    expect(lines).toEqual([
+      'WARN  speakers2.json, teams.json: the packaged demo\'s invented people are still there (5 speakers in speakers2.json, 5 members in teams.json), shown in "Conversatorios" and "Equipo" next to the imported programme; pass --clear speakers2,teams to write them empty (the old ones are kept with the other backups)',
+    ]);
+    expect(readFileSync(join(out, 'teams.json'), 'utf-8')).toBe(demo['teams.json']);
+
+    const cleared = await run(pretalx, '--out', out, '--clear', 'speakers2,teams');
+    expect(cleared.stderr).toBe('');
+    expect(cleared.status).toBe(0);
+    expect(cleared.stdout).not.toContain('demo');
+    expect(cleared.stdout).toMatch(/wrote sessions\.json, speakers\.json and event\.json \(3 sessions, 5 speakers\), and wrote speakers2\.json and teams\.json empty to /);
+    expect(json(join(out, 'speakers2.json'))).toEqual({ speakers2: [] });
+    expect(json(join(out, 'teams.json'))).toEqual({ teams: [] });
+    // The first run replaced only the imported documents; the second keeps the demo's lists in its own folder.
+    const folders = readdirSync(backups).sort();
+    const kept = join(backups, folders.at(-1) ?? '');
+    for (const [name, text] of Object.entries(demo)) expect(readFileSync(join(kept, name), 'utf-8')).toBe(text);
+    expect(readdirSync(out).filter((name) => name.endsWith('.bak'))).toEqual([]);
+  });
+
+  test.for(['speakers', 'teams,', ''])('refuses --clear %j with status 2', async (list) => {
+    const result = await run(pretalx, '--out', out, '--clear', list);
+    expect(result.status).toBe(2);
+    expect(result.stderr).toContain('--clear');
+    expect(readdirSync(out)).toEqual([]);
   });
 
   test.for<{ name: string; input: string; expected: RegExp }>([

@@ -81,7 +81,7 @@ function _CancelledRow(props: { session: Session; seen: SeenEntry | undefined; o
  * one's says so ("Coincide con «…»"); one the programme dropped stays, as it last was, "Cancelada",
  * with "Quitar", and is an ordinary saved session again if the programme brings it back.
  */
-export function MyAgendaScreen(props: { plan: FairPlan; bloc: MyAgendaBloc; query?: string }) {
+export function MyAgendaScreen(props: { plan: FairPlan; bloc: MyAgendaBloc; query?: string; noMatchText?: string }) {
   const { plan, bloc } = props;
   const { saved, memory } = myAgendaPlanOf(useBlocState(bloc));
   const present = savedInProgramme(saved, plan);
@@ -140,6 +140,7 @@ export function MyAgendaScreen(props: { plan: FairPlan; bloc: MyAgendaBloc; quer
         plan={plan}
         query={props.query ?? ''}
         emptyText="Aún no has guardado sesiones"
+        {...(props.noMatchText === undefined ? {} : { noMatchText: props.noMatchText })}
         notesOf={(session) => notes.get(session)}
         rowOf={(session) => {
           if (!dropped.has(session)) return undefined;

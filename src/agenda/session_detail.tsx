@@ -9,6 +9,8 @@ import { TextParagraphs } from '../universal/text_paragraphs';
 import { clipText, textLimits } from '../utils/clip_text';
 import { useTextAccent } from '../universal/use_accent';
 import { programmeSessions } from '../utils/programme_sessions';
+import { _SessionSpeakers } from './_session_speakers';
+import { _SessionWebLink } from './_session_web_link';
 import { fairPlanOf, followsUpdates } from './fair_plan';
 import { SessionPlanActions } from './session_plan_actions';
 import { sessionWhenWhere } from './session_when_where';
@@ -18,7 +20,8 @@ import './session_detail.css';
 /**
  * One session in full, titled with its speaker's name: the speaker's large
  * picture and line, the session's title (when the agenda is planned, with its
- * day, time and room under it) and description, and the social
+ * day, time and room under it) and description, when planned its speakers
+ * under "Ponentes" and its page at the event's site, and the social
  * buttons of list position `listIndex`. When the agenda is planned, it shows
  * each update of the session as it comes, and says "Esta sesión ya no está en
  * el programa" once the programme no longer holds it. Throws a `RangeError`
@@ -66,6 +69,8 @@ export function SessionDetail(props: { session: Session; listIndex: number }) {
           {session.sessionTitle !== undefined && <h2 class="session-detail__title">{clipText(session.sessionTitle, textLimits.line)}</h2>}
           {plan && <p class="session-detail__when text-subhead">{clipText(sessionWhenWhere(session, plan.schedule), textLimits.line)}</p>}
           {session.sessionDesc !== undefined && <TextParagraphs text={session.sessionDesc} limit={textLimits.paragraph} class="session-detail__desc text-body" />}
+          {plan && <_SessionSpeakers session={session} />}
+          {plan && <_SessionWebLink session={session} />}
           <SocialActions links={links} size={15} />
           {plan && <SessionPlanActions session={session} plan={plan} />}
         </div>

@@ -6,6 +6,7 @@ import { useBlocState } from '../bloc/use_bloc_state';
 import { HomeBloc } from '../home/home_bloc';
 import { HomePage } from '../home/home_page';
 import type { InHomeState } from '../home/home_state';
+import { DetailScreens, type DetailScreenBuilders } from '../universal/detail_screens';
 import { lazyScreen, isLazyScreen } from '../universal/lazy_screen';
 import { AppNavigator } from '../universal/navigator';
 import { WebPage } from '../webview/web_page';
@@ -81,6 +82,11 @@ export async function prefetchScreens(): Promise<void> {
   );
 }
 
+// The speakers' code is fetched ahead with every screen's, so a tap finds it here.
+const _detailScreens: DetailScreenBuilders = {
+  speaker: (speaker) => import('../speakers/speaker_details').then(({ speakerDetailScreen }) => speakerDetailScreen(speaker)),
+};
+
 function _setupApp(): { configBloc: ConfigBloc; homeBloc: HomeBloc } {
   const configBloc = new ConfigBloc();
   configBloc.darkModeOn = Halvori.prefs?.getBool(darkModePrefKey) ?? false;
@@ -112,7 +118,8 @@ function _ThemedApp(props: { configBloc: ConfigBloc; children?: ComponentChildre
 
 /**
  * The root view: restores the dark-mode flag, provides the theme and home processors (and the
- * my-agenda one once the agenda's code is here) and builds the themed app.
+ * my-agenda one once the agenda's code is here) and the detail screens that lead to each other,
+ * and builds the themed app.
  */
 export function ConfigPage() {
   const [{ configBloc, homeBloc }] = useState(_setupApp);
@@ -121,8 +128,10 @@ export function ConfigPage() {
     <BlocProvider bloc={configBloc}>
       <BlocProvider bloc={homeBloc}>
         <BlocProvider bloc={planning?.myAgendaBloc}>
-          {/* Inside the navigator, so that a toast about the plan can open "Mi agenda". */}
-          <_ThemedApp configBloc={configBloc}>{planning ? <planning.Reminders homeBloc={homeBloc} myAgendaBloc={planning.myAgendaBloc} /> : null}</_ThemedApp>
+          <DetailScreens.Provider value={_detailScreens}>
+            {/* Inside the navigator, so that a toast about the plan can open "Mi agenda". */}
+            <_ThemedApp configBloc={configBloc}>{planning ? <planning.Reminders homeBloc={homeBloc} myAgendaBloc={planning.myAgendaBloc} /> : null}</_ThemedApp>
+          </DetailScreens.Provider>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>

@@ -395,6 +395,25 @@ const rows: Row[] = [
     ],
   },
   {
+    case: 'tab names are checked for a tab there is, a blank one and one too long for the strip',
+    edit: () => ({ event: JSON.stringify({ event: { agenda_open: 'true', track_names: { primer: ' ', segundo: 'Sala '.repeat(13), Primer: 'Curie' } } }) }),
+    expected: [
+      'warning event event.track_names.primer: blank; the tab keeps its own name, "General"',
+      'warning event event.track_names.segundo: 64 characters, more than the 60 a tab\'s name may have',
+      'warning event event.track_names["Primer"]: names no tab (write "primer" or "segundo"); the app ignores it',
+    ],
+  },
+  {
+    case: 'a tab name of a wrong type leaves the event document out, named where it stands',
+    edit: () => ({ event: '{"event": {"agenda_open": "true", "track_names": {"segundo": 2}}}' }),
+    expected: ['warning event event.track_names.segundo: expected a string or null, got number 2; the app leaves the event document out'],
+  },
+  {
+    case: 'tab names that are one text leave the event document out',
+    edit: () => ({ event: '{"event": {"track_names": "Curie"}}' }),
+    expected: ['warning event event.track_names: expected an object or null, got string "Curie"; the app leaves the event document out'],
+  },
+  {
     case: 'an event document that is not JSON is a warning too',
     edit: () => ({ event: '<html>' }),
     expected: ['warning event : not valid JSON'],

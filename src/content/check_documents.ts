@@ -432,6 +432,24 @@ interface _EventCheck {
   readonly verdict: _EventVerdict;
 }
 
+/** The agenda tabs' names: each for a tab there is, not blank, short enough for the tab strip. */
+function _checkTrackNames(report: _Report, names: unknown): void {
+  if (!isJsonObject(names)) return;
+  const fallbacks: Readonly<Record<string, string>> = { primer: 'General', segundo: 'Zonas' };
+  for (const [track, name] of Object.entries(names)) {
+    const path = `event.track_names.${track}`;
+    const fallback = fallbacks[track];
+    if (fallback === undefined) {
+      report.add('warning', `event.track_names[${JSON.stringify(track)}]`, `names no tab (write "primer" or "segundo"); the app ignores it`);
+      continue;
+    }
+    if (typeof name !== 'string') continue;
+    const length = Array.from(name.trim()).length;
+    if (length === 0) report.add('warning', path, `blank; the tab keeps its own name, "${fallback}"`);
+    else if (length > textLimits.tab) report.add('warning', path, `${length} characters, more than the ${textLimits.tab} a tab's name may have; the tab shows its start only`);
+  }
+}
+
 /** Checks the event document; every problem is a warning, since the app then only leaves the event out. Gives the event's valid days too. */
 function _checkEvent(text: string | null | undefined): _EventCheck {
   const report = new _Report('event');
@@ -449,7 +467,8 @@ function _checkEvent(text: string | null | undefined): _EventCheck {
   const shape = shapeErrors('event', document);
   const wrongTypes = shape.filter((error) => error.keyword === 'type' && !(error.at.length === 1 && error.value === null));
   for (const error of wrongTypes) {
-    const at = error.at.length === 1 ? { event: error.value } : { event: { [String(error.at[1])]: error.value } };
+    // The value alone, where it stands, so that the decoder names it as it names it in the app.
+    const at = error.at.reduceRight<unknown>((inner, key) => ({ [String(key)]: inner }), error.value);
     report.decoderError(_decoderError(() => EventData.fromJson(at)) ?? `${error.at.join('.')}: expected a string or null`);
   }
   if (wrongTypes.length > 0) return leftOut();
@@ -478,6 +497,7 @@ function _checkEvent(text: string | null | undefined): _EventCheck {
   if (noticeLength > noticeLimit) {
     report.add('warning', 'event.notice', `${noticeLength} characters, more than the ${noticeLimit} a notice may have; the home front cuts it there, so the rest is never read`);
   }
+  _checkTrackNames(report, isJsonObject(document.event) ? document.event.track_names : undefined);
   _checkDepth(report, document);
   return { problems: report.problems, days, verdict: { kind: 'read', event } };
 }

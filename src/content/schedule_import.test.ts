@@ -120,7 +120,7 @@ describe('importSchedule on a pretalx export', () => {
 
   test('writes the event document from the conference', () => {
     expect(run(fixture('pretalx_small')).documents?.event).toEqual({
-      event: { agenda_open: 'true', start_date: '2019-10-03', end_date: '2019-10-04', time_zone: 'America/Bogota', version: '0.7' },
+      event: { agenda_open: 'true', start_date: '2019-10-03', end_date: '2019-10-04', time_zone: 'America/Bogota', version: '0.7', track_names: { primer: 'Auditorio Central', segundo: 'Sala de Talleres' } },
     });
   });
 
@@ -365,10 +365,18 @@ describe('what the import does not read is only warned about', () => {
 });
 
 describe('the event document', () => {
+  test.for([
+    { case: 'each tab its first room', tracks: [], names: { primer: 'Curie', segundo: 'Lovelace' } },
+    { case: 'one tab for both rooms, and none for the empty tab', tracks: [['lovelace', 'primer']], names: { primer: 'Curie, Lovelace', segundo: null } },
+    { case: 'the rooms swapped', tracks: [['Curie', 'segundo'], ['Lovelace', 'primer']], names: { primer: 'Lovelace', segundo: 'Curie' } },
+  ] as const)('names the tabs after the rooms they hold: $case', ({ tracks, names }) => {
+    expect(run(fixture('frab_camp'), { tracks }).documents?.event.event.track_names).toEqual(names);
+  });
+
   test('keeps the organisers\' keys of the existing one and replaces the schedule\'s', () => {
     const existingEvent = { event: { agenda_open: 'true', notice: 'Traer el carné.', start_date: '2000-01-01', version: 'vieja' }, comment: 'de la oficina' };
     expect(run(fixture('pretalx_small'), { existingEvent }).documents?.event).toEqual({
-      event: { agenda_open: 'true', notice: 'Traer el carné.', start_date: '2019-10-03', version: '0.7', end_date: '2019-10-04', time_zone: 'America/Bogota' },
+      event: { agenda_open: 'true', notice: 'Traer el carné.', start_date: '2019-10-03', version: '0.7', end_date: '2019-10-04', time_zone: 'America/Bogota', track_names: { primer: 'Auditorio Central', segundo: 'Sala de Talleres' } },
       comment: 'de la oficina',
     });
   });
@@ -378,7 +386,9 @@ describe('the event document', () => {
     delete conference(schedule).start;
     delete conference(schedule).end;
     delete (schedule.schedule as Json).version;
-    expect(run(schedule).documents?.event).toEqual({ event: { agenda_open: 'true', start_date: '2019-10-03', end_date: '2019-10-04', time_zone: 'America/Bogota', version: null } });
+    expect(run(schedule).documents?.event).toEqual({
+      event: { agenda_open: 'true', start_date: '2019-10-03', end_date: '2019-10-04', time_zone: 'America/Bogota', version: null, track_names: { primer: 'Auditorio Central', segundo: 'Sala de Talleres' } },
+    });
   });
 
   test.for([
@@ -467,7 +477,7 @@ describe('a real-size schedule', () => {
     expect([...perDay]).toEqual([['2019-08-21', 16], ['2019-08-22', 16], ['2019-08-23', 16], ['2019-08-24', 16], ['2019-08-25', 16]]);
     expect(new Set(list.map((session) => session.session_room))).toEqual(new Set(['Curie', 'Lovelace']));
     expect(list.slice(0, 3).map((session) => `${session.session_start_time ?? ''} ${session.session_room ?? ''} ${session.track ?? ''}`)).toEqual(['10:00 Curie primer', '11:00 Lovelace segundo', '11:30 Curie primer']);
-    expect(result.documents?.event.event).toEqual({ agenda_open: 'true', start_date: '2019-08-21', end_date: '2019-08-25', time_zone: 'Europe/Berlin', version: '2019-08-20 18:00' });
+    expect(result.documents?.event.event).toEqual({ agenda_open: 'true', start_date: '2019-08-21', end_date: '2019-08-25', time_zone: 'Europe/Berlin', version: '2019-08-20 18:00', track_names: { primer: 'Curie', segundo: 'Lovelace' } });
   });
 });
 
@@ -530,7 +540,7 @@ describe('the fair\'s time zone', () => {
     else conference(schedule).time_zone_name = zone;
     const result = run(schedule);
     expect(when(schedule)).toEqual(madrid);
-    const chosen = result.documents?.event.event.time_zone ?? '';
+    const chosen = String(result.documents?.event.event.time_zone);
     // Planning stays on, in a zone one hour ahead of UTC on the fair's days.
     expect(EventTime.offsetMinutes(chosen, Date.parse('2020-02-18T12:00:00Z'))).toBe(60);
     expect(warnings(result.problems)).toContainEqual(expect.stringMatching(doubt));
@@ -597,6 +607,14 @@ describe('the fair\'s time zone', () => {
   });
 });
 
+test.for(['frab_camp', 'pretalx_markup', 'frab_dst'] as const)('the real-shaped export %s, naming no zone, comes out in the zone most people keep at its offsets, said in a warning', (name) => {
+  const schedule = fixture(name);
+  delete conference(schedule).time_zone_name;
+  const result = run(schedule);
+  expect(result.documents?.event.event.time_zone).toBe('Europe/Paris');
+  expect(warnings(result.problems)).toContainEqual(expect.stringMatching(/^schedule\.conference\.time_zone_name: the export names no time zone; the import chose "Europe\/Paris", whose clocks match .*; pass --time-zone ZONE/));
+});
+
 describe('a fair across a change of summer time', () => {
   const berlin = ['2019-10-26 10:00 Curie', '2019-10-26 23:30 Curie', '2019-10-27 02:30 Lovelace', '2019-10-27 10:00 Curie', '2019-10-28 09:00 Curie'];
 
@@ -612,7 +630,7 @@ describe('a fair across a change of summer time', () => {
     delete conference(schedule).time_zone_name;
     const result = run(schedule);
     expect(when(schedule)).toEqual(berlin);
-    const chosen = result.documents?.event.event.time_zone ?? '';
+    const chosen = String(result.documents?.event.event.time_zone);
     expect([Date.parse('2019-10-26T12:00:00Z'), Date.parse('2019-10-28T12:00:00Z')].map((at) => EventTime.offsetMinutes(chosen, at))).toEqual([120, 60]);
     expect(warnings(result.problems)).toContainEqual(expect.stringMatching(/whose clocks match the events' offsets \(\+02:00 and \+01:00\) at their dates/));
   });

@@ -11,6 +11,7 @@ import { controlCharactersMessage, withoutControlCharacters } from './control_ch
 import { offsetRefusal, spanRefusal, yearRefusal } from './event_dates';
 import { plainText, plainTextDepth } from './plain_text';
 import scheduleSchema from './schedule_schema.json';
+import { trackNames } from './track_names';
 import { hasVisibleText } from './visible_text';
 import { zonesMatchingOffsets } from './zones_matching_offsets';
 
@@ -33,8 +34,8 @@ export type TextRecord = Record<string, string | null>;
 export interface ImportedDocuments {
   readonly sessions: { readonly sessions: readonly TextRecord[] };
   readonly speakers: { readonly speakers: readonly TextRecord[] };
-  /** The event document: the organisers' keys of the existing one, with the schedule's dates, time zone and version. */
-  readonly event: Readonly<Record<string, unknown>> & { readonly event: TextRecord };
+  /** The event document: the organisers' keys of the existing one, with the schedule's dates, time zone, version and the tabs' names after their rooms. */
+  readonly event: Readonly<Record<string, unknown>> & { readonly event: Readonly<Record<string, unknown>> };
 }
 
 /** The outcome: documents only when there is no error. */
@@ -778,7 +779,7 @@ function _eventDocument(report: _Report, schedule: unknown, dates: readonly stri
     const now = open === undefined ? 'has no "agenda_open"' : `has "agenda_open": ${JSON.stringify(open)}`;
     report.warning('event.agenda_open', `${now}, which keeps the agenda closed ("Próximamente") and planning off; the import keeps it so; to open the agenda, write "agenda_open": "true" in event.json`, 'event.json');
   }
-  return { ...existing, event: { ...(kept ?? {}), ...fresh } as TextRecord };
+  return { ...existing, event: { ...(kept ?? {}), ...fresh } };
 }
 
 /**
@@ -824,5 +825,7 @@ export function importSchedule(input: unknown, options: ImportOptions = {}): Imp
 
   const problems = [...report.problems.filter((problem) => problem.severity === 'error'), ...report.problems.filter((problem) => problem.severity === 'warning')];
   if (report.failed || event === undefined) return { problems };
-  return { problems, documents: { sessions: { sessions }, speakers: { speakers: _speakerRecords(placed.map((item) => item.event)) }, event } };
+  const tabs = trackNames(sessions.map((session) => ({ track: session.track === 'primer' ? 'primer' : 'segundo', room: session.session_room ?? undefined })), rooms);
+  const named = { ...event, event: { ...event.event, track_names: tabs } };
+  return { problems, documents: { sessions: { sessions }, speakers: { speakers: _speakerRecords(placed.map((item) => item.event)) }, event: named } };
 }

@@ -12,6 +12,12 @@ describe('EventData.fromJson', () => {
       document: { event: { agenda_open: 'true', start_date: '2019-10-03', notice: '', version: null, rooms: [1, 2] }, other: { x: 1 } },
       event: new EventInfo({ agendaOpen: 'true', startDate: '2019-10-03', notice: '' }),
     },
+    {
+      case: 'the tabs\' names are read, a null one and unknown keys dropped',
+      document: { event: { track_names: { primer: 'Curie', segundo: null, tercero: 'Meitner' } } },
+      event: new EventInfo({ trackNames: { primer: 'Curie' } }),
+    },
+    { case: 'null tab names read like missing ones', document: { event: { track_names: null } }, event: new EventInfo({}) },
   ])('$case', ({ document, event }) => {
     expect(EventData.fromJson(document).event).toStrictEqual(event);
   });
@@ -20,6 +26,9 @@ describe('EventData.fromJson', () => {
     { case: 'a document that is an array', document: [], message: 'event document: expected an object, got array' },
     { case: 'an event that is a string', document: { event: 'true' }, message: 'event: expected an object, got string "true"' },
     { case: 'a flag that is a boolean', document: { event: { agenda_open: true } }, message: 'event.agenda_open: expected a string or null, got boolean true' },
+    { case: 'tab names written as one text', document: { event: { track_names: 'Curie' } }, message: 'event.track_names: expected an object or null, got string "Curie"' },
+    { case: 'tab names written as a list', document: { event: { track_names: ['Curie'] } }, message: 'event.track_names: expected an object or null, got array' },
+    { case: 'a tab name that is a number', document: { event: { track_names: { segundo: 2 } } }, message: 'event.track_names.segundo: expected a string or null, got number 2' },
   ])('$case fails with a TypeError naming the place', ({ document, message }) => {
     expect(() => EventData.fromJson(document)).toThrow(new TypeError(message));
   });
@@ -27,8 +36,11 @@ describe('EventData.fromJson', () => {
   test('writing and reading back gives an equal event, with every key written', () => {
     const original = new EventData(new EventInfo({ agendaOpen: 'false', timeZone: 'America/Bogota' }));
     const json = original.toJson();
-    expect(Object.keys(json.event ?? {})).toEqual(['agenda_open', 'start_date', 'end_date', 'time_zone', 'version', 'notice']);
+    expect(Object.keys(json.event ?? {})).toEqual(['agenda_open', 'start_date', 'end_date', 'time_zone', 'version', 'notice', 'track_names']);
     expect(EventData.fromJson(JSON.parse(JSON.stringify(json)))).toStrictEqual(original);
+    const named = new EventData(new EventInfo({ trackNames: { segundo: 'Bamberg, Hamburg' } }));
+    expect(named.toJson().event?.track_names).toEqual({ primer: null, segundo: 'Bamberg, Hamburg' });
+    expect(EventData.fromJson(JSON.parse(JSON.stringify(named.toJson())))).toStrictEqual(named);
     expect(new EventData().toJson()).toEqual({});
   });
 });

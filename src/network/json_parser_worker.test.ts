@@ -41,8 +41,8 @@ test.each([
   },
   {
     case: 'the event keeps its known fields',
-    request: { text: '{"event":{"agenda_open":"true","notice":null,"x":[1]}}', key: 'event' as const },
-    result: { event: { agenda_open: 'true', start_date: null, end_date: null, time_zone: null, version: null, notice: null } },
+    request: { text: '{"event":{"agenda_open":"true","notice":null,"x":[1],"track_names":{"segundo":"Meitner","z":1}}}', key: 'event' as const },
+    result: { event: { agenda_open: 'true', start_date: null, end_date: null, time_zone: null, version: null, notice: null, track_names: { primer: null, segundo: 'Meitner' } } },
   },
 ])('a worker given a request picks what the app reads: $case', async ({ request, result }) => {
   const picked = await compute(jsonParserTask, request);

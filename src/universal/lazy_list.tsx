@@ -114,8 +114,12 @@ export function LazyList<T>(props: {
   overscanPx?: number;
   /** The row to show at the top when the list opens (0 by default). */
   initialIndex?: number;
+  /** How far below the top that row stands, read when it is lined up (what the caller draws over the list's top). */
+  initialInset?: (() => number) | undefined;
   /** A row to bring to the top now: each new request scrolls once. */
   scrollRequest?: { readonly index: number } | undefined;
+  /** Told the row at the top of the viewport whenever it may have changed (a scroll, a jump); a stable function. */
+  onTopRow?: ((index: number) => void) | undefined;
 }) {
   const { items, estimatedItemHeight } = props;
   const overscan = props.overscanPx ?? 600;
@@ -128,6 +132,8 @@ export function LazyList<T>(props: {
   const shown = useRef<ListWindow | undefined>(undefined);
   // The row to bring to the top once it is drawn; only the list's first layout asks for it.
   const pendingTop = useRef(props.initialIndex && props.initialIndex > 0 ? Math.min(props.initialIndex, items.length - 1) : undefined);
+  // Only the opening row stands below the inset; a requested row comes to the very top.
+  const pendingInset = useRef(props.initialInset);
 
   // A new document: forget the old rows' heights, and the rows built for the old one.
   useMemo(() => {
@@ -159,6 +165,22 @@ export function LazyList<T>(props: {
   const win = windowNow();
   shown.current = win;
 
+  const onTopRow = useRef(props.onTopRow);
+  onTopRow.current = props.onTopRow;
+  // The first row built whose bottom is below the viewport's top: the one a reader sees at the top.
+  const tellTopRow = () => {
+    const el = scroller.current;
+    const tell = onTopRow.current;
+    if (!el || !tell) return;
+    const top = el.getBoundingClientRect().top + 1;
+    for (const row of el.querySelectorAll<HTMLElement>(':scope > .lazy-list__rows > .lazy-list__row')) {
+      if (row.getBoundingClientRect().bottom > top) {
+        tell(Number(row.dataset.index));
+        return;
+      }
+    }
+  };
+
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -168,6 +190,7 @@ export function LazyList<T>(props: {
       viewport.current = { top: el.scrollTop, height: el.clientHeight };
       // Most frames of a scroll stay inside the built rows and their margin: nothing to build then.
       if (windowMoves()) rerender(undefined);
+      tellTopRow();
     };
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(update);
@@ -194,6 +217,7 @@ export function LazyList<T>(props: {
     let offset = 0;
     for (let i = 0; i < index; i++) offset += heights.current.get(i) ?? estimatedItemHeight;
     pendingTop.current = index;
+    pendingInset.current = undefined;
     el.scrollTop = offset;
     viewport.current = { top: el.scrollTop, height: el.clientHeight };
     rerender(undefined);
@@ -223,6 +247,11 @@ export function LazyList<T>(props: {
   );
   sizes.eager = pendingTop.current !== undefined;
 
+  // A scroll far past the rows built is told only once the rows there are built.
+  useLayoutEffect(() => {
+    if (pendingTop.current === undefined) tellTopRow();
+  });
+
   // The rows' own effects have run (and measured them) by now: line the wanted row up with the top.
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -230,12 +259,15 @@ export function LazyList<T>(props: {
     const row = !el || target === undefined ? null : el.querySelector<HTMLElement>(`:scope > .lazy-list__rows > [data-index="${target}"]`);
     if (!el || !row) return;
     pendingTop.current = undefined;
-    const shift = row.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    const inset = pendingInset.current?.() ?? 0;
+    pendingInset.current = undefined;
+    const shift = row.getBoundingClientRect().top - el.getBoundingClientRect().top - inset;
     if (Math.abs(shift) >= 1) {
       el.scrollTop += shift;
       viewport.current = { top: el.scrollTop, height: el.clientHeight };
       rerender(undefined);
     }
+    tellTopRow();
   });
 
   const rows: VNode[] = [];

@@ -37,7 +37,12 @@ test('a picture that fails with and without CORS gives way to the initials', () 
   expect(box.querySelector('.portrait__initials')?.textContent).toBe('AR');
 });
 
-test('a portrait without a name shows the accent alone', () => {
-  const box = renderPortrait(undefined, undefined);
-  expect(box.querySelector('.portrait__initials')?.textContent).toBe('');
+test.for([
+  { name: undefined, glyph: false },
+  { name: '  ', glyph: false },
+  { name: '??? / 42', glyph: true },
+])('a portrait named $name shows no letters, and a person outline only for a name without letters', ({ name, glyph }) => {
+  const initials = renderPortrait(undefined, name).querySelector('.portrait__initials');
+  expect(initials?.textContent).toBe('');
+  expect(initials?.querySelector('svg') !== null).toBe(glyph);
 });

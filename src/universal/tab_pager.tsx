@@ -8,9 +8,10 @@ import './tab_pager.css';
 /**
  * The tab views of a tabbed screen, side by side in a horizontal scroll-snap
  * pager: a sideways swipe switches the tab, and selecting a tab scrolls to it.
- * Each view scrolls vertically on its own.
+ * Each view scrolls vertically on its own. The pages not shown take no input;
+ * with `hideUnshown` they are out of the accessibility tree too.
  */
-export function TabPager(props: { controller: TabController; id: string; children: ComponentChildren[] }) {
+export function TabPager(props: { controller: TabController; id: string; children: ComponentChildren[]; hideUnshown?: boolean }) {
   const { controller } = props;
   const ref = useRef<HTMLDivElement>(null);
   const settling = useRef<number | undefined>(undefined);
@@ -71,6 +72,7 @@ export function TabPager(props: { controller: TabController; id: string; childre
           id={tabPanelId(props.id, i)}
           aria-labelledby={tabId(props.id, i)}
           inert={i !== controller.index}
+          aria-hidden={props.hideUnshown && i !== controller.index ? 'true' : undefined}
         >
           <TabPageShown.Provider value={shownFn(i)}>{child}</TabPageShown.Provider>
         </div>

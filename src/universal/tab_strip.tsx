@@ -32,7 +32,8 @@ export function TabStrip(props: { controller: TabController; labels: readonly st
         const selected = i === controller.index;
         return (
           <button
-            key={label}
+            // Two tabs may read alike (two rooms of one name); their places differ.
+            key={i}
             type="button"
             role="tab"
             id={tabId(props.id, i)}

@@ -1,10 +1,11 @@
 /**
  * How much of a document's text the screens lay out: a name, title or other line of a row or
- * title bar, a paragraph of a detail screen, and the event's notice above the home's cards. A browser lays out a long text without break
+ * title bar, a paragraph of a detail screen, the event's notice above the home's cards, and the
+ * name of an agenda tab (which must leave room for the other tabs in the strip). A browser lays out a long text without break
  * opportunities in time that grows with its length (seconds for a 30,000-letter name), so the
  * screens never hand it more than this; `npm run check-content` warns well below these.
  */
-export const textLimits = { line: 500, paragraph: 5000, notice: 1000 } as const;
+export const textLimits = { line: 500, paragraph: 5000, notice: 1000, tab: 60 } as const;
 
 const _ellipsis = '…';
 

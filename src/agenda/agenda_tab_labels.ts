@@ -1,0 +1,19 @@
+import type { EventInfo } from '../home/event_info';
+import { clipText, textLimits } from '../utils/clip_text';
+
+const _defaults = { primer: 'General', segundo: 'Zonas' } as const;
+
+/**
+ * The labels of the agenda's two programme tabs: the rooms the event document
+ * names for them ("track_names"), cut to a tab's length, else "General" and "Zonas".
+ *
+ * @example
+ * agendaTabLabels(new EventInfo({ trackNames: { primer: 'Curie' } })); // ['Curie', 'Zonas']
+ */
+export function agendaTabLabels(event: EventInfo | undefined): [primer: string, segundo: string] {
+  const label = (track: keyof typeof _defaults): string => {
+    const name = event?.trackNames?.[track]?.trim();
+    return name ? clipText(name, textLimits.tab) : _defaults[track];
+  };
+  return [label('primer'), label('segundo')];
+}
