@@ -9,6 +9,7 @@ import { MockClient } from './network/mock_client';
 import { SavedDocuments } from './network/saved_documents';
 import { prepareBackgroundTask } from './platform/background_worker';
 import { isNativePlatform } from './platform/is_native_platform';
+import { addLatePageAssets } from './platform/late_page_assets';
 import { watchPolicyViolations } from './platform/policy_violations';
 import { openPreferences } from './platform/preferences';
 import { SystemChrome } from './platform/system_chrome';
@@ -50,7 +51,7 @@ function _UpdateBarAfterStart() {
   const [Bar, setBar] = useState<ComponentType | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void StartUp.whenSettled()
+    void StartUp.whenIdle()
       .then(() => import('./universal/update_bar'))
       .then(({ UpdateBar }) => {
         if (live) setBar(() => UpdateBar);
@@ -62,14 +63,15 @@ function _UpdateBarAfterStart() {
   return Bar ? <Bar /> : null;
 }
 
-/** What waits for the end of the start: the offline worker, then fetching the other screens' code. */
+/**
+ * What waits for the end of the start and then for the first idle moment or the first touch: the
+ * offline worker, then fetching the other screens' code. The first touch does not wait for idle
+ * time: a tap on a screen whose code is still on its way opens nothing yet.
+ */
 async function _afterStart(): Promise<void> {
-  // At once: a new version's worker is looked for as soon as the app can spare the network.
   import('./platform/service_worker')
     .then(({ registerServiceWorker }) => registerServiceWorker())
     .catch(printError);
-  // Also at once, not when the page is idle: a tap on a screen whose code is still on its way
-  // opens nothing yet, and a back step meanwhile would leave the app.
   await prefetchScreens();
 }
 
@@ -106,7 +108,10 @@ export async function main(): Promise<void> {
     startHomeRefresh(new HomeBloc(), { intervalMs: Deployment.refreshMinutes * 60_000 });
   }
   prepareToasts();
-  void StartUp.whenSettled().then(_afterStart).catch(printError);
+  void StartUp.whenSettled().then(() => {
+    addLatePageAssets(import.meta.env.BASE_URL);
+  });
+  void StartUp.whenIdle().then(_afterStart).catch(printError);
 }
 
 void main();
