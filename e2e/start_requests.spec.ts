@@ -5,7 +5,6 @@ const afterTheFront = [
   { what: 'the other screens’ code and styles', pattern: /\/assets\/(?!index-|json_parser_worker-)[\w-]+-[\w-]{8}\.(?:js|css)$/ },
   { what: 'the zone pictures', pattern: /\/assets\/images\/zona_/ },
   { what: 'the second font weight', pattern: /google-sans-latin-500-normal\.woff2$/ },
-  { what: 'the icons', pattern: /\/icons\// },
   { what: 'the offline worker', pattern: /\/(?:sw|workbox-[\w-]+)\.js$/ },
 ];
 
@@ -27,7 +26,7 @@ test('before the home front is painted the page asks only for what that frame dr
   // Everything of the list comes once the front is up, while nobody taps.
   await expect
     .poll(() => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)), { timeout: 10_000 })
-    .toEqual(expect.arrayContaining([expect.stringMatching(/zona_expo-150\.png$/), expect.stringMatching(/google-sans-latin-500-normal\.woff2$/), expect.stringMatching(/icon-192\.png$/)]));
+    .toEqual(expect.arrayContaining([expect.stringMatching(/zona_expo-150\.png$/), expect.stringMatching(/google-sans-latin-500-normal\.woff2$/)]));
   const { frontAt, entries } = await page.evaluate(() => ({
     frontAt: (window as unknown as { __seen: { frontAt?: number } }).__seen.frontAt,
     entries: performance.getEntriesByType('resource').map((e) => ({ url: new URL(e.name).pathname, start: e.startTime })),

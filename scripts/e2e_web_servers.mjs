@@ -50,12 +50,16 @@ function listening(port, deadline) {
   });
 }
 
+/** Debian's module that sends the build's Brotli copies, which the build's nginx rules ask for. */
+const brotliModule = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
+
 function nginxConfig(folder, root, dist, port, rules = '') {
   const mimeTypes = ['/etc/nginx/mime.types'].find((path) => existsSync(path));
   if (mimeTypes) copyFileSync(mimeTypes, join(folder, 'mime.types'));
   else writeFileSync(join(folder, 'mime.types'), 'types {\n  text/html html;\n  text/css css;\n  application/javascript js;\n  application/json json;\n  image/png png;\n  image/jpeg jpg jpeg;\n  font/woff2 woff2;\n}\n');
   for (const temp of ['body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) mkdirSync(join(folder, temp));
-  return `daemon off;
+  return `load_module ${brotliModule};
+daemon off;
 master_process on;
 worker_processes 1;
 pid ${folder}/nginx.pid;
@@ -91,9 +95,16 @@ import ${dist}/deploy/Caddyfile
 `;
 }
 
+/** nginx, with the module its build rules need (installed as nginx is, where this process may). */
+function nginxWithBrotli() {
+  const nginx = program('nginx', ['/usr/sbin/nginx'], 'nginx');
+  if (!nginx) return undefined;
+  return program('nginx-brotli-static', [brotliModule], 'libnginx-mod-http-brotli-static') ? nginx : undefined;
+}
+
 const servers = {
   nginx: {
-    find: () => program('nginx', ['/usr/sbin/nginx'], 'nginx'),
+    find: nginxWithBrotli,
     args: (folder, root, dist, port, options) => {
       writeFileSync(join(folder, 'nginx.conf'), nginxConfig(folder, root, dist, port, options.nginxRules));
       return ['-p', `${folder}/`, '-c', join(folder, 'nginx.conf'), '-e', join(folder, 'error.log')];

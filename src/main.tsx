@@ -9,13 +9,12 @@ import { MockClient } from './network/mock_client';
 import { SavedDocuments } from './network/saved_documents';
 import { prepareBackgroundTask } from './platform/background_worker';
 import { isNativePlatform } from './platform/is_native_platform';
-import { addLatePageAssets } from './platform/late_page_assets';
 import { watchPolicyViolations } from './platform/policy_violations';
 import { openPreferences } from './platform/preferences';
 import { SystemChrome } from './platform/system_chrome';
 import { prepareToasts } from './platform/toast';
 import { RoutePath } from './universal/route_path';
-import { conferenceDocuments } from './utils/conference_documents';
+import { conferenceDocuments, parsedAhead } from './utils/conference_documents';
 import { DataMode, Flavor, Injector } from './utils/dependency_injection';
 import { Deployment } from './utils/deployment';
 import { Halvori } from './utils/halvori';
@@ -80,8 +79,9 @@ export async function main(): Promise<void> {
   watchPolicyViolations();
   // The first load reads the saved copies of the documents before its first request.
   SavedDocuments.shared.prepare();
-  // The parsers of the first load's documents (the four lists and the event) start while the page is still being built.
-  if (Deployment.contentSource === 'remote') prepareBackgroundTask(jsonParserTask, conferenceDocuments.length);
+  // The parsers of the first load's lists start while the page is still being built (the page's
+  // head has started them already; these calls count those).
+  if (Deployment.contentSource === 'remote') prepareBackgroundTask(jsonParserTask, conferenceDocuments.filter(parsedAhead).length);
   else MockClient.prepareWorkers();
   SystemChrome.setTransparentStatusBar();
   SystemChrome.requestPortrait();
@@ -108,9 +108,12 @@ export async function main(): Promise<void> {
     startHomeRefresh(new HomeBloc(), { intervalMs: Deployment.refreshMinutes * 60_000 });
   }
   prepareToasts();
-  void StartUp.whenSettled().then(() => {
-    addLatePageAssets(import.meta.env.BASE_URL);
-  });
+  void StartUp.whenSettled()
+    .then(() => import('./platform/late_page_assets'))
+    .then(({ addLatePageAssets }) => {
+      addLatePageAssets(import.meta.env.BASE_URL);
+    })
+    .catch(printError);
   void StartUp.whenIdle().then(_afterStart).catch(printError);
 }
 
