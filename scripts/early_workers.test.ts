@@ -31,10 +31,13 @@ describe('earlyWorkers', () => {
   test.each([
     { case: 'where workers start', Worker: class {}, made: 3 },
     { case: 'where the first worker throws', Worker: class { constructor() { throw new Error('blocked'); } }, made: 0 },
-  ])('the script leaves its workers for the start bundle $case, and never throws', ({ Worker, made }) => {
+  ])('the script leaves its workers for the start bundle $case, in a task after its own, and never throws', ({ Worker, made }) => {
     const self: { __earlyWorkers?: unknown[] } = {};
     const document = { currentScript: { dataset: { worker: '/assets/json_parser_worker-CToBq9pn.js', count: '3' } } };
-    runInNewContext(earlyWorkersScript, { self, document, Worker });
+    const later: (() => void)[] = [];
+    runInNewContext(earlyWorkersScript, { self, document, Worker, setTimeout: (task: () => void) => later.push(task) });
+    expect(self.__earlyWorkers).toEqual([]);
+    for (const task of later) task();
     expect(self.__earlyWorkers).toHaveLength(made);
   });
 
