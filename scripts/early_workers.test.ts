@@ -32,13 +32,23 @@ describe('earlyWorkers', () => {
     { case: 'where workers start', Worker: class {}, made: 3 },
     { case: 'where the first worker throws', Worker: class { constructor() { throw new Error('blocked'); } }, made: 0 },
   ])('the script leaves its workers for the start bundle $case, in a task after its own, and never throws', ({ Worker, made }) => {
-    const self: { __earlyWorkers?: unknown[] } = {};
+    const self: { __earlyWorkers?: unknown[] | undefined } = {};
     const document = { currentScript: { dataset: { worker: '/assets/json_parser_worker-CToBq9pn.js', count: '3' } } };
     const later: (() => void)[] = [];
     runInNewContext(earlyWorkersScript, { self, document, Worker, setTimeout: (task: () => void) => later.push(task) });
     expect(self.__earlyWorkers).toEqual([]);
     for (const task of later) task();
     expect(self.__earlyWorkers).toHaveLength(made);
+  });
+
+  test('the script starts no worker once the start bundle has said it takes no more', () => {
+    const self: { __earlyWorkers?: unknown[] | undefined } = {};
+    const document = { currentScript: { dataset: { worker: '/assets/json_parser_worker-CToBq9pn.js', count: '3' } } };
+    const later: (() => void)[] = [];
+    runInNewContext(earlyWorkersScript, { self, document, Worker: class {}, setTimeout: (task: () => void) => later.push(task) });
+    self.__earlyWorkers = undefined;
+    for (const task of later) task();
+    expect(self.__earlyWorkers).toBeUndefined();
   });
 
   test('its hash is the policy source of its exact text', () => {

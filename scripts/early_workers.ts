@@ -6,11 +6,11 @@ import { underBase } from './under_base.ts';
  * The page's one inline script: it starts `data-count` module workers of the script `data-worker`
  * while the page is still being parsed, and leaves them in `self.__earlyWorkers` for the start
  * bundle to take (`takeEarlyWorker`), in a task of its own, so that the parser goes on to the boot
- * screen and paints it first. Its text never changes with the build (the attributes carry
+ * screen and paints it first (none once the bundle has said it takes no more, `endEarlyWorkers`). Its text never changes with the build (the attributes carry
  * what does), so the policy names it by one hash. Where workers cannot start it leaves what it has.
  */
 export const earlyWorkersScript =
-  '(function(){var d=document.currentScript.dataset,w=self.__earlyWorkers=[];setTimeout(function(){try{for(var i=w.length;i<+d.count;i++)w.push(new Worker(d.worker,{type:"module"}))}catch(e){}},0)})()';
+  '(function(){var d=document.currentScript.dataset,w=self.__earlyWorkers=[];setTimeout(function(){try{for(var i=0;i<+d.count&&self.__earlyWorkers===w;i++)w.push(new Worker(d.worker,{type:"module"}))}catch(e){}},0)})()';
 
 /** The policy source that lets the page run `earlyWorkersScript`. */
 export function scriptHash(text: string): string {

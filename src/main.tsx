@@ -8,6 +8,7 @@ import { jsonParserTask } from './network/json_parser';
 import { MockClient } from './network/mock_client';
 import { SavedDocuments } from './network/saved_documents';
 import { prepareBackgroundTask } from './platform/background_worker';
+import { endEarlyWorkers } from './platform/early_workers';
 import { isNativePlatform } from './platform/is_native_platform';
 import { watchPolicyViolations } from './platform/policy_violations';
 import { openPreferences } from './platform/preferences';
@@ -83,6 +84,7 @@ export async function main(): Promise<void> {
   // head has started them already; these calls count those).
   if (Deployment.contentSource === 'remote') prepareBackgroundTask(jsonParserTask, conferenceDocuments.filter(parsedAhead).length);
   else MockClient.prepareWorkers();
+  endEarlyWorkers();
   SystemChrome.setTransparentStatusBar();
   SystemChrome.requestPortrait();
   const firstRoute = _prepareFirstRoute();
