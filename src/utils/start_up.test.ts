@@ -63,4 +63,56 @@ describe('StartUp', () => {
     await vi.runAllTimersAsync();
     expect(afterIdle()).toBe(true);
   });
+
+  describe('with the front as the outcome', () => {
+    // An element-timing observer the test feeds by hand.
+    function _elementTiming() {
+      const observers: ((entries: { identifier: string }[]) => void)[] = [];
+      class _Observer {
+        static readonly supportedEntryTypes = ['element', 'paint'];
+        constructor(private readonly callback: (list: { getEntries: () => { identifier: string }[] }) => void) {}
+        observe() {
+          observers.push((entries) => {
+            this.callback({ getEntries: () => entries });
+          });
+        }
+        disconnect() {
+          observers.length = 0;
+        }
+      }
+      vi.stubGlobal('PerformanceObserver', _Observer);
+      return (identifier: string) => {
+        for (const observer of [...observers]) observer([{ identifier }]);
+      };
+    }
+
+    test('the start is over once the banner is on the screen, not at another element\'s paint', async () => {
+      const paint = _elementTiming();
+      const { StartUp: fresh, bannerTiming } = await (async () => {
+        vi.resetModules();
+        return import('./start_up');
+      })();
+      const settled = _watch(fresh.whenSettled());
+      fresh.settled({ banner: true });
+      await vi.advanceTimersByTimeAsync(100);
+      paint('other');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled()).toBe(false);
+      paint(bannerTiming);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled()).toBe(true);
+    });
+
+    test('a banner that never shows holds the start back no longer than the wait', async () => {
+      _elementTiming();
+      vi.resetModules();
+      const { StartUp: fresh, bannerWaitMs } = await import('./start_up');
+      const settled = _watch(fresh.whenSettled());
+      fresh.settled({ banner: true });
+      await vi.advanceTimersByTimeAsync(bannerWaitMs - 1);
+      expect(settled()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled()).toBe(true);
+    });
+  });
 });

@@ -25,6 +25,43 @@ function _idleOrInput(): Promise<void> {
   });
 }
 
+/** The `elementtiming` name of the home front's banner, the largest thing the start paints. */
+export const bannerTiming = 'banner';
+
+/** How long, at most, the end of the start waits for the banner to reach the screen. */
+export const bannerWaitMs = 1000;
+
+function _nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      resolve();
+      return;
+    }
+    requestAnimationFrame(() => {
+      setTimeout(resolve, 0);
+    });
+  });
+}
+
+// A painted frame reaches the screen only after the page's thread has moved on: the banner's
+// element timing says when it did (Chromium); elsewhere, or if it never comes, a frame later.
+function _bannerShown(): Promise<void> {
+  const supported = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes.includes('element');
+  if (!supported) return _nextFrame();
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === bannerTiming)) done();
+    });
+    const timer = setTimeout(done, bannerWaitMs);
+    observer.observe({ type: 'element', buffered: true });
+  });
+}
+
 let _idle: Promise<void> | undefined;
 
 /**
@@ -35,10 +72,11 @@ let _idle: Promise<void> | undefined;
 export const StartUp = {
   /**
    * Says the start is over; called by the home screen once the frame that shows its outcome is
-   * painted. Later calls change nothing.
+   * painted. With `banner`, the outcome is the front, and the start is over once its banner is on
+   * the screen (at most `bannerWaitMs` later); otherwise a frame later. Later calls change nothing.
    */
-  settled(): void {
-    _settle();
+  settled(options: { banner?: boolean } = {}): void {
+    void (options.banner === true ? _bannerShown() : _nextFrame()).then(_settle);
   },
 
   /** Whether the start is over. */
