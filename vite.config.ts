@@ -10,6 +10,7 @@ import { checkDeploymentSettings } from './scripts/deployment_settings.ts';
 import { documentPreloads, preloadedDocuments } from './scripts/document_preloads.ts';
 import { earlyWorkers } from './scripts/early_workers.ts';
 import { eagerStartChunk } from './scripts/eager_start_chunk.ts';
+import { lateManifest } from './scripts/late_manifest.ts';
 import { minifiedPublicScripts } from './scripts/minified_public_scripts.ts';
 import { offlineApp } from './scripts/offline_app.ts';
 import { precompressedCopies } from './scripts/precompressed_copies.ts';
@@ -39,6 +40,7 @@ export default defineConfig({
     // The page's start check is a classic script of the public folder, asked for on every first visit.
     minifiedPublicScripts(['startup_check.js'], built.api.path),
     offlineApp(deploymentEnv, built.api.path),
+    lateManifest(),
     deploymentConfigs(deploymentEnv),
     programmeCalendar(`public/${packagedDocumentFolder}`, contentSource !== 'remote'),
     // Brotli and gzip copies for the servers (deploy/), once the start check is minified.
