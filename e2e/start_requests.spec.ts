@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 // What the home front does not draw in its first frame: it is asked for after that frame.
@@ -8,8 +9,8 @@ const afterTheFront = [
   { what: 'the offline worker', pattern: /\/(?:sw|workbox-[\w-]+)\.js$/ },
 ];
 
-test('before the home front is painted the page asks only for what that frame draws; the rest comes after it, without a tap', async ({ page }) => {
-  // The first frame that shows the front, in the page's clock, and every request's start in it.
+/** Notes, in the page's clock, the first frame that shows the home front (`frontSeen` reads it with every request's start). */
+async function watchFront(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen = { frontAt: undefined as number | undefined };
     (window as unknown as { __seen: typeof seen }).__seen = seen;
@@ -20,6 +21,21 @@ test('before the home front is painted the page asks only for what that frame dr
     };
     requestAnimationFrame(step);
   });
+}
+
+/** When the front was first drawn, and every request's address (path and query) and start, in the page's clock. */
+function frontSeen(page: Page): Promise<{ frontAt: number | undefined; entries: { url: string; start: number }[] }> {
+  return page.evaluate(() => ({
+    frontAt: (window as unknown as { __seen: { frontAt?: number } }).__seen.frontAt,
+    entries: performance.getEntriesByType('resource').map((e) => {
+      const url = new URL(e.name);
+      return { url: url.pathname + url.search, start: e.startTime };
+    }),
+  }));
+}
+
+test('before the home front is painted the page asks only for what that frame draws; the rest comes after it, without a tap', async ({ page }) => {
+  await watchFront(page);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Invitados', exact: true })).toBeVisible();
   await expect(page.locator('.action-card2__picture')).toHaveCount(3);
@@ -27,10 +43,7 @@ test('before the home front is painted the page asks only for what that frame dr
   await expect
     .poll(() => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)), { timeout: 10_000 })
     .toEqual(expect.arrayContaining([expect.stringMatching(/zona_expo-150\.png$/), expect.stringMatching(/google-sans-latin-500-normal\.woff2$/)]));
-  const { frontAt, entries } = await page.evaluate(() => ({
-    frontAt: (window as unknown as { __seen: { frontAt?: number } }).__seen.frontAt,
-    entries: performance.getEntriesByType('resource').map((e) => ({ url: new URL(e.name).pathname, start: e.startTime })),
-  }));
+  const { frontAt, entries } = await frontSeen(page);
   expect(frontAt).toBeDefined();
   const before = entries.filter((e) => e.start < (frontAt ?? 0)).map((e) => e.url);
   // The front's own files came before it.
@@ -39,4 +52,28 @@ test('before the home front is painted the page asks only for what that frame dr
     expect(before.filter((url) => pattern.test(url)), what).toEqual([]);
   }
   expect(entries.some((e) => /zona_expo-150\.png$/.test(e.url) && e.start >= (frontAt ?? 0))).toBe(true);
+});
+
+test.describe('a start from the offline worker’s copies', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('checks the programme only once the front is painted: no check and none of its code before it, and the check still comes without a tap', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await watchFront(page);
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await expect(page.getByRole('button', { name: 'Invitados', exact: true })).toBeVisible();
+    // The worker answered the load, so the start asks the site whether anything changed.
+    await expect
+      .poll(async () => (await frontSeen(page)).entries.filter((e) => e.url.endsWith('?check=1')).map((e) => e.url.replace(/\?check=1$/, '')))
+      .toEqual(expect.arrayContaining(['/assets/json/speakers.json', '/assets/json/teams.json']));
+    const { frontAt, entries } = await frontSeen(page);
+    expect(frontAt).toBeDefined();
+    const check = entries.filter((e) => e.url.endsWith('?check=1') || /\/assets\/home_check-[\w-]+\.js$/.test(e.url));
+    expect(check.map((e) => e.url)).toEqual(expect.arrayContaining([expect.stringMatching(/\/assets\/home_check-[\w-]+\.js$/)]));
+    expect(check.filter((e) => e.start < (frontAt ?? 0)).map((e) => e.url)).toEqual([]);
+  });
 });

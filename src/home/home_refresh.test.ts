@@ -36,6 +36,20 @@ function fakeForeground(active = true) {
   };
 }
 
+/** The end of the app's start, over already (`settled`) or still to come (`fakeStart`, ended by `settle`). */
+const settled = { hasSettled: () => true, whenSettled: () => Promise.resolve() };
+function fakeStart() {
+  let over = false;
+  let settle: () => void = () => undefined;
+  const ended = new Promise<void>((resolve) => {
+    settle = () => {
+      over = true;
+      resolve();
+    };
+  });
+  return { start: { hasSettled: () => over, whenSettled: () => ended }, settle };
+}
+
 const minutes = (n: number) => n * 60_000;
 // A check's provider is only handed to the event, which the fake processor never runs.
 const provider = () => new HomeProvider({ getAsync: () => Promise.resolve(undefined) });
@@ -55,7 +69,7 @@ describe('checks while the app is open', () => {
   ])('$case, with no timer, makes $checks check', async ({ away, checks }) => {
     const { bloc, added } = fakeBloc(new InHomeState({}));
     const screen = fakeForeground();
-    startHomeRefresh(bloc, { intervalMs: 0, foreground: screen.foreground, provider, notify: vi.fn() });
+    startHomeRefresh(bloc, { intervalMs: 0, foreground: screen.foreground, provider, start: settled, notify: vi.fn() });
     screen.set(false);
     await vi.advanceTimersByTimeAsync(away);
     screen.set(true);
@@ -66,7 +80,7 @@ describe('checks while the app is open', () => {
   test('the timer checks every interval in the foreground only, and a return soon after a check waits for the next', async () => {
     const { bloc, added } = fakeBloc(new InHomeState({}));
     const screen = fakeForeground();
-    startHomeRefresh(bloc, { intervalMs: minutes(5), foreground: screen.foreground, provider, notify: vi.fn() });
+    startHomeRefresh(bloc, { intervalMs: minutes(5), foreground: screen.foreground, provider, start: settled, notify: vi.fn() });
     await vi.advanceTimersByTimeAsync(minutes(10));
     expect(added).toHaveLength(2);
     screen.set(false);
@@ -90,7 +104,7 @@ describe('checks while the app is open', () => {
     const state = makeState();
     const { bloc, added } = fakeBloc(state);
     const screen = fakeForeground();
-    startHomeRefresh(bloc, { intervalMs: minutes(1), foreground: screen.foreground, provider, notify: vi.fn() });
+    startHomeRefresh(bloc, { intervalMs: minutes(1), foreground: screen.foreground, provider, start: settled, notify: vi.fn() });
     await vi.advanceTimersByTimeAsync(minutes(3));
     screen.set(false);
     await vi.advanceTimersByTimeAsync(minutes(1));
@@ -102,7 +116,7 @@ describe('checks while the app is open', () => {
     const { bloc, added, emit } = fakeBloc(new InHomeState({}));
     const screen = fakeForeground();
     const notify = vi.fn();
-    startHomeRefresh(bloc, { intervalMs: 0, foreground: screen.foreground, provider, notify });
+    startHomeRefresh(bloc, { intervalMs: 0, foreground: screen.foreground, provider, start: settled, notify });
     await vi.advanceTimersByTimeAsync(minutes(2));
     emit(new InHomeState({}));
     screen.set(false);
@@ -117,7 +131,7 @@ describe('checks while the app is open', () => {
     const { bloc, emit } = fakeBloc(new InHomeState({}));
     const notify = vi.fn();
     const planned = new InHomeState({ updated: true });
-    startHomeRefresh(bloc, { intervalMs: 0, foreground: fakeForeground().foreground, provider, notify, toldElsewhere: (state) => state === planned });
+    startHomeRefresh(bloc, { intervalMs: 0, foreground: fakeForeground().foreground, provider, start: settled, notify, toldElsewhere: (state) => state === planned });
     emit(planned);
     expect(notify).not.toHaveBeenCalled();
     emit(new InHomeState({ updated: true }));
@@ -130,7 +144,7 @@ describe('checks while the app is open', () => {
   ])('a load whose documents $case is checked at once: $checks check, without waiting for a timer or a return', ({ fromCopies, checks }) => {
     const { bloc, added, emit } = fakeBloc(new UnHomeState());
     const screen = fakeForeground();
-    startHomeRefresh(bloc, { intervalMs: minutes(5), foreground: screen.foreground, provider, notify: vi.fn() });
+    startHomeRefresh(bloc, { intervalMs: minutes(5), foreground: screen.foreground, provider, start: settled, notify: vi.fn() });
     emit(new InHomeState({ fromCopies }));
     expect(added).toHaveLength(checks);
     expect(added.every((event) => event instanceof RefreshHomeEvent)).toBe(true);
@@ -139,10 +153,56 @@ describe('checks while the app is open', () => {
   test('stopping removes the timer and the listeners', async () => {
     const { bloc, added } = fakeBloc(new InHomeState({}));
     const screen = fakeForeground();
-    const stop = startHomeRefresh(bloc, { intervalMs: minutes(1), foreground: screen.foreground, provider, notify: vi.fn() });
+    const stop = startHomeRefresh(bloc, { intervalMs: minutes(1), foreground: screen.foreground, provider, start: settled, notify: vi.fn() });
     stop();
     await vi.advanceTimersByTimeAsync(minutes(5));
     screen.set(true);
+    expect(added).toEqual([]);
+  });
+});
+
+describe('checks before the start has settled', () => {
+  test('a load from copies, a return and a timer due before the front is on the screen make one check, once it is', async () => {
+    const { bloc, added, emit } = fakeBloc(new UnHomeState());
+    const screen = fakeForeground();
+    const { start, settle } = fakeStart();
+    startHomeRefresh(bloc, { intervalMs: minutes(1), foreground: screen.foreground, provider, notify: vi.fn(), start });
+    emit(new InHomeState({ fromCopies: true }));
+    await vi.advanceTimersByTimeAsync(minutes(1));
+    screen.set(false);
+    await vi.advanceTimersByTimeAsync(minutes(1));
+    screen.set(true);
+    expect(added).toEqual([]);
+    settle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(added).toHaveLength(1);
+    expect(added[0]).toBeInstanceOf(RefreshHomeEvent);
+    // From then on the checks come as before.
+    await vi.advanceTimersByTimeAsync(minutes(1));
+    expect(added).toHaveLength(2);
+  });
+
+  test.each<{ case: string; end: (stop: () => void, emit: (state: HomeState) => void) => void }>([
+    {
+      case: 'stopped',
+      end: (stop) => {
+        stop();
+      },
+    },
+    {
+      case: 'left with a failed load',
+      end: (_stop, emit) => {
+        emit(new ErrorHomeState('x'));
+      },
+    },
+  ])('a check waiting for the start is dropped when the refresh is $case meanwhile', async ({ end }) => {
+    const { bloc, added, emit } = fakeBloc(new UnHomeState());
+    const { start, settle } = fakeStart();
+    const stop = startHomeRefresh(bloc, { intervalMs: 0, foreground: fakeForeground().foreground, provider, notify: vi.fn(), start });
+    emit(new InHomeState({ fromCopies: true }));
+    end(stop, emit);
+    settle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(added).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { AppForeground } from '../platform/app_foreground';
 import { showToast } from '../platform/toast';
+import { StartUp } from '../utils/start_up';
 import type { HomeBloc } from './home_bloc';
 import { RefreshHomeEvent } from './home_event';
 import { HomeProvider } from './home_provider';
@@ -24,6 +25,8 @@ export interface RefreshSettings {
   /** Whether a view tells this update itself (the planned agenda, with what changed in the plan); none does by default. */
   readonly toldElsewhere?: (state: InHomeState) => boolean;
   readonly now?: () => number;
+  /** The end of the app's start, which every check waits for; the app's own by default. */
+  readonly start?: Pick<typeof StartUp, 'hasSettled' | 'whenSettled'>;
 }
 
 /** How the toast of an update looks and how long it stays. */
@@ -39,19 +42,26 @@ function _toast(text: string): void {
  * worker's) is shown, when the app returns to the foreground and the last load or check is at
  * least `refreshMinAgeMs` old, and every `intervalMs` while in the foreground. Checks only once the
  * documents are loaded, one at a time. Each check that finds a change shows "Programa actualizado"
- * once. Returns the function that stops it all.
+ * once. No check, nor its code, comes before the start has settled (the front is on the screen):
+ * one due sooner waits for it. Returns the function that stops it all.
  */
 export function startHomeRefresh(bloc: HomeBloc, settings: RefreshSettings): () => void {
   const foreground = settings.foreground ?? AppForeground;
   const makeProvider = settings.provider ?? (() => new HomeProvider());
   const notify = settings.notify ?? _toast;
   const now = settings.now ?? Date.now;
+  const start = settings.start ?? StartUp;
   let lastCheck = now();
   let checking = false;
+  let stopped = false;
   let timer: ReturnType<typeof setInterval> | undefined;
 
   const check = () => {
-    if (checking || !(bloc.state instanceof InHomeState)) return;
+    if (stopped || checking || !(bloc.state instanceof InHomeState)) return;
+    if (!start.hasSettled()) {
+      void start.whenSettled().then(check);
+      return;
+    }
     checking = true;
     lastCheck = now();
     bloc.add(new RefreshHomeEvent(makeProvider()));
@@ -71,7 +81,7 @@ export function startHomeRefresh(bloc: HomeBloc, settings: RefreshSettings): () 
   const stopListening = bloc.listen((state) => {
     if (state instanceof ErrorHomeState || (state instanceof InHomeState && !state.updated)) lastCheck = now();
     if (state instanceof InHomeState && state.updated && settings.toldElsewhere?.(state) !== true) notify(programmeUpdatedText);
-    // A start from copies shows at once what it has, and asks the site (conditionally) right after.
+    // A start from copies shows at once what it has, and asks the site (conditionally) once that is on the screen.
     if (state instanceof InHomeState && !state.updated && state.fromCopies) check();
   });
   const stopForeground = foreground.listen((active) => {
@@ -84,6 +94,7 @@ export function startHomeRefresh(bloc: HomeBloc, settings: RefreshSettings): () 
   });
   if (foreground.isActive()) startTimer();
   return () => {
+    stopped = true;
     stopTimer();
     stopForeground();
     stopListening();
