@@ -91,21 +91,6 @@ describe('the event document in a load', () => {
     expect(bloc.state).toMatchObject({ speakersData: { from: 'getSpeakers' }, teamsData: { from: 'getTeams' }, eventData: held });
     expect(warn).toHaveBeenCalledTimes(warned);
   });
-
-  test('is asked for once the first list is, before the second, so that it never comes ahead of the four', async () => {
-    const { load } = await freshBloc();
-    const { provider: p, calls } = provider();
-    const listsAskedBeforeEvent: number[] = [];
-    Object.assign(p, {
-      getEvent: () => {
-        listsAskedBeforeEvent.push(calls.length);
-        return Promise.resolve(undefined);
-      },
-    });
-    await load(p);
-    expect(listsAskedBeforeEvent).toEqual([1]);
-    expect(calls[0]).toBe('getSpeakers');
-  });
 });
 
 describe('a check while the app is open', () => {

@@ -29,8 +29,7 @@ export class LoadHomeEvent extends HomeEvent {
   }
 
   override async applyAsync(_args: { currentState: HomeState; bloc: HomeBloc }): Promise<HomeState> {
-    // The first list is asked for first: the optional event document comes alongside, never in the way of the four.
-    const firstList = (async () => this.homeProvider.getSpeakers())();
+    // The optional event document comes alongside, never in the way of the four.
     const event = (async () => this.homeProvider.getEvent())().then(
       (eventData) => eventData,
       (error: unknown) => {
@@ -40,7 +39,7 @@ export class LoadHomeEvent extends HomeEvent {
     );
     try {
       // Strictly sequential: a failure stops the load before the next request.
-      const speakersData = await firstList;
+      const speakersData = await this.homeProvider.getSpeakers();
       const speakersData2 = await this.homeProvider.getSpeakers2();
       const sessionsData = await this.homeProvider.getSessions();
       const teamsData = await this.homeProvider.getTeams();
