@@ -18,7 +18,7 @@ import { conferenceDocuments } from './utils/conference_documents';
 import { DataMode, Flavor, Injector } from './utils/dependency_injection';
 import { Deployment } from './utils/deployment';
 import { Halvori } from './utils/halvori';
-import { printError } from './utils/print_error';
+import { printError } from './bloc/print_error';
 import { SimpleBlocDelegate } from './utils/simple_bloc';
 import { StartUp } from './utils/start_up';
 import './styles/app.css';

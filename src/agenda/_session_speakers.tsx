@@ -8,7 +8,7 @@ import { useNavigator } from '../universal/navigator';
 import { Portrait } from '../universal/portrait';
 import { startRipple } from '../universal/ripple';
 import { clipText, textLimits } from '../utils/clip_text';
-import { printError } from '../utils/print_error';
+import { printError } from '../bloc/print_error';
 import { sessionSpeakers, type SessionSpeaker } from './session_speakers';
 import './_session_speakers.css';
 

@@ -3,7 +3,7 @@ import { Session } from '../home/session';
 import { showToast } from '../platform/toast';
 import { clipText, textLimits } from '../utils/clip_text';
 import { EventTime } from '../utils/event_time';
-import { printError } from '../utils/print_error';
+import { printError } from '../bloc/print_error';
 import { programmeSessions } from '../utils/programme_sessions';
 import type { RowNote } from './_session_row';
 import { beforeLines } from './before_line';

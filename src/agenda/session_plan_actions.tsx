@@ -2,7 +2,7 @@ import { useBlocState } from '../bloc/use_bloc_state';
 import type { Session } from '../home/session';
 import { showToast } from '../platform/toast';
 import { isHeadingSession } from '../utils/is_heading_session';
-import { printError } from '../utils/print_error';
+import { printError } from '../bloc/print_error';
 import { exportCalendar } from './export_calendar';
 import type { FairPlan } from './fair_plan';
 import { useAgendaPlanning } from './agenda_planning';

@@ -104,7 +104,7 @@ export function planningTellsUpdate(state: InHomeState): boolean {
 function _ThemedApp(props: { configBloc: ConfigBloc; children?: ComponentChildren }) {
   // Every state, an error included, rebuilds the whole app in the current theme.
   const state = useBlocState(props.configBloc);
-  const { darkModeOn } = props.configBloc;
+  const { darkModeOn } = state;
   // Before the first paint, so a stored dark theme is already the first frame's.
   useLayoutEffect(() => {
     applyAppTheme(darkModeOn);

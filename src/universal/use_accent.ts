@@ -26,10 +26,8 @@ const _textSurface = { light: 0xffffffff, dark: 0xff000000 };
  * black, or in green on white.
  */
 export function useTextAccent(max = 3): string {
-  const bloc = useBloc(ConfigBloc);
-  const state = useBlocState(bloc);
-  const dark = bloc.darkModeOn;
-  return useMemo(() => Tools.readableAccentCss(max, dark ? _textSurface.dark : _textSurface.light), [state, max, dark]);
+  const state = useBlocState(useBloc(ConfigBloc));
+  return useMemo(() => Tools.readableAccentCss(max, state.darkModeOn ? _textSurface.dark : _textSurface.light), [state, max]);
 }
 
 /** Black, which the initials of a missing portrait are drawn in. */

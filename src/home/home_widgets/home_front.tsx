@@ -42,8 +42,7 @@ async function _launchURL(url: string): Promise<void> {
  */
 export function HomeFront(props: { event?: EventInfo | undefined }) {
   const { event } = props;
-  const configBloc = useBloc(ConfigBloc);
-  useBlocState(configBloc);
+  const { darkModeOn } = useBlocState(useBloc(ConfigBloc));
   const navigator = useNavigator();
   const mailUrl = encodeURI('mailto:' + Deployment.supportMail + '?subject=Escribe tu mensaje: ');
   const social = [
@@ -55,7 +54,7 @@ export function HomeFront(props: { event?: EventInfo | undefined }) {
   return (
     <div class="home-front">
       <ImageCard
-        assetPath={_asset(configBloc.darkModeOn ? 'banner_dark.png' : 'banner_light.png')}
+        assetPath={_asset(darkModeOn ? 'banner_dark.png' : 'banner_light.png')}
         alt="VORLAN 2019"
       />
       <h2 class="home-front__welcome text-headline">Bienvenido</h2>
