@@ -53,10 +53,13 @@ export default defineConfig({
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mts}'],
     exclude: ['e2e/**', 'node_modules/**'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Views get a DOM; logic runs in plain Node, and a logic test that needs the DOM says so in its first line.
+    projects: [
+      { extends: true, test: { name: 'views', include: ['src/**/*.test.tsx'], environment: 'jsdom' } },
+      { extends: true, test: { name: 'logic', include: ['src/**/*.test.ts', 'scripts/**/*.test.{ts,mts}'], environment: 'node' } },
+    ],
   },
 });

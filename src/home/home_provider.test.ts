@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FirebaseClient } from '../network/firebase_client';
 import type { IClient } from '../network/i_client';

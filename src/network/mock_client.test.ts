@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { HomeProvider } from '../home/home_provider';
 import { sessions } from '../home/session';

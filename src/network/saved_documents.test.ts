@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TeamsData } from '../home/teams_data';
 import { parseDocument } from './json_parser';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppForeground } from './app_foreground';
 import { BackButton } from './back_button';
