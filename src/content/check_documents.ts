@@ -17,6 +17,7 @@ import { jsonErrorPosition } from '../utils/json_error_position';
 import { textPosition, type TextPosition } from '../utils/text_position';
 import { controlCharactersMessage, withoutControlCharacters } from './control_characters';
 import { spanRefusal, yearRefusal } from './event_dates';
+import { ProblemReport, quoted, type Problem } from './problem_report';
 import { shapeErrors, type ShapeError } from './shape_errors';
 import { hasVisibleText } from './visible_text';
 
@@ -28,15 +29,9 @@ export type CheckedDocument = DocumentKind | 'event';
 
 type _ListKind = DocumentKind;
 
-/** An error stops the app from loading its content; a warning shows up as something broken or missing on a screen. */
-export type Severity = 'error' | 'warning';
-
-/** One thing wrong with a document. `path` names the place (`sessions[3].track`, `line 4, column 7`), or is empty for the whole file. */
-export interface ContentProblem {
-  readonly severity: Severity;
+/** One thing wrong with a document: an error stops the app from loading its content; a warning shows up as something broken or missing on a screen. */
+export interface ContentProblem extends Problem {
   readonly document: CheckedDocument;
-  readonly path: string;
-  readonly message: string;
 }
 
 /**
@@ -119,11 +114,6 @@ export const noticeLimit = textLimits.notice;
 // Only used to resolve a local path the way a page at the app's root does.
 const _appBase = 'http://app.invalid/';
 
-function _quote(text: string): string {
-  const quoted = JSON.stringify(text);
-  return quoted.length > 60 ? `${quoted.slice(0, 59)}…"` : quoted;
-}
-
 function _string(record: _Json, key: string): string | undefined {
   const value = Object.hasOwn(record, key) ? record[key] : undefined;
   return typeof value === 'string' ? value : undefined;
@@ -144,24 +134,17 @@ function _decoderError(run: () => unknown): string | undefined {
   }
 }
 
-class _Report {
-  readonly problems: ContentProblem[] = [];
-  constructor(readonly document: CheckedDocument) {}
-
-  add(severity: Severity, path: string, message: string): void {
-    this.problems.push({ severity, document: this.document, path, message });
+class _Report extends ProblemReport<ContentProblem> {
+  constructor(readonly document: CheckedDocument) {
+    super((problem) => ({ ...problem, document }));
   }
+}
 
-  /** A decoder message reads "path: what"; kept as the decoder wrote it. */
-  decoderError(message: string): void {
-    const at = message.indexOf(': ');
-    if (at < 0) this.add('error', '', message);
-    else this.add('error', message.slice(0, at), message.slice(at + 2));
-  }
-
-  get errors(): number {
-    return this.problems.filter((problem) => problem.severity === 'error').length;
-  }
+/** A decoder message reads "path: what"; kept as the decoder wrote it. */
+function _addDecoderError(report: _Report, message: string): void {
+  const at = message.indexOf(': ');
+  if (at < 0) report.add('error', '', message);
+  else report.add('error', message.slice(0, at), message.slice(at + 2));
 }
 
 function _parse(report: _Report, text: string): unknown {
@@ -195,9 +178,9 @@ function _checkEncoding(report: _Report, text: string): void {
  * (`pattern`, `format`) and for the agenda flag's two values (`enum`).
  */
 function _shapeWarning(document: CheckedDocument, error: ShapeError, text: string): string {
-  if (error.keyword === 'pattern' || error.keyword === 'format') return `${_quote(text)} is not a day written YYYY-MM-DD (such as "2019-10-03")`;
-  if (error.keyword === 'enum' && error.at.at(-1) === 'agenda_open') return `${_quote(text)} is neither "true" nor "false"; the "Agenda" card keeps saying "Próximamente"`;
-  return `${_quote(text)} is not what schemas/${document}.schema.json allows here (${error.keyword})`;
+  if (error.keyword === 'pattern' || error.keyword === 'format') return `${quoted(text)} is not a day written YYYY-MM-DD (such as "2019-10-03")`;
+  if (error.keyword === 'enum' && error.at.at(-1) === 'agenda_open') return `${quoted(text)} is neither "true" nor "false"; the "Agenda" card keeps saying "Próximamente"`;
+  return `${quoted(text)} is not what schemas/${document}.schema.json allows here (${error.keyword})`;
 }
 
 /**
@@ -209,9 +192,9 @@ function _reportShape(report: _Report, rules: _Rules, path: string, element: unk
   for (const error of errors) {
     const key = error.at[2];
     if (key === undefined) {
-      report.decoderError(_decoderError(() => rules.decodeRecord(element, path)) ?? `${path}: expected an object`);
+      _addDecoderError(report, _decoderError(() => rules.decodeRecord(element, path)) ?? `${path}: expected an object`);
     } else if (error.keyword === 'type') {
-      report.decoderError(_decoderError(() => rules.decodeRecord({ [key]: error.value }, path)) ?? `${path}.${String(key)}: expected a string or null`);
+      _addDecoderError(report, _decoderError(() => rules.decodeRecord({ [key]: error.value }, path)) ?? `${path}.${String(key)}: expected a string or null`);
     } else if (typeof error.value === 'string') {
       report.add('warning', `${path}.${String(key)}`, _shapeWarning(report.document, error, error.value));
     }
@@ -228,7 +211,7 @@ function _checkTrack(report: _Report, path: string, record: _Json): void {
   if (agendaTab(track) !== undefined) return;
   const near = agendaTracks.find((name) => name === track.trim().toLowerCase());
   const hint = near === undefined ? '' : ` (${near === track.toLowerCase() ? 'letter case matters' : 'spaces and letter case matter'}: write "${near}")`;
-  report.add('warning', `${path}.track`, `${_quote(track)} is neither "primer" nor "segundo"; the session shows in no tab${hint}`);
+  report.add('warning', `${path}.track`, `${quoted(track)} is neither "primer" nor "segundo"; the session shows in no tab${hint}`);
 }
 
 function _checkLink(report: _Report, path: string, link: string): void {
@@ -238,17 +221,17 @@ function _checkLink(report: _Report, path: string, link: string): void {
     case undefined:
       return;
     case 'mail':
-      report.add('warning', path, `${_quote(link)} is a mail link, not a web page; write the page's https:// address`);
+      report.add('warning', path, `${quoted(link)} is a mail link, not a web page; write the page's https:// address`);
       return;
     case 'credentials':
-      report.add('warning', path, `${_quote(link)} holds a user name or password; the app refuses to open it (write the address without "…@")`);
+      report.add('warning', path, `${quoted(link)} holds a user name or password; the app refuses to open it (write the address without "…@")`);
       return;
     case 'scheme':
-      report.add('warning', path, `${_quote(link)} is not an http(s) address; the app refuses to open it`);
+      report.add('warning', path, `${quoted(link)} is not an http(s) address; the app refuses to open it`);
       return;
     case 'not-absolute': {
       const hint = /^[\w-]+(\.[\w-]+)+(\/|$)/.test(link) ? ` (write "https://${link}")` : '';
-      report.add('warning', path, `${_quote(link)} is not an absolute http(s) address; the app does not open it${hint}`);
+      report.add('warning', path, `${quoted(link)} is not an absolute http(s) address; the app does not open it${hint}`);
     }
   }
 }
@@ -263,7 +246,7 @@ function _checkPicture(report: _Report, path: string, picture: string, pictureEx
   }
   if (absolute !== undefined) {
     if (!['http:', 'https:', 'data:'].includes(absolute.protocol)) {
-      report.add('warning', path, `${_quote(picture)} is neither a local path nor an http(s) address; the picture stays empty`);
+      report.add('warning', path, `${quoted(picture)} is neither a local path nor an http(s) address; the picture stays empty`);
     }
     return;
   }
@@ -277,7 +260,7 @@ function _checkPicture(report: _Report, path: string, picture: string, pictureEx
     // A stray "%" stays as written; the lookup then fails and says so.
   }
   if (local !== '' && pictureExists(local)) return;
-  report.add('warning', path, `local picture ${_quote(picture)} not found (no file ${local === '' ? '(none)' : local} in the public folder); the picture stays empty`);
+  report.add('warning', path, `local picture ${quoted(picture)} not found (no file ${local === '' ? '(none)' : local} in the public folder); the picture stays empty`);
 }
 
 function _checkLengths(report: _Report, path: string, record: _Json, rules: _Rules): void {
@@ -309,7 +292,7 @@ function _checkSessionDate(report: _Report, path: string, record: _Json, days: _
   const year = yearRefusal(day);
   if (year !== undefined) report.add('warning', `${path}.session_date`, year);
   else if ((days.start !== undefined && day < days.start) || (days.end !== undefined && day > days.end)) {
-    report.add('warning', `${path}.session_date`, `${_quote(day)} is outside the event's days (${days.start ?? '?'} to ${days.end ?? '?'} in event.json)`);
+    report.add('warning', `${path}.session_date`, `${quoted(day)} is outside the event's days (${days.start ?? '?'} to ${days.end ?? '?'} in event.json)`);
   }
 }
 
@@ -361,14 +344,14 @@ function _checkList(report: _Report, rules: _Rules, document: _Json, pictureExis
   const list = Object.hasOwn(document, key) ? document[key] : undefined;
   if (list === undefined || list === null) {
     const others = Object.keys(document).filter((other) => Array.isArray(document[other]));
-    const hint = others.length === 0 ? '' : ` (the document has ${others.map((other) => _quote(other)).join(', ')}; the app reads only "${key}")`;
+    const hint = others.length === 0 ? '' : ` (the document has ${others.map((other) => quoted(other)).join(', ')}; the app reads only "${key}")`;
     // The app refuses such a document rather than show an empty screen: a gateway's own answer looks just like it.
     report.add('error', key, `${list === null ? 'null' : 'missing'}; the app refuses a document without its list and cannot load its content${hint}`);
     return;
   }
   const shape = shapeErrors(key, document);
   if (shape.some((error) => error.at.length === 1)) {
-    report.decoderError(_decoderError(() => rules.decodeDocument({ [key]: list })) ?? `${key}: expected an array`);
+    _addDecoderError(report, _decoderError(() => rules.decodeDocument({ [key]: list })) ?? `${key}: expected an array`);
     return;
   }
   const byRecord = new Map<unknown, ShapeError[]>();
@@ -383,7 +366,7 @@ function _checkList(report: _Report, rules: _Rules, document: _Json, pictureExis
     if (rules.idKey === undefined || id === undefined) return;
     const first = firstWithId.get(id);
     if (first === undefined) firstWithId.set(id, index);
-    else report.add('warning', `${path}.${rules.idKey}`, `duplicate id ${_quote(id)}, already used by ${key}[${first}]`);
+    else report.add('warning', `${path}.${rules.idKey}`, `duplicate id ${quoted(id)}, already used by ${key}[${first}]`);
   });
   _checkControls(report, key, list as readonly unknown[]);
 }
@@ -419,7 +402,7 @@ function _checkDocument(kind: _ListKind, text: string | null, pictureExists: Pic
   _checkDepth(report, document);
   // The app's decoder has the last word: whatever it refuses is an error even if no rule above named it.
   const verdict = _decoderError(() => rules.decodeDocument(document));
-  if (verdict !== undefined && report.errors === 0) report.decoderError(verdict);
+  if (verdict !== undefined && report.errors === 0) _addDecoderError(report, verdict);
   return { problems: report.problems, document };
 }
 
@@ -469,7 +452,7 @@ function _checkEvent(text: string | null | undefined): _EventCheck {
   for (const error of wrongTypes) {
     // The value alone, where it stands, so that the decoder names it as it names it in the app.
     const at = error.at.reduceRight<unknown>((inner, key) => ({ [String(key)]: inner }), error.value);
-    report.decoderError(_decoderError(() => EventData.fromJson(at)) ?? `${error.at.join('.')}: expected a string or null`);
+    _addDecoderError(report, _decoderError(() => EventData.fromJson(at)) ?? `${error.at.join('.')}: expected a string or null`);
   }
   if (wrongTypes.length > 0) return leftOut();
   const event = EventData.fromJson(document).event;
@@ -491,7 +474,7 @@ function _checkEvent(text: string | null | undefined): _EventCheck {
   const span = days.start !== undefined && days.end !== undefined ? spanRefusal(days.start, days.end) : undefined;
   if (span !== undefined) report.add('warning', 'event.end_date', span);
   if (event.timeZone !== undefined && !EventTime.isTimeZone(event.timeZone)) {
-    report.add('warning', 'event.time_zone', `${_quote(event.timeZone)} is not a known time zone; write an IANA name such as "America/Bogota"`);
+    report.add('warning', 'event.time_zone', `${quoted(event.timeZone)} is not a known time zone; write an IANA name such as "America/Bogota"`);
   }
   const noticeLength = event.notice === undefined ? 0 : Array.from(event.notice).length;
   if (noticeLength > noticeLimit) {

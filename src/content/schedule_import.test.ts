@@ -2,7 +2,10 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { EventTime } from '../utils/event_time';
 import { checkDocuments } from './check_documents';
-import { formatDuration, importSchedule, joinNames, type ImportOptions, type ImportProblem, type TextRecord } from './schedule_import';
+import { formatDuration } from './schedule_events';
+import { importSchedule, type ImportOptions } from './schedule_import';
+import { joinNames, type TextRecord } from './schedule_records';
+import type { ImportProblem } from './schedule_report';
 
 type Json = Record<string, unknown>;
 
