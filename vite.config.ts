@@ -7,15 +7,17 @@ import { builtDirectory } from './scripts/built_directory.ts';
 import { demoHosts } from './scripts/demo_hosts.ts';
 import { deploymentConfigs } from './scripts/deployment_configs.ts';
 import { checkDeploymentSettings } from './scripts/deployment_settings.ts';
-import { documentPreloads } from './scripts/document_preloads.ts';
+import { documentPreloads, preloadedDocuments } from './scripts/document_preloads.ts';
+import { earlyWorkers } from './scripts/early_workers.ts';
 import { eagerStartChunk } from './scripts/eager_start_chunk.ts';
+import { lateManifest } from './scripts/late_manifest.ts';
 import { leftOutLeftovers } from './scripts/left_out_leftovers.ts';
 import { minifiedPublicScripts } from './scripts/minified_public_scripts.ts';
 import { offlineApp } from './scripts/offline_app.ts';
+import { precompressedCopies } from './scripts/precompressed_copies.ts';
 import { programmeCalendar } from './scripts/programme_calendar.ts';
 import { securityPolicy } from './scripts/security_policy.ts';
-import { workerPreload } from './scripts/worker_preload.ts';
-import { packagedDocumentFolder } from './src/utils/conference_documents.ts';
+import { conferenceDocuments, packagedDocumentFolder, parsedAhead } from './src/utils/conference_documents.ts';
 
 // A bad deployment setting stops the build here, with a message naming it.
 const deploymentEnv = loadEnv('production', process.cwd(), 'VITE_');
@@ -33,15 +35,19 @@ export default defineConfig({
     bootStyle(bootStyleText()),
     bannerPreload(),
     documentPreloads(contentSource),
-    workerPreload('json_parser_worker'),
+    // A parser for each list the first load parses on the page: every one in a remote build.
+    earlyWorkers('json_parser_worker', (publicDir) => (contentSource === 'remote' ? conferenceDocuments : preloadedDocuments(publicDir)).filter(parsedAhead).length),
     eagerStartChunk(),
     // Before any later step reads the built folder back: a backup there is never published.
     leftOutLeftovers(built.api.path),
     // The page's start check is a classic script of the public folder, asked for on every first visit.
     minifiedPublicScripts(['startup_check.js'], built.api.path),
     offlineApp(deploymentEnv, built.api.path),
+    lateManifest(),
     deploymentConfigs(deploymentEnv),
     programmeCalendar(`public/${packagedDocumentFolder}`, contentSource !== 'remote'),
+    // Brotli and gzip copies for the servers (deploy/), once the start check is minified.
+    precompressedCopies(['startup_check.js']),
   ],
   build: {
     target: 'es2022',

@@ -65,8 +65,9 @@ test.describe('hosted under /guia/', () => {
         ...['event', 'sessions', 'speakers', 'speakers2', 'teams'].map((name) => `/guia/assets/json/${name}.json`),
       ].sort(),
     );
-    const modules = await page.locator('body > link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
-    expect(modules).toEqual([expect.stringMatching(/^\/guia\/assets\/json_parser_worker-[\w-]{8}\.js$/)]);
+    // The head's script starts the parser workers of the four lists from the worker's file under the base.
+    const workers = await page.locator('head > script[data-worker]').evaluate((script) => [(script as HTMLScriptElement).dataset.worker, (script as HTMLScriptElement).dataset.count]);
+    expect(workers).toEqual([expect.stringMatching(/^\/guia\/assets\/json_parser_worker-[\w-]{8}\.js$/), '4']);
     expect(asked.filter((path) => !path.startsWith('/guia/'))).toEqual([]);
     expect(failed).toEqual([]);
   });

@@ -188,6 +188,8 @@ test('the manifest parses cleanly and Chromium finds the app installable', async
     const page = context.pages()[0] ?? (await context.newPage());
     await openControlled(page);
     const cdp = await context.newCDPSession(page);
+    // The page names its manifest once the home front is on the screen.
+    await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
 
     const manifest = await cdp.send('Page.getAppManifest');
     expect(manifest.url).toMatch(/\/manifest\.webmanifest$/);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Frame, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
@@ -16,13 +17,14 @@ async function _openForm(page: Page): Promise<Frame> {
 }
 
 test.describe('content security policy', () => {
-  test('the built page carries a strict policy and no inline script', async ({ page, request }) => {
+  test('the built page carries a strict policy and only its own inline script, which the policy names by its hash', async ({ page, request }) => {
     const html = await (await request.get('/')).text();
-    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+    const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '');
+    expect(inline).toHaveLength(1);
     await _openHome(page);
     const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
     const directives = new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name = '', ...values]) => [name, values]));
-    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('script-src')).toEqual(["'self'", `'sha256-${createHash('sha256').update(inline[0] ?? '').digest('base64')}'`]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(directives.get('base-uri')).toEqual(["'self'"]);
     expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|\*|data:|blob:/);

@@ -91,6 +91,30 @@ test.describe('the web server configuration', () => {
     });
   }
 
+  // The build's Brotli and gzip copies, for what never changes once built; the documents, which an
+  // organiser may swap, are compressed as they are served.
+  const encodings: { path: string | ((s: Served) => string); name: string; accept: string; encoding: string }[] = [
+    { path: '/', name: 'the page', accept: 'br, gzip', encoding: 'br' },
+    { path: '/speakermaster', name: 'a screen\'s address', accept: 'gzip, deflate, br', encoding: 'br' },
+    { path: (s) => s.script, name: 'the hashed script', accept: 'br, gzip', encoding: 'br' },
+    { path: (s) => s.script, name: 'the hashed script', accept: 'gzip', encoding: 'gzip' },
+    { path: '/startup_check.js', name: 'the start check', accept: 'br', encoding: 'br' },
+    { path: '/assets/json/speakers.json', name: 'a document', accept: 'br, gzip', encoding: 'gzip' },
+  ];
+  for (const row of encodings) {
+    test(`sends ${row.name} as ${row.encoding} to a browser that takes ${row.accept}, the same bytes and headers as ever`, async ({ request }) => {
+      const s = await served(request);
+      const path = typeof row.path === 'string' ? at(row.path) : row.path(s);
+      const plain = await request.get(path, { headers: { 'accept-encoding': 'identity' } });
+      const response = await request.get(path, { headers: { 'accept-encoding': row.accept } });
+      expect(plain.headers()['content-encoding']).toBeUndefined();
+      expect(response.headers()['content-encoding']).toBe(row.encoding);
+      expect(response.headers().vary ?? '').toMatch(/accept-encoding/i);
+      expect(await response.text()).toBe(await plain.text());
+      for (const header of ['content-type', 'cache-control', 'content-security-policy']) expect(response.headers()[header], header).toBe(plain.headers()[header]);
+    });
+  }
+
   for (const path of ['/assets/missing.js', '/deploy/nginx.conf', '/_headers', '/events/missing']) {
     test(`answers a HEAD, a POST and an odd method for ${path} as a 404 or refusal with the security headers`, async ({ request }) => {
       for (const method of ['HEAD', 'POST', 'PROPFIND']) {

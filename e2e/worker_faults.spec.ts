@@ -221,15 +221,17 @@ test('a bundle that cannot load leaves a Spanish message whose button clears the
   await page.evaluate(async () => {
     await navigator.serviceWorker.register('/sw.js');
     await navigator.serviceWorker.ready;
-    await (await caches.open('leftover')).put('/x', new Response('x'));
+    await (await caches.open('documents')).put('/x', new Response('x'));
+    await (await caches.open('otra-app')).put('/x', new Response('x'));
   });
   expect(await workers(page)).not.toBe('none');
 
   server.missing = () => false;
   await Promise.all([page.waitForEvent('load'), alert.getByRole('button', { name: 'Reparar y volver a cargar' }).click()]);
   await expect(page.getByRole('button', { name: 'Invitados', exact: true })).toBeVisible();
-  // Everything the app kept offline went (the app's new worker starts again from nothing).
-  expect(await page.evaluate(() => caches.has('leftover'))).toBe(false);
+  // Everything the app kept offline went (the app's new worker starts again from nothing); another
+  // app of the same site keeps its cache.
+  expect(await page.evaluate(async () => [await caches.has('documents'), await caches.has('otra-app')])).toEqual([false, true]);
 });
 
 for (const fault of [

@@ -17,17 +17,21 @@
     return node;
   }
 
-  // Forgets the offline copy (the stored theme stays) and loads the app afresh from the network.
+  // The app's own folder, where its offline worker and its caches live: this script sits at its root.
+  var scope = new URL('.', document.currentScript ? document.currentScript.src : window.location.href).href;
+
+  // Forgets the app's offline copy (the stored theme stays) and loads the app afresh from the network.
+  // Only what this app keeps under its folder goes: other apps of the same site keep their workers and
+  // caches. The names are those of src/utils/app_cache_names.ts, which a test keeps in step with these.
   function repair() {
     var steps = [];
     if (window.caches) {
-      steps.push(caches.keys().then(function (names) {
-        return Promise.all(names.map(function (name) { return caches.delete(name); }));
-      }));
+      var names = ['workbox-precache-v2-' + scope, 'portraits', 'zone-pictures', 'documents', 'vorlan-documents'];
+      steps.push(Promise.all(names.map(function (name) { return caches.delete(name); })));
     }
     if (navigator.serviceWorker) {
-      steps.push(navigator.serviceWorker.getRegistrations().then(function (registrations) {
-        return Promise.all(registrations.map(function (registration) { return registration.unregister(); }));
+      steps.push(navigator.serviceWorker.getRegistration(scope).then(function (registration) {
+        return registration && registration.scope === scope ? registration.unregister() : false;
       }));
     }
     Promise.all(steps).then(reload, reload);

@@ -1,7 +1,7 @@
 // Prints start-up and big-list figures of the production build in dist/ (run `npm run bench`).
 // Options: --runs N (cold starts of each page, default 7), --big-runs N (default 3),
 // --records N (speakers and sessions of the big documents, default 10000), --no-big,
-// --no-network (loopback only).
+// --no-network (loopback only), --trace-runs N (traced starts of each page on loopback, default 3).
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -11,10 +11,12 @@ import { bigSearch, bigSessionTitle, bigSpeakerName, makeBigDist } from './bench
 import { cpuSlowdown, launchBenchBrowser, slowNetwork } from './bench_browser.mjs';
 import { measureBigLists } from './bench_lists.mjs';
 import { formatReport } from './bench_report.mjs';
+import { startBenchNginx } from './bench_nginx.mjs';
 import { startBenchServer } from './bench_server.mjs';
 import { buildSizes } from './bench_sizes.mjs';
 import { summarize } from './bench_stats.mjs';
-import { measureStartup } from './bench_startup.mjs';
+import { measureStartup, startupReady } from './bench_startup.mjs';
+import { traceColdStart, traceKinds } from './bench_trace.mjs';
 import { makeFrameworkPage } from './bench_framework_page.mjs';
 import { makeReferencePage } from './bench_reference_page.mjs';
 import { makeStaticPage } from './bench_static_page.mjs';
@@ -23,9 +25,12 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = join(root, 'dist');
 const outFile = join(root, 'bench-results', 'latest.json');
 const jsTargetKB = 35;
-const loopbackTargetRatio = 1.3;
-const networkFrontTargetRatio = 1.05;
-const networkPaintTargetRatio = 1.2;
+const loopbackTargetRatio = 1.25;
+const networkFrontTargetRatio = 1.25;
+const networkPaintTargetRatio = 1.1;
+const returningLoopbackTargetRatio = 0.8;
+const returningNetworkTargetRatio = 0.5;
+const requestsTarget = 15;
 const bigFrontTargetMs = 800;
 const plannedRowTargetMs = 300;
 const keystrokeTargetMs = 100;
@@ -47,11 +52,13 @@ const { values: args } = parseArgs({
     records: { type: 'string' },
     'no-big': { type: 'boolean', default: false },
     'no-network': { type: 'boolean', default: false },
+    'trace-runs': { type: 'string' },
   },
 });
 const runs = count(args.runs, 'runs', 7);
 const bigRuns = count(args['big-runs'], 'big-runs', 3);
 const records = count(args.records, 'records', 10_000);
+const traceRuns = count(args['trace-runs'], 'trace-runs', 3);
 
 if (!existsSync(join(distDir, 'index.html'))) {
   console.error('No production build in dist/: run `npx vite build` first (npm run bench does).');
@@ -77,6 +84,18 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 
 function progress(text) {
   process.stderr.write(text + '\n');
+}
+
+/**
+ * The build in `dist` served as a visitor gets it, through nginx and the configuration the build
+ * wrote, with `pages` beside it; where there is no nginx, by the benchmark's own small server.
+ */
+async function serve(dist, pages = []) {
+  const nginx = await startBenchNginx(dist, pages);
+  if (nginx) return nginx;
+  progress('No nginx here: the pages are served by the benchmark\'s own server, not as the deployment serves them');
+  const server = await startBenchServer([...pages, { prefix: '/', root: dist, spa: true }]);
+  return { ...server, server: 'node' };
 }
 
 function median(runsOf, key) {
@@ -130,13 +149,13 @@ async function main() {
   tempDirs.push(referenceDir);
   const frameworkDir = await makeFrameworkPage(distDir);
   tempDirs.push(frameworkDir);
-  const server = await startBenchServer([
+  const server = await serve(distDir, [
     { prefix: '/__framework/', root: frameworkDir },
     { prefix: '/__static/', root: staticDir },
     { prefix: '/__reference/', root: referenceDir },
-    { prefix: '/', root: distDir, spa: true },
   ]);
   servers.push(server);
+  results.server = server.server;
   const launched = await launchBenchBrowser();
   browser = launched.browser;
   results.browser = `Chromium ${browser.version()}`;
@@ -172,6 +191,24 @@ async function main() {
     results.startup.series[name] = { label, pages: summaries, ratios };
   }
 
+  // Traced apart from the timed runs, since tracing slows the page: where its thread's time goes until the front.
+  progress(`Traces, loopback: ${traceRuns} starts of each of app, reference, framework`);
+  const traced = { app: [], reference: [], framework: [] };
+  for (let i = 0; i < traceRuns; i++) {
+    for (const kind of Object.keys(traced)) {
+      const url = pages.find((p) => p.kind === kind).url;
+      try {
+        traced[kind].push(await traceColdStart(browser, url, startupReady[kind]));
+      } catch (error) {
+        progress(`  ${kind} trace #${i + 1} failed: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+      }
+    }
+  }
+  results.startup.trace = {
+    runs: traceRuns,
+    pages: Object.fromEntries(Object.entries(traced).map(([kind, list]) => [kind, Object.fromEntries(['readyMs', 'busyMs', ...traceKinds].map((k) => [k, median(list, k)]))])),
+  };
+
   const loopback = results.startup.series.loopback;
   const network = results.startup.series.network;
   const js = loopback.pages.app.summary.jsBytes.median;
@@ -184,10 +221,11 @@ async function main() {
     },
     ratioTarget(`cold start within ${loopbackTargetRatio}× the reference page, loopback`, loopback.ratios.reference.readyMs, loopbackTargetRatio),
     ratioTarget('total blocking time 0 at the median, loopback', loopback.pages.app.summary.tbtMs.median, 0, (v) => `${Math.round(v)} ms`),
-    ratioTarget('returning visit, worker installed, at or under the reference page\'s cold start, loopback', returningRatio(loopback), 1),
+    ratioTarget(`requests started before the front, at most ${requestsTarget}, loopback`, loopback.pages.app.summary.requests.median, requestsTarget, (v) => String(Math.round(v))),
+    ratioTarget(`returning visit, worker installed, within ${returningLoopbackTargetRatio}× the reference page's cold start, loopback`, returningRatio(loopback), returningLoopbackTargetRatio),
     ...(network
       ? [
-          ratioTarget('returning visit, worker installed, at or under the reference page\'s cold start, slow network', returningRatio(network), 1),
+          ratioTarget(`returning visit, worker installed, within ${returningNetworkTargetRatio}× the reference page's cold start, slow network`, returningRatio(network), returningNetworkTargetRatio),
           ratioTarget(`front within ${networkFrontTargetRatio}× the reference page, slow network`, network.ratios.reference.readyMs, networkFrontTargetRatio),
           ratioTarget(`first paint within ${networkPaintTargetRatio}× the reference page's, slow network`, network.ratios.reference.fcpMs, networkPaintTargetRatio),
         ]
@@ -198,11 +236,11 @@ async function main() {
     progress(`Big documents: ${records} speakers and ${records} sessions, ${bigRuns} runs each`);
     const bigDir = await makeBigDist(distDir, records);
     tempDirs.push(bigDir);
-    const bigServer = await startBenchServer([{ prefix: '/', root: bigDir, spa: true }]);
+    const bigServer = await serve(bigDir);
     servers.push(bigServer);
     const plannedDir = await makeBigDist(distDir, records, { planned: true });
     tempDirs.push(plannedDir);
-    const plannedServer = await startBenchServer([{ prefix: '/', root: plannedDir, spa: true }]);
+    const plannedServer = await serve(plannedDir);
     servers.push(plannedServer);
     const lists = await measureBigLists(browser, {
       origin: bigServer.origin,

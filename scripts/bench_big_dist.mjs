@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -92,14 +92,23 @@ export async function makeBigDist(distDir, count, { planned = false } = {}) {
   if (planned) writeFileSync(join(json, 'event.json'), JSON.stringify({ event: bigFair }, null, 2));
   writeFileSync(join(json, 'speakers.json'), JSON.stringify({ speakers }, null, 2));
   writeFileSync(join(json, 'sessions.json'), JSON.stringify({ sessions }, null, 2));
-  // The page as the build would have made it for these files: no preload for a document too large.
+  // The page as the build would have made it for these files: no preload for a document too large,
+  // an early parser worker for each list still preloaded, and its compressed copies made anew.
   const page = join(dir, 'index.html');
   let html = readFileSync(page, 'utf8');
+  let parsers = 0;
   for (const document of names.conferenceDocuments) {
-    if (names.preloadsDocument(statSync(join(dir, document.asset), { throwIfNoEntry: false })?.size)) continue;
+    if (names.preloadsDocument(statSync(join(dir, document.asset), { throwIfNoEntry: false })?.size)) {
+      if (names.parsedAhead(document)) parsers += 1;
+      continue;
+    }
     html = html.replace(new RegExp(`<link rel="preload" href="[^"]*/${escapeStringRegexp(document.asset)}"[^>]*>`), '');
   }
+  html = html.replace(/(<script data-worker="[^"]*" data-count=")\d+(")/, `$1${parsers}$2`);
   writeFileSync(page, html);
+  const { module: copies } = await runnerImport(join(repoRoot, 'scripts', 'precompressed_copies.ts'), { root: repoRoot, logLevel: 'error' });
+  for (const copy of [`${page}.br`, `${page}.gz`]) rmSync(copy, { force: true });
+  copies.writePrecompressedCopies(page);
   return dir;
 }
 

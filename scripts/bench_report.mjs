@@ -1,3 +1,5 @@
+import { traceKinds } from './bench_trace.mjs';
+
 const KB = 1024;
 const MB = 1024 * 1024;
 
@@ -13,6 +15,10 @@ function figure(summary, scale, digits) {
 
 function ratio(value) {
   return value === null ? '—' : `${number(value, 2)}×`;
+}
+
+function ratioOf(a, b) {
+  return a && b && a.median !== null && b.median !== null && b.median > 0 ? a.median / b.median : null;
 }
 
 function table(rows) {
@@ -37,6 +43,7 @@ export function formatReport(results) {
     '',
   );
 
+  lines.push(results.server === 'nginx' ? "Served by nginx with the build's own configuration (dist/deploy/nginx.conf), the benchmark's pages beside the app" : "Served by the benchmark's own server (no nginx here)");
   lines.push(`Machine: load average ${results.loadAverage?.join(', ') ?? '?'} at the start, ${results.loadAverageEnd?.join(', ') ?? '?'} at the end, ${results.cores ?? '?'} cores`, '');
   const startupRows = [
     ['front shown, ms', 'readyMs', 1, 0],
@@ -44,7 +51,7 @@ export function formatReport(results) {
     ['total blocking time, ms', 'tbtMs', 1, 0],
     ['JavaScript transferred, KB', 'jsBytes', KB, 1],
     ['all resources transferred, KB', 'totalBytes', KB, 1],
-    ['requests', 'requests', 1, 0],
+    ['requests started before the front', 'requests', 1, 0],
   ];
   for (const { label, pages, ratios } of Object.values(startup.series)) {
     lines.push(`Start-up, ${label}, cold cache (median [min–max] of ${results.runs} runs, alternating)`);
@@ -73,6 +80,13 @@ export function formatReport(results) {
     '  spinner, then a heading, the banner, a line and three buttons (floor/reference: the nearest a page with the',
     '  framework comes). "app, returning": a second visit in the same context, with the offline worker installed.',
   );
+  if (startup.trace) {
+    const kinds = Object.keys(startup.trace.pages);
+    const names = { app: 'app', reference: 'reference', framework: 'framework floor' };
+    const rows = [['front shown (traced)', 'readyMs'], ['main thread busy', 'busyMs'], ...traceKinds.map((k) => [k, k])];
+    lines.push('', `Main thread until the front, loopback, ms (median [min–max] of ${startup.trace.runs} traced starts)`);
+    lines.push(...table([['', ...kinds.map((k) => names[k] ?? k), 'app/reference'], ...rows.map(([label, key]) => [label, ...kinds.map((k) => figure(startup.trace.pages[k][key], 1, 1)), ratio(ratioOf(startup.trace.pages.app?.[key], startup.trace.pages.reference?.[key]))])]));
+  }
   lines.push('', 'Targets');
   for (const target of startup.targets) {
     const verdict = target.ok === null ? 'not available' : target.ok ? 'OK' : 'over';

@@ -5,6 +5,7 @@ import { existsSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { makeFrameworkPage } from './bench_framework_page.mjs';
+import { startBenchNginx } from './bench_nginx.mjs';
 import { startBenchServer } from './bench_server.mjs';
 import { makeReferencePage } from './bench_reference_page.mjs';
 import { makeStaticPage } from './bench_static_page.mjs';
@@ -17,12 +18,13 @@ if (!existsSync(join(distDir, 'index.html'))) {
 const staticDir = makeStaticPage(distDir);
 const referenceDir = makeReferencePage(distDir);
 const frameworkDir = await makeFrameworkPage(distDir);
-const server = await startBenchServer([
+const pages = [
   { prefix: '/__framework/', root: frameworkDir },
   { prefix: '/__static/', root: staticDir },
   { prefix: '/__reference/', root: referenceDir },
-  { prefix: '/', root: distDir, spa: true },
-]);
+];
+// Through nginx and the build's own configuration where there is one, as `npm run bench` serves them.
+const server = (await startBenchNginx(distDir, pages)) ?? (await startBenchServer([...pages, { prefix: '/', root: distDir, spa: true }]));
 console.log(`app:         ${server.origin}/`);
 console.log(`reference:   ${server.origin}/__reference/`);
 console.log(`static page: ${server.origin}/__static/`);

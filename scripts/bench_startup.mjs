@@ -131,6 +131,8 @@ export async function measureColdStart(browser, url, ready, { network, returning
       totalBytes: initial.reduce((sum, r) => sum + r.bytes, 0),
       scripts: scripts.map((r) => ({ url: new URL(r.url).pathname, bytes: r.bytes, ...(r.fromResourceTiming ? { fromResourceTiming: true } : {}) })),
       requests: initial.length,
+      // What those requests were, in the order they started (latest.json only).
+      requested: initial.sort((a, b) => a.sentAt - b.sentAt).map((r) => new URL(r.url).pathname),
     };
   } finally {
     await context.close();

@@ -19,9 +19,10 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'style-src')).toBe("'self'");
   });
 
-  test('lets exactly the page\'s own style elements apply, by their hashes', () => {
-    const policy = contentSecurityPolicy({ styleHashes: ["'sha256-abc='", "'sha256-def='"] });
+  test('lets exactly the page\'s own style elements apply and its own inline scripts run, by their hashes', () => {
+    const policy = contentSecurityPolicy({ styleHashes: ["'sha256-abc='", "'sha256-def='"], scriptHashes: ["'sha256-ghi='"] });
     expect(directive(policy, 'style-src')).toBe("'self' 'sha256-abc=' 'sha256-def='");
+    expect(directive(policy, 'script-src')).toBe("'self' 'sha256-ghi='");
     expect(policy).not.toContain('unsafe-inline');
   });
 

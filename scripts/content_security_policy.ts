@@ -10,6 +10,8 @@ export interface PolicySettings {
   imageHosts?: string | undefined;
   /** The hash sources (`'sha256-…'`) of the page's own `<style>` elements, which the policy lets apply. */
   styleHashes?: readonly string[] | undefined;
+  /** The hash sources of the page's own inline scripts, which the policy lets run. */
+  scriptHashes?: readonly string[] | undefined;
 }
 
 function _origin(url: string | undefined, what: string): string | undefined {
@@ -29,7 +31,7 @@ function _origin(url: string | undefined, what: string): string | undefined {
 
 /**
  * The Content Security Policy of the built app: scripts only from its own
- * origin (no inline script), no plugins, frames only from the registration
+ * origin and the page's own inline scripts named by their hashes, no plugins, frames only from the registration
  * form's origin, connections only to its own origin, the documents' origin and
  * the form's,
  * pictures from its own origin and the configured picture hosts, styles from its own origin and the
@@ -47,7 +49,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   const list = (...sources: (string | undefined)[]) => [...new Set(sources.filter((s): s is string => s !== undefined))].join(' ');
   return [
     `default-src 'self'`,
-    `script-src 'self'`,
+    `script-src ${list("'self'", ...(settings.scriptHashes ?? []))}`,
     `style-src ${list("'self'", ...(settings.styleHashes ?? []))}`,
     `img-src ${list("'self'", store, ...images)}`,
     `font-src 'self'`,

@@ -1,9 +1,11 @@
 import { bootStyleText, styleHash } from './boot_style.ts';
 import { contentSecurityPolicy } from './content_security_policy.ts';
+import { earlyWorkersScript, scriptHash } from './early_workers.ts';
 
 /**
  * The Content Security Policy made from the build's deployment settings (`VITE_*`), as the page and
- * the servers' configurations carry it, with the hash of the page's boot style (`bootStyle`).
+ * the servers' configurations carry it, with the hashes of the page's boot style (`bootStyle`) and
+ * of its one inline script (`earlyWorkers`).
  * Throws a `TypeError` naming a setting that is not an http(s) address.
  */
 export function deploymentPolicy(env: Record<string, string>): string {
@@ -13,5 +15,6 @@ export function deploymentPolicy(env: Record<string, string>): string {
     pictureStoreUrl: env.VITE_PICTURE_STORE_URL,
     imageHosts: env.VITE_IMAGE_HOSTS,
     styleHashes: [styleHash(bootStyleText())],
+    scriptHashes: [scriptHash(earlyWorkersScript)],
   });
 }

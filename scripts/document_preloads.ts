@@ -12,6 +12,11 @@ function _fileSize(path: string): number | undefined {
   }
 }
 
+/** The packaged documents the page preloads: all but those too large to pass through the page (`largeDocumentBytes`). */
+export function preloadedDocuments(publicDir: string): (typeof conferenceDocuments)[number][] {
+  return conferenceDocuments.filter((document) => preloadsDocument(_fileSize(join(publicDir, document.asset))));
+}
+
 /**
  * Lets the browser fetch the packaged documents (the four lists and the optional event document,
  * which the app asks for alongside them even when the build has none) while the script starts,
@@ -31,9 +36,7 @@ export function documentPreloads(contentSource: string): Plugin {
     transformIndexHtml: () =>
       contentSource === 'remote'
         ? []
-        : conferenceDocuments
-            .filter((document) => preloadsDocument(_fileSize(join(publicDir, document.asset))))
-            .map((document) => ({
+        : preloadedDocuments(publicDir).map((document) => ({
               tag: 'link',
               attrs: { rel: 'preload', href: underBase(base, document.asset), as: 'fetch', crossorigin: 'anonymous' },
               injectTo: 'head' as const,

@@ -50,12 +50,16 @@ function listening(port, deadline) {
   });
 }
 
-function nginxConfig(folder, root, dist, port) {
+/** Debian's module that sends the build's Brotli copies, which the build's nginx rules ask for. */
+const brotliModule = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
+
+function nginxConfig(folder, root, dist, port, rules = '') {
   const mimeTypes = ['/etc/nginx/mime.types'].find((path) => existsSync(path));
   if (mimeTypes) copyFileSync(mimeTypes, join(folder, 'mime.types'));
   else writeFileSync(join(folder, 'mime.types'), 'types {\n  text/html html;\n  text/css css;\n  application/javascript js;\n  application/json json;\n  image/png png;\n  image/jpeg jpg jpeg;\n  font/woff2 woff2;\n}\n');
   for (const temp of ['body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) mkdirSync(join(folder, temp));
-  return `daemon off;
+  return `load_module ${brotliModule};
+daemon off;
 master_process on;
 worker_processes 1;
 pid ${folder}/nginx.pid;
@@ -74,7 +78,7 @@ http {
   server {
     listen 127.0.0.1:${port};
     root ${root};
-    include ${dist}/deploy/nginx.conf;
+${rules}    include ${dist}/deploy/nginx.conf;
   }
 }
 `;
@@ -91,11 +95,18 @@ import ${dist}/deploy/Caddyfile
 `;
 }
 
+/** nginx, with the module its build rules need (installed as nginx is, where this process may). */
+function nginxWithBrotli() {
+  const nginx = program('nginx', ['/usr/sbin/nginx'], 'nginx');
+  if (!nginx) return undefined;
+  return program('nginx-brotli-static', [brotliModule], 'libnginx-mod-http-brotli-static') ? nginx : undefined;
+}
+
 const servers = {
   nginx: {
-    find: () => program('nginx', ['/usr/sbin/nginx'], 'nginx'),
-    args: (folder, root, dist, port) => {
-      writeFileSync(join(folder, 'nginx.conf'), nginxConfig(folder, root, dist, port));
+    find: nginxWithBrotli,
+    args: (folder, root, dist, port, options) => {
+      writeFileSync(join(folder, 'nginx.conf'), nginxConfig(folder, root, dist, port, options.nginxRules));
       return ['-p', `${folder}/`, '-c', join(folder, 'nginx.conf'), '-e', join(folder, 'error.log')];
     },
     env: () => ({}),
@@ -114,9 +125,11 @@ const servers = {
  * Starts each named server on its port, serving the build `dist`, which sits at `base` in the
  * site's folder (the folder above it, for a build under a path). Resolves to the origins of those that
  * run and a `stop` that ends them and removes their folders (also called at process exit).
+ * `options.nginxRules`, when given, is put into nginx's server block before the build's rules
+ * (the benchmark serves its own pages beside the app that way).
  * Throws when a server that was found fails to start, with the end of its output.
  */
-export async function startWebServers(dist, ports, base = '/') {
+export async function startWebServers(dist, ports, base = '/', options = {}) {
   const build = resolve(dist);
   const root = build.slice(0, build.length - (base.length - 1)) || '/';
   if (join(root, base) !== `${build}/`) throw new Error(`${dist} does not end in ${base}`);
@@ -145,7 +158,7 @@ export async function startWebServers(dist, ports, base = '/') {
       }
       const folder = mkdtempSync(join(tmpdir(), `vorlan-${name}-`));
       const output = [];
-      const child = spawn(path, server.args(folder, root, build, port), { env: { ...process.env, ...server.env(folder, root, port) }, stdio: ['ignore', 'pipe', 'pipe'] });
+      const child = spawn(path, server.args(folder, root, build, port, options), { env: { ...process.env, ...server.env(folder, root, port) }, stdio: ['ignore', 'pipe', 'pipe'] });
       running.push({ child, folder });
       child.stdout.on('data', (chunk) => output.push(String(chunk)));
       child.stderr.on('data', (chunk) => output.push(String(chunk)));

@@ -8,13 +8,14 @@ import { jsonParserTask } from './network/json_parser';
 import { MockClient } from './network/mock_client';
 import { SavedDocuments } from './network/saved_documents';
 import { prepareBackgroundTask } from './platform/background_worker';
+import { endEarlyWorkers } from './platform/early_workers';
 import { isNativePlatform } from './platform/is_native_platform';
 import { watchPolicyViolations } from './platform/policy_violations';
 import { openPreferences } from './platform/preferences';
 import { SystemChrome } from './platform/system_chrome';
 import { prepareToasts } from './platform/toast';
 import { RoutePath } from './universal/route_path';
-import { conferenceDocuments } from './utils/conference_documents';
+import { conferenceDocuments, parsedAhead } from './utils/conference_documents';
 import { DataMode, Flavor, Injector } from './utils/dependency_injection';
 import { Deployment } from './utils/deployment';
 import { Halvori } from './utils/halvori';
@@ -50,7 +51,7 @@ function _UpdateBarAfterStart() {
   const [Bar, setBar] = useState<ComponentType | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void StartUp.whenSettled()
+    void StartUp.whenIdle()
       .then(() => import('./universal/update_bar'))
       .then(({ UpdateBar }) => {
         if (live) setBar(() => UpdateBar);
@@ -62,14 +63,15 @@ function _UpdateBarAfterStart() {
   return Bar ? <Bar /> : null;
 }
 
-/** What waits for the end of the start: the offline worker, then fetching the other screens' code. */
+/**
+ * What waits for the end of the start and then for the first idle moment or the first touch: the
+ * offline worker, then fetching the other screens' code. The first touch does not wait for idle
+ * time: a tap on a screen whose code is still on its way opens nothing yet.
+ */
 async function _afterStart(): Promise<void> {
-  // At once: a new version's worker is looked for as soon as the app can spare the network.
   import('./platform/service_worker')
     .then(({ registerServiceWorker }) => registerServiceWorker())
     .catch(printError);
-  // Also at once, not when the page is idle: a tap on a screen whose code is still on its way
-  // opens nothing yet, and a back step meanwhile would leave the app.
   await prefetchScreens();
 }
 
@@ -78,9 +80,11 @@ export async function main(): Promise<void> {
   watchPolicyViolations();
   // The first load reads the saved copies of the documents before its first request.
   SavedDocuments.shared.prepare();
-  // The parsers of the first load's documents (the four lists and the event) start while the page is still being built.
-  if (Deployment.contentSource === 'remote') prepareBackgroundTask(jsonParserTask, conferenceDocuments.length);
+  // The parsers of the first load's lists start while the page is still being built (the page's
+  // head has started them already; these calls count those).
+  if (Deployment.contentSource === 'remote') prepareBackgroundTask(jsonParserTask, conferenceDocuments.filter(parsedAhead).length);
   else MockClient.prepareWorkers();
+  endEarlyWorkers();
   SystemChrome.setTransparentStatusBar();
   SystemChrome.requestPortrait();
   const firstRoute = _prepareFirstRoute();
@@ -106,7 +110,13 @@ export async function main(): Promise<void> {
     startHomeRefresh(new HomeBloc(), { intervalMs: Deployment.refreshMinutes * 60_000, toldElsewhere: planningTellsUpdate });
   }
   prepareToasts();
-  void StartUp.whenSettled().then(_afterStart).catch(printError);
+  void StartUp.whenSettled()
+    .then(() => import('./platform/late_page_assets'))
+    .then(({ addLatePageAssets }) => {
+      addLatePageAssets(import.meta.env.BASE_URL);
+    })
+    .catch(printError);
+  void StartUp.whenIdle().then(_afterStart).catch(printError);
 }
 
 void main();

@@ -32,9 +32,10 @@ export function HomeScreen(props: { homeBloc: HomeBloc }) {
   const spinnerColor = useAccent(2);
   const outcome = state instanceof InHomeState || state instanceof ErrorHomeState;
   // After the paint that shows the outcome: the work that waits for the start then starts.
+  const front = state instanceof InHomeState;
   useEffect(() => {
-    if (outcome) StartUp.settled();
-  }, [outcome]);
+    if (outcome) StartUp.settled({ banner: front });
+  }, [outcome, front]);
 
   if (state instanceof InHomeState) return <HomeFront event={state.eventData?.event} />;
   if (state instanceof ErrorHomeState) {

@@ -1,4 +1,5 @@
 import type { BackgroundTask } from '../platform/background_worker';
+import { takeEarlyWorker } from '../platform/early_workers';
 import { acceptedJson, acceptDocument, parseJsonObject, readDocument, type DocumentBody, type DocumentKey } from './document_rule';
 import type { JsonObject } from './network_service_response';
 
@@ -39,9 +40,9 @@ export function documentJson(document: JsonObject, key: DocumentKey): JsonObject
   return acceptedJson(document, key);
 }
 
-/** `parseDocument` as a one-shot background task. */
+/** `parseDocument` as a one-shot background task; its first workers are those the page started early. */
 export const jsonParserTask: BackgroundTask<string | ParseRequest, JsonObject | undefined> = {
   run: parseDocument,
   transfer: (request) => (typeof request === 'object' && 'bytes' in request ? [request.bytes] : []),
-  spawn: () => new Worker(new URL('./json_parser_worker.ts', import.meta.url), { type: 'module' }),
+  spawn: () => takeEarlyWorker() ?? new Worker(new URL('./json_parser_worker.ts', import.meta.url), { type: 'module' }),
 };

@@ -1,6 +1,6 @@
 import { isNativePlatform } from '../platform/is_native_platform';
 import { pageUnderOfflineWorker } from '../platform/offline_worker_control';
-import { conferenceDocuments, type ConferenceDocument } from '../utils/conference_documents';
+import { conferenceDocuments, parsedAhead, type ConferenceDocument } from '../utils/conference_documents';
 // eslint-disable-next-line import-x/no-cycle -- the locator makes this client, and this client reads the locator's data mode; each uses the other only inside functions, never at module load
 import { DataMode, Injector } from '../utils/dependency_injection';
 import { compute, prepareBackgroundTask } from '../platform/background_worker';
@@ -49,7 +49,7 @@ export class MockClient implements IClient {
    */
   static prepareWorkers(): void {
     const offPage = conferenceDocuments.filter(_readOffPage).length;
-    prepareBackgroundTask(jsonParserTask, conferenceDocuments.length - offPage);
+    prepareBackgroundTask(jsonParserTask, conferenceDocuments.filter(parsedAhead).length - offPage);
     if (offPage > 0) prepareBackgroundTask(packagedDocumentTask, offPage);
   }
 
@@ -92,7 +92,7 @@ export class MockClient implements IClient {
     const asset = readPackagedAsset(source.asset, { validators, fresh: fresh === true, deadline }).finally(() => {
       deadline.done();
     });
-    // The worker starts while the asset is still being read.
+    // The worker starts while the asset is still being read, or has been started ahead.
     let unchanged: Validators | undefined;
     const request = asset.then((read) => {
       // The parser reads a document's bytes into text off this thread.
@@ -101,7 +101,8 @@ export class MockClient implements IClient {
       // An unchanged file: the worker gets nothing to parse; the answer is given below.
       return 'null';
     });
-    const parsed = await parseInBackground(request);
+    // A document whose parser is not made ahead (mostly absent) gets one only once it has come.
+    const parsed = await parseInBackground(parsedAhead(source) ? request : await request);
     if (unchanged !== undefined) return MappedNetworkServiceResponse.notModified(unchanged);
     return MappedNetworkServiceResponse.success(parsed, (await asset).validators);
   }

@@ -1,4 +1,5 @@
 import { compute, prepareBackgroundTask } from '../platform/background_worker';
+import { StartUp } from '../utils/start_up';
 import { jsonParserTask, type ParseRequest } from './json_parser';
 import type { JsonObject } from './network_service_response';
 
@@ -8,12 +9,13 @@ export const parserWatchdogMs = 10_000;
 /**
  * Parses one document's text (picked down to its key when a request is given) in a worker of its
  * own, and starts the worker for the next document at once: a load asks for several in a row.
+ * During the start the first load's workers are all started ahead (`main`), so none is added then.
  * Fails with the parser's `SyntaxError` or `TypeError`, or with an `Error` when the worker hangs.
  */
 export async function parseInBackground(request: string | ParseRequest | Promise<string | ParseRequest>): Promise<JsonObject | undefined> {
   try {
     return await compute(jsonParserTask, request, { watchdogMs: parserWatchdogMs });
   } finally {
-    prepareBackgroundTask(jsonParserTask);
+    if (StartUp.hasSettled()) prepareBackgroundTask(jsonParserTask);
   }
 }

@@ -1,3 +1,4 @@
+import { bannerTiming } from '../utils/start_up';
 import { packagedPicture } from './packaged_picture';
 import './image_card.css';
 
@@ -23,6 +24,10 @@ export function ImageCard(props: { assetPath: string; alt: string }) {
         height={picture.height}
         alt={props.alt}
         fetchpriority="high"
+        // Painted with the frame that shows the card (it is preloaded), not in a frame after it; the
+        // end of the start waits for it to be on the screen.
+        decoding="sync"
+        elementtiming={bannerTiming}
         draggable={false}
       />
     </div>

@@ -42,6 +42,15 @@ export const conferenceDocuments = [
 ] as const;
 
 /**
+ * Whether the start makes the parser of `document` ahead, before its answer has come: for each
+ * list, which every start reads. The optional event document is mostly absent (its answer a 404,
+ * nothing to parse), so its parser is made only once a document has come.
+ */
+export function parsedAhead(document: ConferenceDocument): boolean {
+  return !document.optional;
+}
+
+/**
  * The size above which a packaged document is not preloaded by the page. The app then reads it
  * in the parser's worker instead, so that its bytes never pass through the page's thread: taking
  * in megabytes there costs a phone a good part of a second. A document that large takes several
