@@ -1,5 +1,7 @@
+import { routeNames } from '../src/utils/route_names';
+
 /** The addresses of the app's route table, without their leading "/": each is answered with the app's page. */
-export const appRoutes = ['home', 'speakers', 'speakers2', 'agenda', 'sponsor', 'sponsor2', 'sponsor3', 'team', 'webpage', 'speakermaster'];
+export const appRoutes: readonly string[] = routeNames.map((name) => name.slice(1));
 
 /** What the server configurations depend on, as the build knows it. */
 export interface DeploySettings {

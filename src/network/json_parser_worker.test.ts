@@ -3,7 +3,8 @@ import { beforeAll, expect, test, vi } from 'vitest';
 import { compute } from '../platform/background_worker';
 import { SessionsData } from '../home/sessions_data';
 import { TeamsData } from '../home/teams_data';
-import { documentJson, jsonParserTask } from './json_parser';
+import { acceptedJson } from './document_rule';
+import { jsonParserTask } from './json_parser';
 
 beforeAll(() => {
   // The simulated worker shares this file's module cache; without a reset it would reuse the
@@ -46,7 +47,7 @@ test.each([
   },
 ])('a worker given a request picks what the app reads: $case', async ({ request, result }) => {
   const picked = await compute(jsonParserTask, request);
-  expect(picked && documentJson(picked, request.key)).toEqual(result);
+  expect(picked && acceptedJson(picked, request.key)).toEqual(result);
 });
 
 test('a worker hands a list back packed, each text once, and the wrapper reads it as it reads the document', async () => {

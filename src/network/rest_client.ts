@@ -1,7 +1,8 @@
 import { answerDeadline, answerValidators, conditionalHeaders } from './answer_deadline';
 import { bodyText } from './body_text';
 import type { GetOptions, IClient } from './i_client';
-import { jsonParserIsolate, type DocumentKey } from './json_parser';
+import type { DocumentKey } from './document_rule';
+import { jsonParserIsolate } from './json_parser';
 import { parseInBackground } from './parse_in_background';
 import { MappedNetworkServiceResponse } from './network_service_response';
 
