@@ -8,10 +8,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { contentTypeOf } from '../scripts/content_type.mjs';
+import { contentTypeOf } from '../scripts/test/content_type.mjs';
 
 /** The built app's folder. */
-export const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
+export const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
 /** The address of the bundle's entry script, as the built page names it. */
 export function entryScript(): string {

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { freePort } from '../scripts/free_port.mjs';
+import { freePort } from '../scripts/test/free_port.mjs';
 import { conferenceDocuments, type ConferenceDocumentKey } from '../src/utils/conference_documents.ts';
 import { test as base } from './fixtures';
 

@@ -18,7 +18,7 @@ const documents: Record<string, unknown> = {};
 test.beforeAll(() => {
   const out = mkdtempSync(join(tmpdir(), 'imported-camp-'));
   try {
-    execFileSync(process.execPath, [join(root, 'scripts', 'import_schedule.mjs'), join(root, 'src', 'content', 'fixtures', 'schedule', 'frab_camp.json'), '--out', out], { cwd: root, env: { ...process.env, INIT_CWD: root, TZ: 'UTC' }, stdio: 'pipe' });
+    execFileSync(process.execPath, [join(root, 'scripts', 'content', 'import_schedule.mjs'), join(root, 'src', 'content', 'fixtures', 'schedule', 'frab_camp.json'), '--out', out], { cwd: root, env: { ...process.env, INIT_CWD: root, TZ: 'UTC' }, stdio: 'pipe' });
     for (const name of ['sessions', 'speakers', 'event']) documents[name] = JSON.parse(readFileSync(join(out, `${name}.json`), 'utf-8'));
   } finally {
     rmSync(out, { recursive: true, force: true });

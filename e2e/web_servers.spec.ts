@@ -152,7 +152,7 @@ test.describe('the web server configuration', () => {
   });
 });
 
-/** The folder the project's servers serve (as scripts/run_e2e.mjs builds it). */
+/** The folder the project's servers serve (as scripts/test/run_e2e.mjs builds it). */
 function servedFolder(): string {
   return base() === '/' ? 'dist' : `dist-base${base()}`;
 }

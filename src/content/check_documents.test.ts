@@ -516,7 +516,7 @@ describe('the schemas and the decoders', () => {
 });
 
 describe('npm run check-content', () => {
-  const script = fileURLToPath(new URL('../../scripts/check_content.mjs', import.meta.url));
+  const script = fileURLToPath(new URL('../../scripts/content/check_content.mjs', import.meta.url));
   const root = fileURLToPath(new URL('../..', import.meta.url));
   const run = (...args: string[]) => spawnSync(process.execPath, [script, ...args], { cwd: root, encoding: 'utf-8', env: { ...process.env, INIT_CWD: root } });
 
