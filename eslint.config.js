@@ -63,7 +63,7 @@ const floors = [
       'src/agenda/my_agenda_state.ts',
       'src/agenda/saved_sessions.ts',
       'src/agenda/reminder_sync.ts',
-      'src/agenda/fair_planning.ts',
+      'src/agenda/fair_calendar.ts',
       'src/agenda/fair_plan.ts',
       'src/agenda/plan_memory.ts',
       'src/agenda/seen_session.ts',

@@ -11,7 +11,7 @@ import { useAccent } from '../universal/use_accent';
 import { agendaTabLabels } from './agenda_tab_labels';
 import { fairPlanOf, followsUpdates } from './fair_plan';
 import { useAgendaPlanning } from './agenda_planning';
-import { fairZoneNote } from './fair_planning';
+import { fairZoneNote } from './fair_calendar';
 import { MyAgendaOpening } from './my_agenda_opening';
 import { MyAgendaScreen } from './my_agenda_screen';
 import { PrimerScreen } from './primer_screen';

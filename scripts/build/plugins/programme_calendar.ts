@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { fairCalendar } from '../../../src/agenda/fair_planning.ts';
+import { fairCalendar } from '../../../src/agenda/fair_calendar.ts';
 import { EventData } from '../../../src/home/event_data.ts';
 import { SessionsData } from '../../../src/home/sessions_data.ts';
 import { CalendarFile } from '../../../src/utils/calendar_file.ts';
