@@ -62,7 +62,7 @@ function _Row(props: _SessionRowProps) {
   const accent = useTextAccent();
   if (kind !== 'talk') {
     return (
-      <div class={`session-row session-row--${kind}`}>
+      <div class={`session-row session-row--${kind} raised-card`}>
         <span class="text-clamp session-row__centre-title text-subhead">{clipText(session.sessionTitle, textLimits.line)}</span>
         <_TimeBlock session={session} showRoom={props.showRoom === true} />
       </div>
@@ -71,7 +71,7 @@ function _Row(props: _SessionRowProps) {
   return (
     <button
       type="button"
-      class="session-row session-row--talk"
+      class="session-row session-row--talk raised-card"
       onClick={(event) => {
         const avatar = event.currentTarget.querySelector<HTMLElement>('.session-row__avatar');
         if (avatar) props.onTap(avatar);

@@ -57,7 +57,7 @@ export function _SessionSpeakers(props: { session: Session }) {
             {entry.speaker && screens ? (
               <button
                 type="button"
-                class="session-speakers__person session-speakers__person--open ripple"
+                class="session-speakers__person session-speakers__person--open raised-card ripple"
                 data-list={entry.speaker instanceof Speaker2 ? '2' : '1'}
                 onPointerDown={startRipple}
                 onClick={() => {
@@ -67,7 +67,7 @@ export function _SessionSpeakers(props: { session: Session }) {
                 <_Person entry={entry} />
               </button>
             ) : (
-              <span class="session-speakers__person">
+              <span class="session-speakers__person raised-card">
                 <_Person entry={entry} />
               </span>
             )}

@@ -4,7 +4,7 @@ import { useContext, useLayoutEffect, useMemo, useRef, useState } from 'preact/h
 import { BackButton } from '../platform/back_button';
 import { showToast } from '../platform/toast';
 import { isLazyScreen } from './lazy_screen';
-import { liveEntries, shownEntries, topEntry, type HeroSource, type NavEntry } from './nav_stack';
+import { isLiveEntry, liveEntries, mayOpenFrom, shownEntries, topEntry, type HeroSource, type NavEntry } from './nav_stack';
 import { SharedElementTransition } from './shared_element_transition';
 import { useHistorySync, type HistoryControls } from './use_history_sync';
 import { useTapGuard } from './use_tap_guard';
@@ -73,10 +73,6 @@ class _Navigator {
     return { key: _newKey(), kind: 'screen', build, path, barrierDismissible: false, leaving: false, ...(hero ? { hero } : {}) };
   }
 
-  private mayOpen(from: string | undefined): boolean {
-    return from === undefined || topEntry(this.history.current())?.key === from;
-  }
-
   pushNamed(from: string | undefined, name: string): void {
     const build = Object.hasOwn(this.routes, name) ? this.routes[name] : undefined;
     if (!build) {
@@ -109,7 +105,7 @@ class _Navigator {
   }
 
   push(from: string | undefined, build: () => VNode, hero: HeroSource | undefined): void {
-    if (!this.mayOpen(from)) return;
+    if (!mayOpenFrom(this.history.current(), from)) return;
     if (!hero || !SharedElementTransition.available(hero)) {
       this.history.dispatch({ type: 'push', entry: this.screen(build), from });
       return;
@@ -121,7 +117,7 @@ class _Navigator {
 
   pop(from: string | undefined): void {
     const state = this.history.current();
-    if (from !== undefined && !state.entries.some((e) => e.key === from && !e.leaving)) return;
+    if (!isLiveEntry(state, from)) return;
     if (liveEntries(state).length <= 1) {
       BackButton.exitApp();
       return;
