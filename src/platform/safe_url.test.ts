@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { isLaunchableUrl, launchableUrl, urlRefusal, type LaunchableUrlOptions, type UrlRefusal } from './safe_url';
+import { launchableUrl, urlRefusal, type LaunchableUrlOptions, type UrlRefusal } from './safe_url';
 
 describe('launchableUrl', () => {
   test('reads an address as the parser does and refuses one with a user name (its example)', () => {
@@ -24,7 +24,6 @@ describe('launchableUrl', () => {
     { url: 'https://:secret@example.org/', options: { mailto: false }, refusal: 'credentials' },
   ])('$url with $options: $href, refused as $refusal', ({ url, options, href, refusal }) => {
     expect(launchableUrl(url, options)).toBe(href);
-    expect(isLaunchableUrl(url, options)).toBe(href !== undefined);
     expect(urlRefusal(url, options)).toBe(refusal);
   });
 });

@@ -42,11 +42,6 @@ export function launchableUrl(url: string, options: LaunchableUrlOptions = {}): 
   return 'href' in verdict ? verdict.href : undefined;
 }
 
-/** Whether `url` is an absolute address the app may hand to another application (see `launchableUrl`). */
-export function isLaunchableUrl(url: string, options: LaunchableUrlOptions = {}): boolean {
-  return launchableUrl(url, options) !== undefined;
-}
-
 /**
  * Why `launchableUrl` refuses `url`, or undefined when it accepts it: for messages that tell an
  * organiser what to write instead.
