@@ -8,9 +8,12 @@ const _leftover = /(?:\.bak|~)$|^\..*\.swp$/i;
  * Whether the file at `path` is a backup or an editor's leftover, which no build may publish.
  *
  * @example
- * ```js
- * isLeftoverFile('public/assets/json/sessions.json.bak'); // true
- * isLeftoverFile('public/assets/json/sessions.json'); // false
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { isLeftoverFile } from './leftover_file';
+ *
+ * expect(isLeftoverFile('public/assets/json/sessions.json.bak')).toBe(true);
+ * expect(isLeftoverFile('public/assets/json/sessions.json')).toBe(false);
  * ```
  */
 export function isLeftoverFile(path) {

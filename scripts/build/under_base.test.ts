@@ -2,10 +2,6 @@ import { describe, expect, test } from 'vitest';
 import { underBase } from './under_base';
 
 describe('underBase', () => {
-  test('puts the example of its documentation under /guia/', () => {
-    expect(underBase('/guia/', '/assets/json/sessions.json')).toBe('/guia/assets/json/sessions.json');
-  });
-
   test.each([
     { base: '/', path: '/assets/images/banner_light.png', expected: '/assets/images/banner_light.png' },
     { base: '/guia/', path: '/assets/images/banner_light.png', expected: '/guia/assets/images/banner_light.png' },

@@ -3,7 +3,10 @@
  *
  * @example
  * ```ts
- * underBase('/guia/', '/assets/json/sessions.json'); // "/guia/assets/json/sessions.json"
+ * import { expect } from 'vitest';
+ * import { underBase } from './under_base';
+ *
+ * expect(underBase('/guia/', '/assets/json/sessions.json')).toEqual("/guia/assets/json/sessions.json");
  * ```
  */
 export function underBase(base: string, path: string): string {

@@ -22,8 +22,16 @@ export interface PrecacheEntry {
  *
  * @example
  * ```ts
- * const transform = withIntegrity(() => '/srv/dist');
- * transform([{ url: 'index.html', revision: 'abc', size: 2100 }]).manifest[0]?.integrity; // "sha256-…"
+ * import { mkdtempSync, writeFileSync } from 'node:fs';
+ * import { tmpdir } from 'node:os';
+ * import { join } from 'node:path';
+ * import { expect } from 'vitest';
+ * import { withIntegrity } from './with_integrity';
+ *
+ * const built = mkdtempSync(join(tmpdir(), 'built-'));
+ * writeFileSync(join(built, 'index.html'), 'abc');
+ * const { manifest } = withIntegrity(() => built)([{ url: 'index.html', revision: 'abc' }]);
+ * expect(manifest[0]?.integrity).toBe('sha256-ungWv48Bz+pBQUDeXa4iI7ADYaOWF3qctBD/YfIAFa0=');
  * ```
  */
 export function withIntegrity(builtDir: () => string) {

@@ -11,8 +11,12 @@ const _globalUnicast = ipaddr.IPv6.parse('2000::');
  *
  * @example
  * ```ts
- * isPublicAddress('93.184.216.34'); // true
- * isPublicAddress('64:ff9b::7f00:1'); // false: NAT64 for 127.0.0.1
+ * import { expect } from 'vitest';
+ * import { isPublicAddress } from './public_address';
+ *
+ * expect(isPublicAddress('93.184.216.34')).toEqual(true);
+ * // NAT64 for 127.0.0.1
+ * expect(isPublicAddress('64:ff9b::7f00:1')).toEqual(false);
  * ```
  */
 export function isPublicAddress(address: string): boolean {

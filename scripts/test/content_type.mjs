@@ -29,9 +29,12 @@ export const contentTypes = Object.freeze({
  * `application/octet-stream` for an extension it does not name.
  *
  * @example
- * ```js
- * contentTypeOf('/assets/index-AbCd1234.js'); // 'text/javascript; charset=utf-8'
- * contentTypeOf('/assets/data.bin'); // 'application/octet-stream'
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { contentTypeOf } from './content_type';
+ *
+ * expect(contentTypeOf('/assets/index-AbCd1234.js')).toBe('text/javascript; charset=utf-8');
+ * expect(contentTypeOf('/assets/data.bin')).toBe('application/octet-stream');
  * ```
  */
 export function contentTypeOf(path) {

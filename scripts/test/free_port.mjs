@@ -6,8 +6,12 @@ import { createServer } from 'node:net';
  * cannot afford that tries again with a new port. Rejects when nothing can listen on 127.0.0.1.
  *
  * @example
- * ```js
- * const port = await freePort(); // e.g. 41237
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { freePort } from './free_port';
+ *
+ * const port = await freePort();
+ * expect(port).toBeGreaterThan(0);
  * ```
  */
 export function freePort() {

@@ -43,9 +43,12 @@ const _duration = /^(\d+):(\d{2})$/;
  *
  * @example
  * ```ts
- * formatDuration('00:45'); // "45 min"
- * formatDuration('01:30'); // "1 h 30 min"
- * formatDuration('02:00'); // "2 h"
+ * import { expect } from 'vitest';
+ * import { formatDuration } from './schedule_events';
+ *
+ * expect(formatDuration('00:45')).toEqual("45 min");
+ * expect(formatDuration('01:30')).toEqual("1 h 30 min");
+ * expect(formatDuration('02:00')).toEqual("2 h");
  * ```
  * Returns undefined for text that is not hours, a colon and two digits of minutes under 60.
  */

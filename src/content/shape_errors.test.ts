@@ -2,10 +2,6 @@ import { describe, expect, test } from 'vitest';
 import { shapeErrors } from './shape_errors';
 
 describe('shapeErrors', () => {
-  test('names a value of the wrong type by its place (its example)', () => {
-    expect(shapeErrors('teams', { teams: [{ name: 3 }] })).toEqual([{ at: ['teams', 0, 'name'], keyword: 'type', value: 3 }]);
-  });
-
   test.for([
     { case: 'a clean document', key: 'sessions', document: { sessions: [{ session_id: '3', session_date: '2019-10-03' }] }, expected: [] },
     { case: 'a missing list', key: 'speakers', document: { speakers2: [] }, expected: [{ at: [], keyword: 'required', value: { speakers2: [] }, missing: 'speakers' }] },

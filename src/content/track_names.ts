@@ -12,7 +12,12 @@ export interface ImportedTrackNames {
  * or whose sessions name no room.
  *
  * @example
- * trackNames([{ track: 'primer', room: 'Curie' }, { track: 'segundo', room: 'Meitner' }], ['Curie', 'Meitner']); // { primer: 'Curie', segundo: 'Meitner' }
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { trackNames } from './track_names';
+ *
+ * expect(trackNames([{ track: 'primer', room: 'Curie' }, { track: 'segundo', room: 'Meitner' }], ['Curie', 'Meitner'])).toEqual({ primer: 'Curie', segundo: 'Meitner' });
+ * ```
  */
 export function trackNames(sessions: readonly { readonly track: 'primer' | 'segundo'; readonly room: string | undefined }[], rooms: readonly string[]): ImportedTrackNames {
   const held = { primer: new Set<string>(), segundo: new Set<string>() };

@@ -101,7 +101,12 @@ function _shaped(document: unknown, key: DocumentKey): JsonObject {
  * Throws a `TypeError` saying what is wrong (with the decoder's path for a record).
  *
  * @example
- * acceptDocument({ error: 'rate limited' }, 'sessions'); // throws TypeError: The sessions document has no "sessions" key, only "error"
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { acceptDocument } from './document_rule';
+ *
+ * expect(() => acceptDocument({ error: 'rate limited' }, 'sessions')).toThrow(new TypeError("The sessions document has no \"sessions\" key, only \"error\""));
+ * ```
  */
 export function acceptDocument(document: unknown, key: DocumentKey): JsonObject {
   return _pickers[key](_shaped(document, key));

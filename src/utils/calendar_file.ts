@@ -47,8 +47,13 @@ interface _Timed {
  * calendar that imports the file again moves or cancels its entries instead of adding copies.
  *
  * @example
- * CalendarFile.build([{ sessionId: '3', sessionTitle: 'Charla', sessionStartTime: '9:00' }],
- *   { startDate: '2019-10-24', timeZone: 'America/Bogota' }); // "BEGIN:VCALENDAR…"
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { CalendarFile } from './calendar_file';
+ *
+ * const file = CalendarFile.build([{ sessionId: '3', sessionTitle: 'Charla', sessionStartTime: '9:00' }], { startDate: '2019-10-24', timeZone: 'America/Bogota' });
+ * expect(file).toMatch(/^BEGIN:VCALENDAR\r\n/);
+ * ```
  */
 export class CalendarFile {
   static build(sessions: readonly CalendarSession[], calendar: FairCalendar, name = 'VORLAN 2019', changes: CalendarChanges = {}): string {

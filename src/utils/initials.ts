@@ -28,9 +28,14 @@ function _firstLetter(word: string): string {
  * brackets, digits and punctuation give none. Empty when the name has no letter.
  *
  * @example
- * initialsOf('Lucía Ferrán Ibarra'); // 'LF'
- * initialsOf("Tim 'mithro' Ansell"); // 'TA'
- * initialsOf('jinxx y smtw'); // 'JS'
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { initialsOf } from './initials';
+ *
+ * expect(initialsOf('Lucía Ferrán Ibarra')).toEqual('LF');
+ * expect(initialsOf("Tim 'mithro' Ansell")).toEqual('TA');
+ * expect(initialsOf('jinxx y smtw')).toEqual('JS');
+ * ```
  */
 export function initialsOf(name: string | undefined): string {
   if (!name) return '';

@@ -24,8 +24,13 @@ function _fail(name: string, value: string, expected: string): never {
  * that could widen a security policy (`*`), end one of its directives (`;`) or carry a path.
  *
  * @example
- * isHost('forms.example.org:8443'); // true
- * isHost('*.example.org'); // false
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { isHost } from './check_deployment_settings';
+ *
+ * expect(isHost('forms.example.org:8443')).toEqual(true);
+ * expect(isHost('*.example.org')).toEqual(false);
+ * ```
  */
 export function isHost(host: string): boolean {
   const match = /^(.+?)(?::(\d{1,5}))?$/.exec(host);
@@ -90,8 +95,13 @@ function _checkMail(env: DeploymentEnv, name: string): void {
  * Throws a `TypeError` naming the first bad setting.
  *
  * @example
- * checkDeploymentSettings({ VITE_FORM_HOST: 'forms.example.org' }); // passes
- * checkDeploymentSettings({ VITE_FORM_HOST: 'forms.example.org/x' }); // throws "VITE_FORM_HOST must be …"
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { checkDeploymentSettings } from './check_deployment_settings';
+ *
+ * expect(() => checkDeploymentSettings({ VITE_FORM_HOST: 'forms.example.org' })).not.toThrow();
+ * expect(() => checkDeploymentSettings({ VITE_FORM_HOST: 'forms.example.org/x' })).toThrow(TypeError);
+ * ```
  */
 export function checkDeploymentSettings(env: DeploymentEnv): void {
   const source = _value(env, 'VITE_CONTENT_SOURCE');
