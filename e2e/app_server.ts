@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { contentTypeOf } from '../scripts/test/content_type.mjs';
 
 /** The built app's folder. */
-export const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+export const distDir = fileURLToPath(new URL('../dist/', import.meta.url));
 
 /** The address of the bundle's entry script, as the built page names it. */
 export function entryScript(): string {

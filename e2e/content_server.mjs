@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
 const port = Number(process.env.CONTENT_PORT ?? 4180);
-const jsonDir = fileURLToPath(new URL('../public/assets/json', import.meta.url));
+const jsonDir = fileURLToPath(new URL('../public/assets/json/', import.meta.url));
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { module: names } = await runnerImport(`${root}src/utils/conference_documents.ts`, { root, logLevel: 'error' });
 /** Packaged file name by remote file name; an optional document has none and is not there until a test serves it. */
