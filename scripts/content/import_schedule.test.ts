@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { importScheduleCommand } from './import_schedule_command.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const script = join(root, 'scripts', 'content', 'import_schedule.mjs');
@@ -18,16 +19,29 @@ interface Outcome {
   readonly stderr: string;
 }
 
-// Asynchronous, so that a server in this process can answer the command.
+// In this process, as the command runs it; a server of this process can answer it.
 function run(...args: string[]): Promise<Outcome> {
   return runIn('UTC', ...args);
 }
 
 /** The command on a computer set to the time zone `zone`. */
-function runIn(zone: string, ...args: string[]): Promise<Outcome> {
+async function runIn(zone: string, ...args: string[]): Promise<Outcome> {
+  const stdout: string[] = [];
+  const stderr: string[] = [];
+  // Backups go to this test's own folder, never to the repository's.
+  const status = await importScheduleCommand([...args, ...(args.includes('--backups') ? [] : ['--backups', backups])], {
+    cwd: root,
+    localTimeZone: zone,
+    out: (line) => stdout.push(`${line}\n`),
+    err: (line) => stderr.push(`${line}\n`),
+  });
+  return { status, stdout: stdout.join(''), stderr: stderr.join('') };
+}
+
+/** The command itself, in a process of its own, as an organiser runs it. */
+function spawnRun(...args: string[]): Promise<Outcome> {
   return new Promise((resolve, reject) => {
-    // Backups go to this test's own folder, never to the repository's.
-    const child = spawn(process.execPath, [script, ...args, ...(args.includes('--backups') ? [] : ['--backups', backups])], { cwd: root, env: { ...process.env, INIT_CWD: root, TZ: zone } });
+    const child = spawn(process.execPath, [script, ...args, '--backups', backups], { cwd: root, env: { ...process.env, INIT_CWD: root, TZ: 'UTC' } });
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
@@ -58,7 +72,7 @@ describe('npm run import-schedule', { timeout: 20_000 }, () => {
   test('writes the three documents, keeps the organisers\' event keys and leaves the other documents alone', async () => {
     writeFileSync(join(out, 'event.json'), JSON.stringify({ event: { agenda_open: 'true', notice: 'Puertas 7:30.', version: 'vieja' } }));
     writeFileSync(join(out, 'teams.json'), '{"teams": []}');
-    const result = await run(pretalx, '--out', out, '--track', 'Talleres=primer');
+    const result = await spawnRun(pretalx, '--out', out, '--track', 'Talleres=primer');
     expect(result.stderr).toBe('');
     expect(result.status).toBe(0);
     expect(result.stdout).toMatch(/^0 errors, \d+ warnings; wrote sessions\.json, speakers\.json and event\.json \(3 sessions, 5 speakers\) to /m);
@@ -81,7 +95,7 @@ describe('npm run import-schedule', { timeout: 20_000 }, () => {
 
   test('passes the content checker together with the packaged second speaker list and team', async () => {
     for (const name of ['speakers2.json', 'teams.json']) copyFileSync(join(root, 'public', 'assets', 'json', name), join(out, name));
-    expect((await run(pretalx, '--out', out)).status).toBe(0);
+    expect((await spawnRun(pretalx, '--out', out)).status).toBe(0);
     const check = await new Promise<Outcome>((resolve) => {
       const child = spawn(process.execPath, [join(root, 'scripts', 'content', 'check_content.mjs'), out], { cwd: root, env: { ...process.env, INIT_CWD: root } });
       let stdout = '';
