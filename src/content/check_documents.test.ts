@@ -8,7 +8,8 @@ import { Speaker2 } from '../home/speaker2';
 import { Team } from '../home/team';
 import { EventInfo } from '../home/event_info';
 import { acceptedWrapper, readDocument, type DocumentKey } from '../network/document_rule';
-import { checkDocuments, type ContentProblem, type DocumentKind, type DocumentTexts } from './check_documents';
+import { checkDocuments, type DocumentTexts } from './check_documents';
+import type { ContentProblem, DocumentKind } from './content_report';
 import { shapeErrors } from './shape_errors';
 
 type Json = Record<string, unknown>;
