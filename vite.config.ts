@@ -36,7 +36,10 @@ export default defineConfig({
     bannerPreload(),
     documentPreloads(contentSource),
     // A parser for each list the first load parses on the page: every one in a remote build.
-    earlyWorkers('json_parser_worker', (publicDir) => (contentSource === 'remote' ? conferenceDocuments : preloadedDocuments(publicDir)).filter(parsedAhead).length),
+    earlyWorkers(
+      'json_parser_worker',
+      (publicDir) => (contentSource === 'remote' ? conferenceDocuments : preloadedDocuments(publicDir)).filter(parsedAhead).length,
+    ),
     eagerStartChunk(),
     // Before any later step reads the built folder back: a backup there is never published.
     leftOutLeftovers(built.api.path),

@@ -139,8 +139,7 @@ export const faults: readonly Fault[] = [
   },
   {
     name: 'a valid 5 MB document',
-    answer: (doc, mode) =>
-      mode === 'remote' ? { kind: 'server', fault: { bytes: _bigBytes } } : { kind: 'fulfil', status: 200, body: bigDocument(doc) },
+    answer: (doc, mode) => (mode === 'remote' ? { kind: 'server', fault: { bytes: _bigBytes } } : { kind: 'fulfil', status: 200, body: bigDocument(doc) }),
     outcome: () => ({ kind: 'loads', rows: 'some' }),
   },
   {

@@ -7,7 +7,9 @@ import { contentOrigin, remoteOrigin as remoteApp } from './ports';
 // How a start behaves when a document's server fails: saved copies, time limits, a hung parser, odd documents.
 
 const remoteHost = `${contentOrigin}/kol/`;
-const sessions = JSON.parse(readFileSync(new URL('../public/assets/json/sessions.json', import.meta.url), 'utf8')) as { sessions: { session_title: string; track: string; session_id: string }[] };
+const sessions = JSON.parse(readFileSync(new URL('../public/assets/json/sessions.json', import.meta.url), 'utf8')) as {
+  sessions: { session_title: string; track: string; session_id: string }[];
+};
 const aTalk = sessions.sessions.find((s) => s.track === 'primer' && !['1', '2'].includes(s.session_id))?.session_title ?? '';
 
 /** Sends the remote build's document requests to this worker's own content server. */
@@ -45,7 +47,10 @@ test.describe('a remote build with saved copies', () => {
 
   for (const row of [
     { case: 'a 500', fault: { status: 500, body: '' } },
-    { case: 'a Wi-Fi login page sent as a 200', fault: { status: 200, body: '<!doctype html><title>Portal</title><form>Acceder</form>', contentType: 'text/html' } },
+    {
+      case: 'a Wi-Fi login page sent as a 200',
+      fault: { status: 200, body: '<!doctype html><title>Portal</title><form>Acceder</form>', contentType: 'text/html' },
+    },
   ]) {
     test(`answers ${row.case} for the agenda with the saved copy at once, and keeps that copy`, async ({ page, contentServer }) => {
       await useServer(page, contentServer);

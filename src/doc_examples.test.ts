@@ -42,20 +42,34 @@ function _examples(file: string): _Example[] {
 /** The example as the body of an async function: its imports become awaited imports through `load`. */
 function _runnable(code: string): string {
   const js = ts.transpileModule(code, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022, jsx: ts.JsxEmit.ReactJSX, jsxImportSource: 'preact', verbatimModuleSyntax: false },
+    compilerOptions: {
+      module: ts.ModuleKind.ESNext,
+      target: ts.ScriptTarget.ES2022,
+      jsx: ts.JsxEmit.ReactJSX,
+      jsxImportSource: 'preact',
+      verbatimModuleSyntax: false,
+    },
   }).outputText;
-  return js.replace(/^import\s+(?:type\s+)?\{([^}]*)\}\s+from\s+(['"])(.+?)\2;?$/gm, (_line, names: string, _quote: string, from: string) => {
-    const bindings = names.split(',').map((name) => name.trim()).filter((name) => name !== '' && !name.startsWith('type ')).map((name) => name.replace(/\s+as\s+/, ': '));
-    return `const { ${bindings.join(', ')} } = await load(${JSON.stringify(from)});`;
-  }).replace(/\bimport\(/g, 'load(');
+  return js
+    .replace(/^import\s+(?:type\s+)?\{([^}]*)\}\s+from\s+(['"])(.+?)\2;?$/gm, (_line, names: string, _quote: string, from: string) => {
+      const bindings = names
+        .split(',')
+        .map((name) => name.trim())
+        .filter((name) => name !== '' && !name.startsWith('type '))
+        .map((name) => name.replace(/\s+as\s+/, ': '));
+      return `const { ${bindings.join(', ')} } = await load(${JSON.stringify(from)});`;
+    })
+    .replace(/\bimport\(/g, 'load(');
 }
 
 const _all = _folders.flatMap(_sources).flatMap(_examples);
 
 // The constructor of async functions, which the language names nowhere else.
-const _AsyncFunction = (Object.getPrototypeOf(async function () {
-  await Promise.resolve();
-}) as { constructor: new (...args: string[]) => (load: (from: string) => Promise<unknown>) => Promise<void> }).constructor;
+const _AsyncFunction = (
+  Object.getPrototypeOf(async function () {
+    await Promise.resolve();
+  }) as { constructor: new (...args: string[]) => (load: (from: string) => Promise<unknown>) => Promise<void> }
+).constructor;
 
 describe('the examples in the doc comments', () => {
   test('are each a fenced TypeScript block', () => {
@@ -65,7 +79,8 @@ describe('the examples in the doc comments', () => {
   test.for(_all.filter((example) => example.code !== undefined))('$file, example $index, runs and holds', async ({ file, code }) => {
     const body = _runnable(code ?? '');
     expect(body, 'an example asserts what it shows').toMatch(/\bexpect\(/);
-    const load = (from: string): Promise<unknown> => (from.startsWith('.') ? import(/* @vite-ignore */ resolve(_root, dirname(file), from)) : import(/* @vite-ignore */ from));
+    const load = (from: string): Promise<unknown> =>
+      from.startsWith('.') ? import(/* @vite-ignore */ resolve(_root, dirname(file), from)) : import(/* @vite-ignore */ from);
     await new _AsyncFunction('load', body)(load);
   });
 });

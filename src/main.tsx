@@ -69,9 +69,7 @@ function _UpdateBarAfterStart() {
  * time: a tap on a screen whose code is still on its way opens nothing yet.
  */
 async function _afterStart(): Promise<void> {
-  import('./platform/service_worker')
-    .then(({ registerServiceWorker }) => registerServiceWorker())
-    .catch(printError);
+  import('./platform/service_worker').then(({ registerServiceWorker }) => registerServiceWorker()).catch(printError);
   await prefetchScreens();
 }
 

@@ -10,8 +10,22 @@ const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const firstNames = ['María', 'Andrés', 'Camila', 'Diego', 'Isabel', 'Julián', 'Lucía', 'Natalia', 'Santiago', 'Paula', 'Tomás', 'Mariana'];
 const lastNames = ['Castañeda', 'Quintero', 'Herrera', 'Ramírez', 'Zuluaga', 'Cárdenas', 'Restrepo', 'Giraldo', 'Ibarra', 'Bermúdez', 'Aguirre', 'Acosta'];
 const roles = ['Directora de Innovación', 'Cofundador y CTO', 'Gerente de Producto', 'Investigadora', 'Mentor de emprendimiento', 'Diseñadora de servicios'];
-const orgs = ['Incubadora Semilla Ostravia', 'Nubeverde Software', 'Universidad de la Ostravia', 'Fondo Regional de Capital', 'Laboratorio Cívico', 'Red de Mentores'];
-const topics = ['validar antes de construir', 'finanzas para fundadores', 'diseño centrado en las personas', 'producto mínimo viable', 'ventas consultivas', 'equipos remotos'];
+const orgs = [
+  'Incubadora Semilla Ostravia',
+  'Nubeverde Software',
+  'Universidad de la Ostravia',
+  'Fondo Regional de Capital',
+  'Laboratorio Cívico',
+  'Red de Mentores',
+];
+const topics = [
+  'validar antes de construir',
+  'finanzas para fundadores',
+  'diseño centrado en las personas',
+  'producto mínimo viable',
+  'ventas consultivas',
+  'equipos remotos',
+];
 const info =
   'Acompaña a equipos universitarios desde la idea hasta su primera venta. Ha dirigido convocatorias de capital semilla y fue mentora de decenas de emprendimientos. Cree que la mejor validación es la que se hace en la calle, con clientes reales.';
 
@@ -84,7 +98,9 @@ export async function makeBigDist(distDir, count, { planned = false } = {}) {
   const { module: names } = await runnerImport(join(repoRoot, 'src', 'utils', 'conference_documents.ts'), { root: repoRoot, logLevel: 'error' });
   const dir = mkdtempSync(join(tmpdir(), 'vorlan-bench-big-'));
   cpSync(distDir, dir, { recursive: true });
-  const pictures = readdirSync(join(dir, 'assets', 'demo', 'people')).filter((name) => /\.(jpe?g|png|webp)$/i.test(name)).sort();
+  const pictures = readdirSync(join(dir, 'assets', 'demo', 'people'))
+    .filter((name) => /\.(jpe?g|png|webp)$/i.test(name))
+    .sort();
   if (pictures.length === 0) throw new Error(`No demo portraits under ${join(distDir, 'assets', 'demo', 'people')}`);
   const json = join(dir, 'assets', 'json');
   const speakers = Array.from({ length: count }, (_, i) => speaker(i, pictures));
@@ -106,7 +122,10 @@ export async function makeBigDist(distDir, count, { planned = false } = {}) {
   }
   html = html.replace(/(<script data-worker="[^"]*" data-count=")\d+(")/, `$1${parsers}$2`);
   writeFileSync(page, html);
-  const { module: copies } = await runnerImport(join(repoRoot, 'scripts', 'build', 'plugins', 'precompressed_copies.ts'), { root: repoRoot, logLevel: 'error' });
+  const { module: copies } = await runnerImport(join(repoRoot, 'scripts', 'build', 'plugins', 'precompressed_copies.ts'), {
+    root: repoRoot,
+    logLevel: 'error',
+  });
   for (const copy of [`${page}.br`, `${page}.gz`]) rmSync(copy, { force: true });
   copies.writePrecompressedCopies(page);
   return dir;

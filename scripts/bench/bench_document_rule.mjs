@@ -4,9 +4,9 @@
 //   node scripts/bench/bench_document_rule.mjs
 import { runnerImport } from 'vite';
 import { readFileSync } from 'node:fs';
-import { createHash } from "node:crypto";
-import { fileURLToPath } from "node:url";
-const root = fileURLToPath(new URL("../..", import.meta.url));
+import { createHash } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
+const root = fileURLToPath(new URL('../..', import.meta.url));
 const { module: rule } = await runnerImport(`${root}src/network/document_rule.ts`, { root, logLevel: 'error' });
 for (const key of ['speakers', 'sessions']) {
   const doc = JSON.parse(readFileSync(`${root}public/assets/json/${key}.json`, 'utf8'));

@@ -29,7 +29,10 @@ async function heapUsed(cdp) {
 // otherwise: no figure), and when the app had them all decoded (its "documents-loaded" mark).
 function loadMoments(page) {
   return page.evaluate(() => {
-    const ends = performance.getEntriesByType('resource').filter((e) => /\/assets\/json\/[^/]+\.json$/.test(new URL(e.name).pathname)).map((e) => e.responseEnd);
+    const ends = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/assets\/json\/[^/]+\.json$/.test(new URL(e.name).pathname))
+      .map((e) => e.responseEnd);
     const loaded = performance.getEntriesByName('documents-loaded', 'mark')[0]?.startTime;
     return { documentsEnd: ends.length >= 4 ? Math.max(...ends) : undefined, loaded };
   });
@@ -47,7 +50,8 @@ async function scrollFigures(page, test) {
 function rowsInDom(page, kind) {
   return page.evaluate((which) => {
     if (which === 'speakers') {
-      return [...document.querySelectorAll('button, [role="button"]')].filter((el) => / \d{5}/.test(el.getAttribute('aria-label') ?? el.textContent ?? '')).length;
+      return [...document.querySelectorAll('button, [role="button"]')].filter((el) => / \d{5}/.test(el.getAttribute('aria-label') ?? el.textContent ?? ''))
+        .length;
     }
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     let count = 0;
@@ -86,7 +90,14 @@ async function speakersRun(browser, origin, firstName) {
     const heap = await heapUsed(cdp);
     const rows = await rowsInDom(page, 'speakers');
     const scroll = await scrollFigures(page, rowTest);
-    return { frontMs: marks.ready, frontAfterDocumentsMs: since(marks.ready, documentsEnd), openMs: marks.row - marks.tap, heapBytes: heap, rowsInDom: rows, scroll };
+    return {
+      frontMs: marks.ready,
+      frontAfterDocumentsMs: since(marks.ready, documentsEnd),
+      openMs: marks.row - marks.tap,
+      heapBytes: heap,
+      rowsInDom: rows,
+      scroll,
+    };
   } catch (error) {
     if (error instanceof NotAvailable) throw error;
     if (/Timeout/i.test(firstLine(error))) throw new NotAvailable(`no speaker row on screen (${firstLine(error)})`);
@@ -115,7 +126,14 @@ async function agendaRun(browser, origin, firstTitle) {
     const heap = await heapUsed(cdp);
     const rows = await rowsInDom(page, 'agenda');
     const scroll = await scrollFigures(page, rowTest);
-    return { openMs: marks.ready, afterDocumentsMs: since(marks.ready, documentsEnd), afterLoadMs: since(marks.ready, loaded), heapBytes: heap, rowsInDom: rows, scroll };
+    return {
+      openMs: marks.ready,
+      afterDocumentsMs: since(marks.ready, documentsEnd),
+      afterLoadMs: since(marks.ready, loaded),
+      heapBytes: heap,
+      rowsInDom: rows,
+      scroll,
+    };
   } finally {
     await context.close();
   }
@@ -139,12 +157,15 @@ async function searchFigures(page, search) {
   await field.tap();
   await page.waitForTimeout(settleMs);
   const timed = async (name, test, act) => {
-    await page.evaluate(([mark, t]) => {
-      window.__bench.marks[mark] = undefined;
-      window.__bench.marks[`${mark}:key`] = undefined;
-      window.__bench.markNextKey(`${mark}:key`);
-      window.__bench.watch(mark, t);
-    }, [name, test]);
+    await page.evaluate(
+      ([mark, t]) => {
+        window.__bench.marks[mark] = undefined;
+        window.__bench.marks[`${mark}:key`] = undefined;
+        window.__bench.markNextKey(`${mark}:key`);
+        window.__bench.watch(mark, t);
+      },
+      [name, test],
+    );
     await act();
     const drawn = await waitForMark(page, name, `the list after "${name}"`);
     const key = await page.evaluate((m) => window.__bench.marks[`${m}:key`], name);
@@ -153,7 +174,9 @@ async function searchFigures(page, search) {
   };
   const firstMs = await timed('search', { kind: 'text', text: search.foundTitle, inView: true }, () => page.keyboard.insertText(search.query));
   await field.fill(search.query.slice(0, -1));
-  await page.waitForFunction((text) => window.__bench.find({ kind: 'text', text, inView: false }) !== undefined, search.narrowedTitle, { timeout: rowTimeoutMs });
+  await page.waitForFunction((text) => window.__bench.find({ kind: 'text', text, inView: false }) !== undefined, search.narrowedTitle, {
+    timeout: rowTimeoutMs,
+  });
   await page.waitForTimeout(settleMs);
   const keyMs = await timed('keystroke', { kind: 'gone', text: search.narrowedTitle }, () => page.keyboard.press(search.query.slice(-1)));
   await field.selectText();
@@ -166,7 +189,7 @@ async function plannedAgendaRun(browser, origin, firstTitle, search) {
   const { context, page, cdp } = await openPhonePage(browser, { ready: rowTest });
   try {
     await page.goto(origin + '/agenda', { waitUntil: 'commit' });
-    const ready = await waitForMark(page, 'ready', 'the grouped agenda\'s first row');
+    const ready = await waitForMark(page, 'ready', "the grouped agenda's first row");
     const { documentsEnd, loaded } = await loadMoments(page);
     const headings = await page.evaluate(() => document.querySelectorAll('[role="tabpanel"] h2').length);
     if (headings === 0) throw new NotAvailable('the agenda is not grouped by day');
@@ -174,7 +197,15 @@ async function plannedAgendaRun(browser, origin, firstTitle, search) {
     const rows = await rowsInDom(page, 'agenda');
     const scroll = await scrollFigures(page, rowTest);
     const searched = search ? await searchFigures(page, { ...search, firstTitle }) : {};
-    return { openMs: ready, afterDocumentsMs: since(ready, documentsEnd), afterLoadMs: since(ready, loaded), heapBytes: heap, rowsInDom: rows, scroll, ...searched };
+    return {
+      openMs: ready,
+      afterDocumentsMs: since(ready, documentsEnd),
+      afterLoadMs: since(ready, loaded),
+      heapBytes: heap,
+      rowsInDom: rows,
+      scroll,
+      ...searched,
+    };
   } finally {
     await context.close();
   }

@@ -156,7 +156,8 @@ export async function benchScroll({ test, durationMs, speed }) {
   const page = document.scrollingElement;
   if (!container && page && page.scrollHeight > page.clientHeight + 1) container = page;
   if (!container) return { error: 'no scrollable ancestor of the first row' };
-  const describe = (el) => `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}${typeof el.className === 'string' && el.className ? '.' + el.className.trim().split(/\s+/).join('.') : ''}`;
+  const describe = (el) =>
+    `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}${typeof el.className === 'string' && el.className ? '.' + el.className.trim().split(/\s+/).join('.') : ''}`;
   const startTop = container.scrollTop;
   return await new Promise((resolve) => {
     let frames = 0;

@@ -24,7 +24,14 @@ function ratioOf(a, b) {
 function table(rows) {
   const widths = [];
   for (const row of rows) row.forEach((cell, i) => (widths[i] = Math.max(widths[i] ?? 0, cell.length)));
-  return rows.map((row) => '  ' + row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('   ').trimEnd());
+  return rows.map(
+    (row) =>
+      '  ' +
+      row
+        .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
+        .join('   ')
+        .trimEnd(),
+  );
 }
 
 /** The benchmark's figures in `results` (as written to latest.json) as lines of readable text. */
@@ -43,8 +50,15 @@ export function formatReport(results) {
     '',
   );
 
-  lines.push(results.server === 'nginx' ? "Served by nginx with the build's own configuration (dist/deploy/nginx.conf), the benchmark's pages beside the app" : "Served by the benchmark's own server (no nginx here)");
-  lines.push(`Machine: load average ${results.loadAverage?.join(', ') ?? '?'} at the start, ${results.loadAverageEnd?.join(', ') ?? '?'} at the end, ${results.cores ?? '?'} cores`, '');
+  lines.push(
+    results.server === 'nginx'
+      ? "Served by nginx with the build's own configuration (dist/deploy/nginx.conf), the benchmark's pages beside the app"
+      : "Served by the benchmark's own server (no nginx here)",
+  );
+  lines.push(
+    `Machine: load average ${results.loadAverage?.join(', ') ?? '?'} at the start, ${results.loadAverageEnd?.join(', ') ?? '?'} at the end, ${results.cores ?? '?'} cores`,
+    '',
+  );
   const startupRows = [
     ['front shown, ms', 'readyMs', 1, 0],
     ['first contentful paint, ms', 'fcpMs', 1, 0],
@@ -76,7 +90,7 @@ export function formatReport(results) {
   lines.push(
     '  reference: a page that preloads the banner and the four documents, reads them one after another, parses each in a',
     '  fresh worker, then shows the banner and a line of text under its heading; no framework, no styles. static page: one',
-    '  heading and the banner. framework floor: the reference\'s work done by a page built with Preact and Vite, a',
+    "  heading and the banner. framework floor: the reference's work done by a page built with Preact and Vite, a",
     '  spinner, then a heading, the banner, a line and three buttons (floor/reference: the nearest a page with the',
     '  framework comes). "app, returning": a second visit in the same context, with the offline worker installed.',
   );
@@ -85,7 +99,16 @@ export function formatReport(results) {
     const names = { app: 'app', reference: 'reference', framework: 'framework floor' };
     const rows = [['front shown (traced)', 'readyMs'], ['main thread busy', 'busyMs'], ...traceKinds.map((k) => [k, k])];
     lines.push('', `Main thread until the front, loopback, ms (median [min–max] of ${startup.trace.runs} traced starts)`);
-    lines.push(...table([['', ...kinds.map((k) => names[k] ?? k), 'app/reference'], ...rows.map(([label, key]) => [label, ...kinds.map((k) => figure(startup.trace.pages[k][key], 1, 1)), ratio(ratioOf(startup.trace.pages.app?.[key], startup.trace.pages.reference?.[key]))])]));
+    lines.push(
+      ...table([
+        ['', ...kinds.map((k) => names[k] ?? k), 'app/reference'],
+        ...rows.map(([label, key]) => [
+          label,
+          ...kinds.map((k) => figure(startup.trace.pages[k][key], 1, 1)),
+          ratio(ratioOf(startup.trace.pages.app?.[key], startup.trace.pages.reference?.[key])),
+        ]),
+      ]),
+    );
   }
   lines.push('', 'Targets');
   for (const target of startup.targets) {
@@ -95,7 +118,9 @@ export function formatReport(results) {
   lines.push('');
 
   if (!bigLists) return lines;
-  lines.push(`Big documents: ${number(bigLists.records, 0)} speakers and ${number(bigLists.records, 0)} sessions (median [min–max] of ${results.bigRuns} runs)`);
+  lines.push(
+    `Big documents: ${number(bigLists.records, 0)} speakers and ${number(bigLists.records, 0)} sessions (median [min–max] of ${results.bigRuns} runs)`,
+  );
   const columns = ['speakers', 'agenda', ...(bigLists.planned ? ['planned'] : [])];
   const cell = (list, key, scale, digits) => {
     const entry = bigLists[list];
@@ -123,7 +148,9 @@ export function formatReport(results) {
   lines.push('  speakers: from the tap on "Invitados" on the loaded home front; agenda: from navigation to /agenda, documents loading included.');
   lines.push('  "after the documents": from the end of the download of the last of the four documents to the home front or the first session row on screen.');
   if (bigLists.planned) {
-    lines.push('  planned: the agenda of sessions over five days in three rooms, with an event document that opens it, grouped by day; its search types "07777" at once,');
+    lines.push(
+      '  planned: the agenda of sessions over five days in three rooms, with an event document that opens it, grouped by day; its search types "07777" at once,',
+    );
     lines.push('  then one more letter ("0777" to "07777"), then clears the field: each from the key reaching the page to the frame that shows the new list.');
   }
   lines.push('  "after the load": from the moment the app has the documents decoded (its "documents-loaded" mark) to the first session row on screen.');

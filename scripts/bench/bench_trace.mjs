@@ -15,7 +15,10 @@ const kindOf = [
   [/^(?:Paint|PrePaint|Layerize|UpdateLayer|UpdateLayerTree|CompositeLayers|Commit|PaintImage|Decode Image|ImageDecodeTask)$/, 'paint'],
   [/GC|Sweep|Marking|Finalize/, 'garbage collection'],
   [/compile|Compile|CacheScript|produceCache|ProduceCache|parseOnBackground|v8\.parse/, 'compile'],
-  [/^(?:EvaluateScript|v8\.evaluateModule|FunctionCall|TimerFire|EventDispatch|FireAnimationFrame|RunMicrotasks|V8\.Execute|v8\.run|v8\.callFunction|FireIdleCallback|XHRReadyStateChange|XHRLoad|V8\.RunMicrotasks|v8\.execute)$/, 'script'],
+  [
+    /^(?:EvaluateScript|v8\.evaluateModule|FunctionCall|TimerFire|EventDispatch|FireAnimationFrame|RunMicrotasks|V8\.Execute|v8\.run|v8\.callFunction|FireIdleCallback|XHRReadyStateChange|XHRLoad|V8\.RunMicrotasks|v8\.execute)$/,
+    'script',
+  ],
 ];
 
 function classify(name) {

@@ -93,7 +93,7 @@ function progress(text) {
 async function serve(dist, pages = []) {
   const nginx = await startBenchNginx(dist, pages);
   if (nginx) return nginx;
-  progress('No nginx here: the pages are served by the benchmark\'s own server, not as the deployment serves them');
+  progress("No nginx here: the pages are served by the benchmark's own server, not as the deployment serves them");
   const server = await startBenchServer([...pages, { prefix: '/', root: dist, spa: true }]);
   return { ...server, server: 'node' };
 }
@@ -119,7 +119,21 @@ function summarizeStartup(list) {
 function summarizeList(entry) {
   const ok = entry.runs.filter((r) => !r.error);
   const flat = ok.map((r) => ({ ...r, ...(r.scroll && !r.scroll.error ? r.scroll : {}) }));
-  const keys = ['frontMs', 'frontAfterDocumentsMs', 'openMs', 'afterDocumentsMs', 'afterLoadMs', 'rowsInDom', 'heapBytes', 'dropped', 'longestFrameMs', 'scrolledPx', 'searchFirstMs', 'searchKeyMs', 'searchClearMs'];
+  const keys = [
+    'frontMs',
+    'frontAfterDocumentsMs',
+    'openMs',
+    'afterDocumentsMs',
+    'afterLoadMs',
+    'rowsInDom',
+    'heapBytes',
+    'dropped',
+    'longestFrameMs',
+    'scrolledPx',
+    'searchFirstMs',
+    'searchKeyMs',
+    'searchClearMs',
+  ];
   return { ...entry, summary: ok.length > 0 ? Object.fromEntries(keys.map((k) => [k, median(flat, k)])) : undefined };
 }
 
@@ -169,12 +183,25 @@ async function main() {
     { kind: 'framework', url: server.origin + '/__framework/' },
   ];
   const onRun = (kind, i, r) => {
-    progress(`  ${kind.padEnd(9)} #${i + 1}: ${fmtRun(r, [['readyMs', 'shown ms'], ['fcpMs', 'FCP ms'], ['tbtMs', 'TBT ms'], ['jsBytes', 'JS B'], ['totalBytes', 'all B']])}`);
+    progress(
+      `  ${kind.padEnd(9)} #${i + 1}: ${fmtRun(r, [
+        ['readyMs', 'shown ms'],
+        ['fcpMs', 'FCP ms'],
+        ['tbtMs', 'TBT ms'],
+        ['jsBytes', 'JS B'],
+        ['totalBytes', 'all B'],
+      ])}`,
+    );
   };
   const series = [
     { name: 'loopback', label: 'loopback', network: undefined, pages: [...pages, { kind: 'returning', url: server.origin + '/' }] },
     // A returning visit on the slow network too: there the worker's copies spare the page the network.
-    { name: 'network', label: `${slowNetwork.latency} ms round trips, ${(slowNetwork.downloadThroughput * 8) / 1e6} Mbit/s`, network: slowNetwork, pages: [...pages, { kind: 'returning', url: server.origin + '/' }] },
+    {
+      name: 'network',
+      label: `${slowNetwork.latency} ms round trips, ${(slowNetwork.downloadThroughput * 8) / 1e6} Mbit/s`,
+      network: slowNetwork,
+      pages: [...pages, { kind: 'returning', url: server.origin + '/' }],
+    },
   ];
   results.startup = { series: {} };
   for (const { name, label, network, pages: measured } of series) {
@@ -187,7 +214,9 @@ async function main() {
       ratios[floor] = Object.fromEntries(Object.keys(summaries.app.summary).map((k) => [k, ratioOf(summaries.app.summary[k], summaries[floor].summary[k])]));
     }
     // How near the reference a page with the app's framework comes at all.
-    ratios.frameworkToReference = Object.fromEntries(Object.keys(summaries.framework.summary).map((k) => [k, ratioOf(summaries.framework.summary[k], summaries.reference.summary[k])]));
+    ratios.frameworkToReference = Object.fromEntries(
+      Object.keys(summaries.framework.summary).map((k) => [k, ratioOf(summaries.framework.summary[k], summaries.reference.summary[k])]),
+    );
     results.startup.series[name] = { label, pages: summaries, ratios };
   }
 
@@ -206,7 +235,9 @@ async function main() {
   }
   results.startup.trace = {
     runs: traceRuns,
-    pages: Object.fromEntries(Object.entries(traced).map(([kind, list]) => [kind, Object.fromEntries(['readyMs', 'busyMs', ...traceKinds].map((k) => [k, median(list, k)]))])),
+    pages: Object.fromEntries(
+      Object.entries(traced).map(([kind, list]) => [kind, Object.fromEntries(['readyMs', 'busyMs', ...traceKinds].map((k) => [k, median(list, k)]))]),
+    ),
   };
 
   const loopback = results.startup.series.loopback;
@@ -221,13 +252,27 @@ async function main() {
     },
     ratioTarget(`cold start within ${loopbackTargetRatio}× the reference page, loopback`, loopback.ratios.reference.readyMs, loopbackTargetRatio),
     ratioTarget('total blocking time 0 at the median, loopback', loopback.pages.app.summary.tbtMs.median, 0, (v) => `${Math.round(v)} ms`),
-    ratioTarget(`requests started before the front, at most ${requestsTarget}, loopback`, loopback.pages.app.summary.requests.median, requestsTarget, (v) => String(Math.round(v))),
-    ratioTarget(`returning visit, worker installed, within ${returningLoopbackTargetRatio}× the reference page's cold start, loopback`, returningRatio(loopback), returningLoopbackTargetRatio),
+    ratioTarget(`requests started before the front, at most ${requestsTarget}, loopback`, loopback.pages.app.summary.requests.median, requestsTarget, (v) =>
+      String(Math.round(v)),
+    ),
+    ratioTarget(
+      `returning visit, worker installed, within ${returningLoopbackTargetRatio}× the reference page's cold start, loopback`,
+      returningRatio(loopback),
+      returningLoopbackTargetRatio,
+    ),
     ...(network
       ? [
-          ratioTarget(`returning visit, worker installed, within ${returningNetworkTargetRatio}× the reference page's cold start, slow network`, returningRatio(network), returningNetworkTargetRatio),
+          ratioTarget(
+            `returning visit, worker installed, within ${returningNetworkTargetRatio}× the reference page's cold start, slow network`,
+            returningRatio(network),
+            returningNetworkTargetRatio,
+          ),
           ratioTarget(`front within ${networkFrontTargetRatio}× the reference page, slow network`, network.ratios.reference.readyMs, networkFrontTargetRatio),
-          ratioTarget(`first paint within ${networkPaintTargetRatio}× the reference page's, slow network`, network.ratios.reference.fcpMs, networkPaintTargetRatio),
+          ratioTarget(
+            `first paint within ${networkPaintTargetRatio}× the reference page's, slow network`,
+            network.ratios.reference.fcpMs,
+            networkPaintTargetRatio,
+          ),
         ]
       : []),
   ];
@@ -250,15 +295,41 @@ async function main() {
       firstSpeakerName: bigSpeakerName(0),
       firstSessionTitle: bigSessionTitle(0),
       onRun: (list, i, r) => {
-        const fields = [['frontMs', 'front ms'], ['openMs', 'first row ms'], ['searchFirstMs', 'search ms'], ['searchKeyMs', 'keystroke ms'], ['searchClearMs', 'clear ms'], ['afterDocumentsMs', 'after documents ms'], ['afterLoadMs', 'after load ms'], ['heapBytes', 'heap MB', 1024 * 1024], [(x) => x.scroll?.dropped ?? NaN, 'dropped'], [(x) => x.scroll?.longestFrameMs ?? NaN, 'longest ms']];
+        const fields = [
+          ['frontMs', 'front ms'],
+          ['openMs', 'first row ms'],
+          ['searchFirstMs', 'search ms'],
+          ['searchKeyMs', 'keystroke ms'],
+          ['searchClearMs', 'clear ms'],
+          ['afterDocumentsMs', 'after documents ms'],
+          ['afterLoadMs', 'after load ms'],
+          ['heapBytes', 'heap MB', 1024 * 1024],
+          [(x) => x.scroll?.dropped ?? NaN, 'dropped'],
+          [(x) => x.scroll?.longestFrameMs ?? NaN, 'longest ms'],
+        ];
         progress(`  ${list.padEnd(8)} #${i + 1}: ${fmtRun(r, fields)}${r.scroll?.error ? ` (scroll: ${r.scroll.error})` : ''}`);
       },
     });
-    results.bigLists = { records, speakers: summarizeList(lists.speakers), agenda: summarizeList(lists.agenda), ...(lists.planned ? { planned: summarizeList(lists.planned) } : {}) };
+    results.bigLists = {
+      records,
+      speakers: summarizeList(lists.speakers),
+      agenda: summarizeList(lists.agenda),
+      ...(lists.planned ? { planned: summarizeList(lists.planned) } : {}),
+    };
     const planned = results.bigLists.planned?.summary;
     results.startup.targets.push(
-      ratioTarget(`big documents: grouped agenda's first row within ${plannedRowTargetMs} ms of the load`, planned?.afterLoadMs.median ?? null, plannedRowTargetMs, (v) => `${Math.round(v)} ms`),
-      ratioTarget(`big documents: a keystroke's filtered list within ${keystrokeTargetMs} ms`, planned?.searchKeyMs.median ?? null, keystrokeTargetMs, (v) => `${Math.round(v)} ms`),
+      ratioTarget(
+        `big documents: grouped agenda's first row within ${plannedRowTargetMs} ms of the load`,
+        planned?.afterLoadMs.median ?? null,
+        plannedRowTargetMs,
+        (v) => `${Math.round(v)} ms`,
+      ),
+      ratioTarget(
+        `big documents: a keystroke's filtered list within ${keystrokeTargetMs} ms`,
+        planned?.searchKeyMs.median ?? null,
+        keystrokeTargetMs,
+        (v) => `${Math.round(v)} ms`,
+      ),
     );
     const front = results.bigLists.speakers.summary?.frontMs.median ?? null;
     results.startup.targets.push(ratioTarget(`big documents: home front within ${bigFrontTargetMs} ms`, front, bigFrontTargetMs, (v) => `${Math.round(v)} ms`));

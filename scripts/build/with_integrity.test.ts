@@ -54,7 +54,7 @@ describe('withIntegrity', () => {
     ]);
   });
 
-  test('reads a root-relative address from the built folder, not from the machine\'s root', () => {
+  test("reads a root-relative address from the built folder, not from the machine's root", () => {
     const folder = built({ 'sw_data.json': 'abc' });
     expect(withIntegrity(() => folder)([{ url: '/sw_data.json', revision: 'r', size: 3 }]).manifest[0]?.integrity).toBe(abc);
   });

@@ -39,7 +39,12 @@ export function withIntegrity(builtDir: () => string) {
     manifest: entries.map((entry): PrecacheEntry => {
       const path = entry.url.replace(/^\//, '');
       if (path.startsWith(packagedDocumentFolder)) return entry;
-      return { ...entry, integrity: `sha256-${createHash('sha256').update(readFileSync(resolve(builtDir(), path))).digest('base64')}` };
+      return {
+        ...entry,
+        integrity: `sha256-${createHash('sha256')
+          .update(readFileSync(resolve(builtDir(), path)))
+          .digest('base64')}`,
+      };
     }),
     warnings: [],
   });

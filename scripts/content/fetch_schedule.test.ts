@@ -64,17 +64,28 @@ describe('fetchSchedule', () => {
       'https://espejo.example.net/v/schedule.json': { status: 308, location: '../export/schedule.json' },
     });
     await expect(fetchSchedule('https://programa.example.org/schedule.json', options)).resolves.toBe(schedule);
-    expect(asked).toEqual(['https://programa.example.org/schedule.json', 'https://espejo.example.net/v/schedule.json', 'https://espejo.example.net/export/schedule.json']);
+    expect(asked).toEqual([
+      'https://programa.example.org/schedule.json',
+      'https://espejo.example.net/v/schedule.json',
+      'https://espejo.example.net/export/schedule.json',
+    ]);
   });
 
-  test.for(['http://localhost:8000/schedule.json', 'http://192.168.1.20/schedule.json'])('follows a redirect to a private address from a source on one: %s', async (source) => {
-    const { options } = web({ [source]: { status: 307, location: 'http://10.0.0.5/schedule.json' } });
-    await expect(fetchSchedule(source, options)).resolves.toBe(schedule);
-  });
+  test.for(['http://localhost:8000/schedule.json', 'http://192.168.1.20/schedule.json'])(
+    'follows a redirect to a private address from a source on one: %s',
+    async (source) => {
+      const { options } = web({ [source]: { status: 307, location: 'http://10.0.0.5/schedule.json' } });
+      await expect(fetchSchedule(source, options)).resolves.toBe(schedule);
+    },
+  );
 
   test.for<{ name: string; location: string; message: RegExp }>([
     { name: 'a file address', location: 'file:///etc/passwd', message: /^only http\(s\) addresses are fetched, not file:$/ },
-    { name: 'an address with a password', location: 'https://ana:clave@programa.example.org/', message: /^an address with a user name or password is not fetched$/ },
+    {
+      name: 'an address with a password',
+      location: 'https://ana:clave@programa.example.org/',
+      message: /^an address with a user name or password is not fetched$/,
+    },
     { name: 'a host no name service knows', location: 'https://nadie.example.org/', message: /^cannot find the host nadie\.example\.org: ENOTFOUND$/ },
   ])('refuses a redirect to $name', async ({ location, message }) => {
     const { options } = web({ 'https://programa.example.org/schedule.json': { status: 302, location } });
@@ -143,7 +154,15 @@ describe('fetchSchedule reading an answer', () => {
           count(packed.byteLength);
         });
         gzip.pipe(response);
-        endless(Object.assign(gzip, { get destroyed() { return response.destroyed; } }), zeros, () => undefined);
+        endless(
+          Object.assign(gzip, {
+            get destroyed() {
+              return response.destroyed;
+            },
+          }),
+          zeros,
+          () => undefined,
+        );
       },
     },
   ])('stops reading $name at the limit, long before the timeout', async ({ answer }) => {
@@ -164,7 +183,9 @@ describe('fetchSchedule reading an answer', () => {
     expect(Buffer.byteLength(text)).toBe(limit);
     const { port } = await loopbackServer((response) => response.end(text));
     await expect(fetchSchedule(`http://127.0.0.1:${port}/`, { timeoutSeconds: 20, maxBytes: limit })).resolves.toBe(text);
-    await expect(fetchSchedule(`http://127.0.0.1:${port}/`, { timeoutSeconds: 20, maxBytes: limit - 1 })).rejects.toThrow(`the answer is ${limit} bytes, more than the ${limit - 1} a schedule may have`);
+    await expect(fetchSchedule(`http://127.0.0.1:${port}/`, { timeoutSeconds: 20, maxBytes: limit - 1 })).rejects.toThrow(
+      `the answer is ${limit} bytes, more than the ${limit - 1} a schedule may have`,
+    );
   });
 
   test('bounds the whole answer by the timeout, a body that trickles in too', async () => {
@@ -206,7 +227,7 @@ describe('fetchSchedule connecting', () => {
     expect(seen.requests).toBe(0);
   });
 
-  test('reaches a name on the loopback when the source itself is there, as an organiser\'s own server is', async () => {
+  test("reaches a name on the loopback when the source itself is there, as an organiser's own server is", async () => {
     const { port } = await loopbackServer((response) => response.end(schedule));
     const lookup: HostLookup = () => Promise.resolve([{ address: '127.0.0.1' }]);
     await expect(fetchSchedule(`http://local.example.org:${port}/`, { timeoutSeconds: 5, maxBytes: 1000, lookup })).resolves.toBe(schedule);
@@ -214,13 +235,24 @@ describe('fetchSchedule connecting', () => {
 
   test.for<{ name: string; addresses: string[]; family?: number; all?: boolean; expected: unknown }>([
     { name: 'gives the one public address', addresses: ['93.184.216.34'], expected: [null, '93.184.216.34', 4] },
-    { name: 'gives every public address when all are asked', addresses: ['93.184.216.34', '2606:2800:220:1::248'], all: true, expected: [null, [{ address: '93.184.216.34', family: 4 }, { address: '2606:2800:220:1::248', family: 6 }]] },
+    {
+      name: 'gives every public address when all are asked',
+      addresses: ['93.184.216.34', '2606:2800:220:1::248'],
+      all: true,
+      expected: [
+        null,
+        [
+          { address: '93.184.216.34', family: 4 },
+          { address: '2606:2800:220:1::248', family: 6 },
+        ],
+      ],
+    },
     { name: 'keeps to the family asked for', addresses: ['93.184.216.34', '2606:2800:220:1::248'], family: 6, expected: [null, '2606:2800:220:1::248', 6] },
     { name: 'refuses a name with one inward address among public ones', addresses: ['93.184.216.34', '10.1.2.3'], all: true, expected: 'EREFUSED' },
     { name: 'refuses NAT64 of the loopback', addresses: ['64:ff9b::7f00:1'], expected: 'EREFUSED' },
     { name: 'refuses an IPv4-mapped private address', addresses: ['::ffff:192.168.1.20'], expected: 'EREFUSED' },
     { name: 'says a name with no address is not found', addresses: [], expected: 'ENOTFOUND' },
-  ])('the connection\'s lookup $name', async ({ addresses, family, all, expected }) => {
+  ])("the connection's lookup $name", async ({ addresses, family, all, expected }) => {
     const lookup = connectionLookup(() => Promise.resolve(addresses.map((address) => ({ address }))));
     const answer = await new Promise<unknown[]>((done) => {
       lookup('host.example.org', { ...(family === undefined ? {} : { family }), ...(all === undefined ? {} : { all }) }, (...args: unknown[]) => {

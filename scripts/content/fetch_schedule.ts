@@ -75,9 +75,20 @@ export function connectionLookup(lookup: HostLookup, { allowInward = false } = {
         const addresses = found.map(({ address }) => address).filter((address) => wanted === undefined || _family(address) === wanted);
         const inward = allowInward ? undefined : addresses.find((address) => !isPublicAddress(address));
         const [first] = addresses;
-        if (inward !== undefined) callback(Object.assign(new Error(`${hostname} stands for ${inward}, ${_notPublic}, which the import reaches only from a source on such an address`), { code: 'EREFUSED' }), '', 4);
+        if (inward !== undefined)
+          callback(
+            Object.assign(new Error(`${hostname} stands for ${inward}, ${_notPublic}, which the import reaches only from a source on such an address`), {
+              code: 'EREFUSED',
+            }),
+            '',
+            4,
+          );
         else if (first === undefined) callback(Object.assign(new Error(`cannot find the host ${hostname}`), { code: 'ENOTFOUND' }), '', 4);
-        else if (options.all === true) (callback as (error: null, addresses: { address: string; family: number }[]) => void)(null, addresses.map((address) => ({ address, family: _family(address) })));
+        else if (options.all === true)
+          (callback as (error: null, addresses: { address: string; family: number }[]) => void)(
+            null,
+            addresses.map((address) => ({ address, family: _family(address) })),
+          );
         else callback(null, first, _family(first));
       },
       (error: unknown) => {

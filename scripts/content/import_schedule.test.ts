@@ -69,7 +69,7 @@ afterEach(() => {
 });
 
 describe('npm run import-schedule', { timeout: 20_000 }, () => {
-  test('writes the three documents, keeps the organisers\' event keys and leaves the other documents alone', async () => {
+  test("writes the three documents, keeps the organisers' event keys and leaves the other documents alone", async () => {
     writeFileSync(join(out, 'event.json'), JSON.stringify({ event: { agenda_open: 'true', notice: 'Puertas 7:30.', version: 'vieja' } }));
     writeFileSync(join(out, 'teams.json'), '{"teams": []}');
     const result = await spawnRun(pretalx, '--out', out, '--track', 'Talleres=primer');
@@ -97,7 +97,10 @@ describe('npm run import-schedule', { timeout: 20_000 }, () => {
     for (const name of ['speakers2.json', 'teams.json']) copyFileSync(join(root, 'public', 'assets', 'json', name), join(out, name));
     expect((await spawnRun(pretalx, '--out', out)).status).toBe(0);
     const check = await new Promise<Outcome>((resolve) => {
-      const child = spawn(process.execPath, [join(root, 'scripts', 'content', 'check_content.mjs'), out], { cwd: root, env: { ...process.env, INIT_CWD: root } });
+      const child = spawn(process.execPath, [join(root, 'scripts', 'content', 'check_content.mjs'), out], {
+        cwd: root,
+        env: { ...process.env, INIT_CWD: root },
+      });
       let stdout = '';
       child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
       child.on('close', (status) => {
@@ -109,8 +112,10 @@ describe('npm run import-schedule', { timeout: 20_000 }, () => {
     expect(check.status).toBe(0);
   });
 
-  test('says in one line that the demo\'s people are still in speakers2.json and teams.json, and --clear writes them empty with backups', async () => {
-    const demo = Object.fromEntries(['speakers2.json', 'teams.json'].map((name) => [name, readFileSync(join(root, 'public', 'assets', 'json', name), 'utf-8')]));
+  test("says in one line that the demo's people are still in speakers2.json and teams.json, and --clear writes them empty with backups", async () => {
+    const demo = Object.fromEntries(
+      ['speakers2.json', 'teams.json'].map((name) => [name, readFileSync(join(root, 'public', 'assets', 'json', name), 'utf-8')]),
+    );
     for (const [name, text] of Object.entries(demo)) writeFileSync(join(out, name), text);
     const warned = await run(pretalx, '--out', out);
     expect(warned.status).toBe(0);
@@ -124,7 +129,9 @@ describe('npm run import-schedule', { timeout: 20_000 }, () => {
     expect(cleared.stderr).toBe('');
     expect(cleared.status).toBe(0);
     expect(cleared.stdout).not.toContain('demo');
-    expect(cleared.stdout).toMatch(/wrote sessions\.json, speakers\.json and event\.json \(3 sessions, 5 speakers\), and wrote speakers2\.json and teams\.json empty to /);
+    expect(cleared.stdout).toMatch(
+      /wrote sessions\.json, speakers\.json and event\.json \(3 sessions, 5 speakers\), and wrote speakers2\.json and teams\.json empty to /,
+    );
     expect(json(join(out, 'speakers2.json'))).toEqual({ speakers2: [] });
     expect(json(join(out, 'teams.json'))).toEqual({ teams: [] });
     // The first run replaced only the imported documents; the second keeps the demo's lists in its own folder.
@@ -142,7 +149,18 @@ describe('npm run import-schedule', { timeout: 20_000 }, () => {
   });
 
   test.for<{ name: string; input: string; expected: RegExp }>([
-    { name: 'an event without its guid', input: JSON.stringify({ schedule: { version: '1', conference: { days: [{ date: '2019-10-03', rooms: { A: [{ title: 'x', date: '2019-10-03T09:00:00Z', start: '09:00', duration: '00:30', persons: [] }] } }] } } }), expected: /^ERROR bad\.json schedule\.conference\.days\[0\]\.rooms\.A\[0\]\.guid: missing; every event needs it$/m },
+    {
+      name: 'an event without its guid',
+      input: JSON.stringify({
+        schedule: {
+          version: '1',
+          conference: {
+            days: [{ date: '2019-10-03', rooms: { A: [{ title: 'x', date: '2019-10-03T09:00:00Z', start: '09:00', duration: '00:30', persons: [] }] } }],
+          },
+        },
+      }),
+      expected: /^ERROR bad\.json schedule\.conference\.days\[0\]\.rooms\.A\[0\]\.guid: missing; every event needs it$/m,
+    },
     { name: 'text that is not JSON', input: '{"schedule": \n  {,}', expected: /^ERROR bad\.json line 2, column 4: not valid JSON/m },
   ])('reports $name, exits with 1 and writes nothing, leaving the old documents as they were', async ({ input, expected }) => {
     const source = join(out, 'bad.json');
@@ -165,7 +183,9 @@ describe('npm run import-schedule', { timeout: 20_000 }, () => {
     expect(others).toEqual([]);
     expect(folder).toMatch(/^\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.\d{3}Z$/);
     const kept = join(backups, folder ?? '');
-    expect(first.stdout).toContain(`replaced sessions.json; the old one is kept as ${join(kept, 'sessions.json')}\nreplaced speakers.json; the old one is kept as ${join(kept, 'speakers.json')}\n`);
+    expect(first.stdout).toContain(
+      `replaced sessions.json; the old one is kept as ${join(kept, 'sessions.json')}\nreplaced speakers.json; the old one is kept as ${join(kept, 'speakers.json')}\n`,
+    );
     expect(first.stdout).not.toContain('replaced event.json');
     expect(readdirSync(out).sort()).toEqual(['event.json', 'sessions.json', 'speakers.json']);
     for (const [name, text] of Object.entries(old)) expect(readFileSync(join(kept, name), 'utf-8')).toBe(text);
@@ -177,7 +197,7 @@ describe('npm run import-schedule', { timeout: 20_000 }, () => {
     for (const [name, text] of Object.entries(old)) expect(readFileSync(join(kept, name), 'utf-8')).toBe(text);
   });
 
-  test('keeps its backups in import-backups/ at the repository\'s root unless told otherwise, and never under public/', async () => {
+  test("keeps its backups in import-backups/ at the repository's root unless told otherwise, and never under public/", async () => {
     const refused = await run(pretalx, '--out', out, '--backups', join(root, 'public', 'assets', 'old'));
     expect(refused.status).toBe(2);
     expect(refused.stderr).toMatch(/^--backups ".*": a folder under public\/ is published by every build; choose one outside it$/m);
@@ -186,7 +206,9 @@ describe('npm run import-schedule', { timeout: 20_000 }, () => {
 
   test('gives up a source that never ends at the size limit instead of reading it into memory', async () => {
     const result = await run('/dev/zero', '--out', out);
-    expect(result.stdout).toBe('ERROR zero: cannot read it: the file is more than the 52428800 bytes a schedule may have\n1 error, 0 warnings; nothing written\n');
+    expect(result.stdout).toBe(
+      'ERROR zero: cannot read it: the file is more than the 52428800 bytes a schedule may have\n1 error, 0 warnings; nothing written\n',
+    );
     expect(result.status).toBe(1);
   });
 
@@ -204,9 +226,21 @@ describe('npm run import-schedule', { timeout: 20_000 }, () => {
   });
 
   test.for<{ name: string; zone: string; args: string[]; expected: string; said: RegExp }>([
-    { name: '--time-zone', zone: 'UTC', args: ['--time-zone', 'Europe/Madrid'], expected: 'Europe/Madrid', said: /^WARN {2}utc\.json schedule\.conference\.time_zone_name: the export names "UTC", but .*; the import uses --time-zone "Europe\/Madrid"$/m },
-    { name: 'the computer\'s own zone', zone: 'Europe/Paris', args: [], expected: 'Europe/Paris', said: /^WARN {2}utc\.json schedule\.conference\.time_zone_name: the export names "UTC", but .*; the import chose "Europe\/Paris"/m },
-  ])('takes $name for an export whose zone name its offsets contradict, and keeps the sessions\' times', async ({ zone, args, expected, said }) => {
+    {
+      name: '--time-zone',
+      zone: 'UTC',
+      args: ['--time-zone', 'Europe/Madrid'],
+      expected: 'Europe/Madrid',
+      said: /^WARN {2}utc\.json schedule\.conference\.time_zone_name: the export names "UTC", but .*; the import uses --time-zone "Europe\/Madrid"$/m,
+    },
+    {
+      name: "the computer's own zone",
+      zone: 'Europe/Paris',
+      args: [],
+      expected: 'Europe/Paris',
+      said: /^WARN {2}utc\.json schedule\.conference\.time_zone_name: the export names "UTC", but .*; the import chose "Europe\/Paris"/m,
+    },
+  ])("takes $name for an export whose zone name its offsets contradict, and keeps the sessions' times", async ({ zone, args, expected, said }) => {
     const source = join(out, 'utc.json');
     const schedule = JSON.parse(readFileSync(markup, 'utf-8')) as { schedule: { conference: { time_zone_name: string } } };
     schedule.schedule.conference.time_zone_name = 'UTC';
@@ -228,7 +262,11 @@ describe('npm run import-schedule', { timeout: 20_000 }, () => {
   });
 
   test.for<{ name: string; args: string[]; expected: RegExp }>([
-    { name: 'a tab that is neither primer nor segundo', args: [pretalx, '--track', 'Talleres=Zonas'], expected: /--track "Talleres=Zonas": write NAME=primer or NAME=segundo/ },
+    {
+      name: 'a tab that is neither primer nor segundo',
+      args: [pretalx, '--track', 'Talleres=Zonas'],
+      expected: /--track "Talleres=Zonas": write NAME=primer or NAME=segundo/,
+    },
     { name: 'no source', args: [], expected: /Expected one SOURCE, got 0/ },
     { name: 'a timeout that is no number', args: [pretalx, '--timeout', 'pronto'], expected: /--timeout "pronto": expected a number of seconds/ },
   ])('stops with 2 on $name', async ({ args, expected }) => {
@@ -240,7 +278,9 @@ describe('npm run import-schedule', { timeout: 20_000 }, () => {
 
   test('fetches only http(s) addresses', async () => {
     const result = await run('file:///etc/passwd', '--out', out);
-    expect(result.stdout).toBe('ERROR file:///etc/passwd: cannot read it: only http(s) addresses are fetched, not file:\n1 error, 0 warnings; nothing written\n');
+    expect(result.stdout).toBe(
+      'ERROR file:///etc/passwd: cannot read it: only http(s) addresses are fetched, not file:\n1 error, 0 warnings; nothing written\n',
+    );
     expect(result.status).toBe(1);
   });
 });
@@ -276,11 +316,14 @@ describe('npm run import-schedule from a web address', { timeout: 20_000 }, () =
     await new Promise((resolve) => server.close(resolve));
   });
 
-  test.for(['/schedule.json', '/moved.json'])('imports the schedule it answers %s with, following a redirect on a source\'s own loopback address', async (path) => {
-    const result = await run(`${base}${path}`, '--out', out);
-    expect(result.status).toBe(0);
-    expect((json(join(out, 'sessions.json')) as { sessions: unknown[] }).sessions).toHaveLength(3);
-  });
+  test.for(['/schedule.json', '/moved.json'])(
+    "imports the schedule it answers %s with, following a redirect on a source's own loopback address",
+    async (path) => {
+      const result = await run(`${base}${path}`, '--out', out);
+      expect(result.status).toBe(0);
+      expect((json(join(out, 'sessions.json')) as { sessions: unknown[] }).sessions).toHaveLength(3);
+    },
+  );
 
   test.for<{ path: string; args: string[]; expected: string }>([
     { path: '/missing.json', args: [], expected: 'cannot read it: the server answered 404 Not Found' },

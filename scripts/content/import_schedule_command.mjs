@@ -68,7 +68,7 @@ function readFileText(path) {
     const chunks = [];
     let total = 0;
     const chunk = Buffer.alloc(1024 * 1024);
-    for (let read; (read = readSync(fd, chunk)) > 0; ) {
+    for (let read; (read = readSync(fd, chunk)) > 0;) {
       total += read;
       if (total > maxBytes) throw new Error(`the file is more than the ${maxBytes} bytes a schedule may have`);
       chunks.push(Buffer.from(chunk.subarray(0, read)));
@@ -136,7 +136,8 @@ async function _run(argv, io) {
     const rest = relative(folder, path);
     return rest === '' || (!rest.startsWith(`..${sep}`) && rest !== '..' && !isAbsolute(rest));
   };
-  if (isWithin(backupsDir, publicDir)) fail(`--backups ${JSON.stringify(args.values.backups)}: a folder under public/ is published by every build; choose one outside it`);
+  if (isWithin(backupsDir, publicDir))
+    fail(`--backups ${JSON.stringify(args.values.backups)}: a folder under public/ is published by every build; choose one outside it`);
   /** A path as the organiser reads it: from where the command was typed when it lies below, else in full. */
   const shownPath = (path) => (isWithin(path, callerCwd) ? relative(callerCwd, path) : path);
   const isAddress = /^[a-z][a-z0-9+.-]*:\/\//i.test(source);
@@ -145,7 +146,11 @@ async function _run(argv, io) {
   // Each module is read once a run of the process, however many imports it makes.
   const load = async (...path) => {
     const file = join(repoRoot, ...path);
-    if (!_modules.has(file)) _modules.set(file, runnerImport(file, { root: repoRoot, logLevel: 'error' }).then(({ module }) => module));
+    if (!_modules.has(file))
+      _modules.set(
+        file,
+        runnerImport(file, { root: repoRoot, logLevel: 'error' }).then(({ module }) => module),
+      );
     return _modules.get(file);
   };
   const { jsonErrorPosition } = await load('src', 'utils', 'json_error_position.ts');
@@ -251,7 +256,12 @@ async function _run(argv, io) {
     ['speakers.json', documents.speakers],
     ['event.json', documents.event],
     ...cleared.map((key) => [`${key}.json`, { [key]: [] }]),
-  ].map(([name, document]) => ({ name, text: `${JSON.stringify(document, null, 2)}\n`, path: join(outDir, name), temporary: join(outDir, `.${name}.${process.pid}.tmp`) }));
+  ].map(([name, document]) => ({
+    name,
+    text: `${JSON.stringify(document, null, 2)}\n`,
+    path: join(outDir, name),
+    temporary: join(outDir, `.${name}.${process.pid}.tmp`),
+  }));
   const replaced = [];
   const unchanged = [];
   // One folder per import, named after its moment (with ":" left out, which some file systems refuse).

@@ -18,8 +18,7 @@ rmSync(tmp, { recursive: true, force: true });
 mkdirSync(tmp, { recursive: true });
 
 const font = (w) => readFileSync(join(pub, `assets/fonts/google-sans-latin-${w}-normal.woff2`)).toString('base64');
-const fontCss = [400, 500, 700].map((w) =>
-  `@font-face{font-family:GS;font-weight:${w};src:url(data:font/woff2;base64,${font(w)}) format('woff2')}`).join('');
+const fontCss = [400, 500, 700].map((w) => `@font-face{font-family:GS;font-weight:${w};src:url(data:font/woff2;base64,${font(w)}) format('woff2')}`).join('');
 const page = (svg, w, h, bg) => `<!doctype html><meta charset="utf-8"><style>${fontCss}
 html,body{margin:0;width:${w}px;height:${h}px;overflow:hidden;background:${bg}}svg{display:block}
 text{font-family:GS,'DejaVu Sans',sans-serif}</style>${svg}`;
@@ -32,21 +31,27 @@ const SKIN = ['#F3CDAE', '#E2B08A', '#C98D64', '#A9704C', '#86573A', '#F6D9C2'];
 const HAIR = ['#2B1D14', '#4A3222', '#6B4A2E', '#1C1C1C', '#8C6A43', '#3B2A20', '#9E9E9E', '#5A3A28'];
 const SHIRT = ['#187EC2', '#0D2D44', '#81C341', '#E4572E', '#6C4AB6', '#F2A541', '#2A9D8F', '#D64F7A', '#3D5A80'];
 
-function hsl(h, s, l) { return `hsl(${((h % 360) + 360) % 360} ${s}% ${l}%)`; }
+function hsl(h, s, l) {
+  return `hsl(${((h % 360) + 360) % 360} ${s}% ${l}%)`;
+}
 
 function hairBack(style, c, cx, cy) {
-  if (style === 'long') return `<path d="M${cx - 70} ${cy + 6} C${cx - 80} ${cy - 116} ${cx + 80} ${cy - 116} ${cx + 70} ${cy + 6}
+  if (style === 'long')
+    return `<path d="M${cx - 70} ${cy + 6} C${cx - 80} ${cy - 116} ${cx + 80} ${cy - 116} ${cx + 70} ${cy + 6}
     L${cx + 84} ${cy + 120} Q${cx} ${cy + 142} ${cx - 84} ${cy + 120} Z" fill="${c}"/>`;
-  if (style === 'bob') return `<path d="M${cx - 70} ${cy + 6} C${cx - 80} ${cy - 116} ${cx + 80} ${cy - 116} ${cx + 70} ${cy + 6}
+  if (style === 'bob')
+    return `<path d="M${cx - 70} ${cy + 6} C${cx - 80} ${cy - 116} ${cx + 80} ${cy - 116} ${cx + 70} ${cy + 6}
     L${cx + 74} ${cy + 60} Q${cx} ${cy + 78} ${cx - 74} ${cy + 60} Z" fill="${c}"/>`;
   if (style === 'bun') return `<circle cx="${cx}" cy="${cy - 92}" r="30" fill="${c}"/>`;
   return '';
 }
 function hairFront(style, c, cx, cy) {
   const top = `M${cx - 62} ${cy + 6} C${cx - 70} ${cy - 112} ${cx + 70} ${cy - 112} ${cx + 62} ${cy + 6}`;
-  if (style === 'short' || style === 'beard' || style === 'glasses') return `<path d="${top}
+  if (style === 'short' || style === 'beard' || style === 'glasses')
+    return `<path d="${top}
     C${cx + 56} ${cy - 30} ${cx + 30} ${cy - 38} ${cx} ${cy - 36} C${cx - 30} ${cy - 38} ${cx - 56} ${cy - 30} ${cx - 62} ${cy + 6} Z" fill="${c}"/>`;
-  if (style === 'side') return `<path d="${top}
+  if (style === 'side')
+    return `<path d="${top}
     C${cx + 58} ${cy - 24} ${cx + 40} ${cy - 30} ${cx + 24} ${cy - 34} C${cx - 10} ${cy - 42} ${cx - 40} ${cy - 46} ${cx - 46} ${cy - 20}
     C${cx - 52} ${cy - 10} ${cx - 58} ${cy - 4} ${cx - 62} ${cy + 6} Z" fill="${c}"/>`;
   if (style === 'curly') {
@@ -57,23 +62,29 @@ function hairFront(style, c, cx, cy) {
     }
     return s + `<ellipse cx="${cx}" cy="${cy - 52}" rx="46" ry="26" fill="${c}"/>`;
   }
-  if (style === 'long' || style === 'bob' || style === 'bun') return `<path d="${top}
+  if (style === 'long' || style === 'bob' || style === 'bun')
+    return `<path d="${top}
     L${cx + 64} ${cy + 24} C${cx + 52} ${cy - 20} ${cx + 16} ${cy - 38} ${cx + 4} ${cy - 48} L${cx - 4} ${cy - 48}
     C${cx - 16} ${cy - 38} ${cx - 52} ${cy - 20} ${cx - 64} ${cy + 24} Z" fill="${c}"/>`;
   return '';
 }
 function faceExtra(style, hair, skin, cx, cy) {
-  if (style === 'beard') return `<path d="M${cx - 57} ${cy + 18} C${cx - 58} ${cy + 62} ${cx - 30} ${cy + 76} ${cx} ${cy + 76}
+  if (style === 'beard')
+    return `<path d="M${cx - 57} ${cy + 18} C${cx - 58} ${cy + 62} ${cx - 30} ${cy + 76} ${cx} ${cy + 76}
     C${cx + 30} ${cy + 76} ${cx + 58} ${cy + 62} ${cx + 57} ${cy + 18} C${cx + 48} ${cy + 40} ${cx + 34} ${cy + 40} ${cx + 18} ${cy + 42}
     C${cx + 8} ${cy + 38} ${cx - 8} ${cy + 38} ${cx - 18} ${cy + 42} C${cx - 34} ${cy + 40} ${cx - 48} ${cy + 40} ${cx - 57} ${cy + 18} Z" fill="${hair}"/>
     <path d="M${cx - 14} ${cy + 52} Q${cx} ${cy + 58} ${cx + 14} ${cy + 52}" fill="none" stroke="${skin}" stroke-opacity=".5" stroke-width="4" stroke-linecap="round"/>`;
-  if (style === 'glasses') return `<g fill="#fff" fill-opacity=".18" stroke="#1c1c1c" stroke-width="4">
+  if (style === 'glasses')
+    return `<g fill="#fff" fill-opacity=".18" stroke="#1c1c1c" stroke-width="4">
     <rect x="${cx - 46}" y="${cy - 6}" width="36" height="26" rx="9"/><rect x="${cx + 10}" y="${cy - 6}" width="36" height="26" rx="9"/></g>
     <path d="M${cx - 10} ${cy + 4} Q${cx} ${cy - 2} ${cx + 10} ${cy + 4}" fill="none" stroke="#1c1c1c" stroke-width="4"/>`;
   return '';
 }
 function portrait({ hue, skin, hair, style, shirt, initials }) {
-  const W = 320, H = 400, cx = 160, cy = 150;
+  const W = 320,
+    H = 400,
+    cx = 160,
+    cy = 150;
   const beard = faceExtra(style, hair, skin, cx, cy);
   const label = initials
     ? `<text x="${cx}" y="326" text-anchor="middle" font-size="40" font-weight="700" fill="#fff" letter-spacing="3" opacity=".95">${esc(initials)}</text>`
@@ -105,39 +116,76 @@ const doc = (name) => JSON.parse(readFileSync(join(pub, `assets/json/${name}.jso
 const initialsOf = (name) => {
   const words = name.split(/\s+/).filter((w) => /^\p{Lu}/u.test(w));
   // Four or more capitalised words: two given names, then the surnames.
-  return (words[0][0] + (words.length >= 4 ? words[2][0] : (words[1] ?? '')[0] ?? '')).toUpperCase();
+  return (words[0][0] + (words.length >= 4 ? words[2][0] : ((words[1] ?? '')[0] ?? ''))).toUpperCase();
 };
 const seen = new Set();
 const people = [
   ...doc('speakers').speakers.map((s) => [s.speaker_image, s.speaker_name]),
   ...doc('speakers2').speakers2.map((s) => [s.speaker_image, s.speaker_name]),
   ...doc('teams').teams.map((t) => [t.image, t.name]),
-].filter(([img]) => img?.startsWith('/assets/demo/people/') && !seen.has(img) && seen.add(img))
+]
+  .filter(([img]) => img?.startsWith('/assets/demo/people/') && !seen.has(img) && seen.add(img))
   .map(([img, name]) => [img.slice('/assets/demo/people/'.length).replace(/\.jpg$/, ''), initialsOf(name)]);
 const STYLE_OF = {
-  'maria-fernanda-castaneda': 'long', 'andres-quintero': 'short', 'lucia-restrepo': 'bob', 'santiago-ibarra': 'beard',
-  'tomas-aguirre': 'curly', 'daniela-montoya': 'bun', 'julian-cardenas': 'glasses', 'camila-herrera': 'long',
-  'esteban-moncada': 'beard', 'natalia-giraldo': 'curly', 'felipe-arango': 'side', 'isabel-zuluaga': 'bob',
-  'ricardo-valencia': 'glasses', 'paula-bermudez': 'bun', 'sebastian-londono': 'curly', 'mariana-acosta': 'long',
+  'maria-fernanda-castaneda': 'long',
+  'andres-quintero': 'short',
+  'lucia-restrepo': 'bob',
+  'santiago-ibarra': 'beard',
+  'tomas-aguirre': 'curly',
+  'daniela-montoya': 'bun',
+  'julian-cardenas': 'glasses',
+  'camila-herrera': 'long',
+  'esteban-moncada': 'beard',
+  'natalia-giraldo': 'curly',
+  'felipe-arango': 'side',
+  'isabel-zuluaga': 'bob',
+  'ricardo-valencia': 'glasses',
+  'paula-bermudez': 'bun',
+  'sebastian-londono': 'curly',
+  'mariana-acosta': 'long',
   'diego-ramirez': 'beard',
 };
 const BUILTIN_STYLES = ['short', 'long', 'beard', 'bob', 'side', 'bun', 'curly', 'glasses', 'long'];
 const jobs = [];
 people.forEach(([slug, initials], i) => {
-  jobs.push({ out: `assets/demo/people/${slug}.jpg`, w: 320, h: 400, kind: 'jpg', q: 80,
-    svg: portrait({ hue: (i * 47) % 360, skin: SKIN[(i * 5 + 1) % SKIN.length], hair: HAIR[(i * 3) % HAIR.length],
-      style: STYLE_OF[slug] ?? 'short', shirt: SHIRT[(i * 4 + 2) % SHIRT.length], initials }) });
+  jobs.push({
+    out: `assets/demo/people/${slug}.jpg`,
+    w: 320,
+    h: 400,
+    kind: 'jpg',
+    q: 80,
+    svg: portrait({
+      hue: (i * 47) % 360,
+      skin: SKIN[(i * 5 + 1) % SKIN.length],
+      hair: HAIR[(i * 3) % HAIR.length],
+      style: STYLE_OF[slug] ?? 'short',
+      shirt: SHIRT[(i * 4 + 2) % SHIRT.length],
+      initials,
+    }),
+  });
 });
 for (let i = 0; i < 9; i++) {
-  jobs.push({ out: `assets/demo/people/builtin-${i + 1}.jpg`, w: 320, h: 400, kind: 'jpg', q: 80,
-    svg: portrait({ hue: 20 + i * 40, skin: SKIN[(i * 2 + 3) % SKIN.length], hair: HAIR[(i * 5 + 2) % HAIR.length],
-      style: BUILTIN_STYLES[i], shirt: SHIRT[(i * 7 + 1) % SHIRT.length], initials: null }) });
+  jobs.push({
+    out: `assets/demo/people/builtin-${i + 1}.jpg`,
+    w: 320,
+    h: 400,
+    kind: 'jpg',
+    q: 80,
+    svg: portrait({
+      hue: 20 + i * 40,
+      skin: SKIN[(i * 2 + 3) % SKIN.length],
+      hair: HAIR[(i * 5 + 2) % HAIR.length],
+      style: BUILTIN_STYLES[i],
+      shirt: SHIRT[(i * 7 + 1) % SHIRT.length],
+      initials: null,
+    }),
+  });
 }
-
 
 // Home banners, one per theme.
 function banner(dark) {
-  const W = 1200, H = 800;
+  const W = 1200,
+    H = 800;
   const bg = dark ? ['#1F2124', '#272A2F'] : ['#F7FAFD', '#E6F0F8'];
   const ink = dark ? '#FFFFFF' : C.navy;
   const sub = dark ? '#D7E3EC' : '#28506E';
@@ -202,12 +250,36 @@ function badge(kind, label, from, to, fg, accent, size) {
   <text x="150" y="222" text-anchor="middle" font-size="${size}" font-weight="700" fill="${fg}">${label}</text>
 </svg>`;
 }
-jobs.push({ out: 'assets/images/zona_expo.png', w: 300, h: 260, kind: 'png', transparent: true, colors: 96, widths: [150],
-  svg: badge('expo', 'Expo', '#2A93D8', C.blue, '#FFFFFF', C.green, 50) });
-jobs.push({ out: 'assets/images/zona_soluciones.png', w: 300, h: 260, kind: 'png', transparent: true, colors: 96, widths: [150],
-  svg: badge('sol', 'Soluciones', '#98D35C', '#72B332', C.navy, '#FFFFFF', 42) });
-jobs.push({ out: 'assets/images/zona_gastro.png', w: 300, h: 260, kind: 'png', transparent: true, colors: 96, widths: [150],
-  svg: badge('gastro', 'Gastro', '#1C5A86', C.navy, '#FFFFFF', C.green, 50) });
+jobs.push({
+  out: 'assets/images/zona_expo.png',
+  w: 300,
+  h: 260,
+  kind: 'png',
+  transparent: true,
+  colors: 96,
+  widths: [150],
+  svg: badge('expo', 'Expo', '#2A93D8', C.blue, '#FFFFFF', C.green, 50),
+});
+jobs.push({
+  out: 'assets/images/zona_soluciones.png',
+  w: 300,
+  h: 260,
+  kind: 'png',
+  transparent: true,
+  colors: 96,
+  widths: [150],
+  svg: badge('sol', 'Soluciones', '#98D35C', '#72B332', C.navy, '#FFFFFF', 42),
+});
+jobs.push({
+  out: 'assets/images/zona_gastro.png',
+  w: 300,
+  h: 260,
+  kind: 'png',
+  transparent: true,
+  colors: 96,
+  widths: [150],
+  svg: badge('gastro', 'Gastro', '#1C5A86', C.navy, '#FFFFFF', C.green, 50),
+});
 
 // Zone sliders show these with object-fit: contain in a wider box, so they are tall and narrow.
 function person(x, y, s, body, skin, hair, long) {
@@ -218,21 +290,38 @@ function person(x, y, s, body, skin, hair, long) {
     <ellipse cx="0" cy="-116" rx="22" ry="26" fill="${skin}"/>
     <path d="M-24 -110 C-29 -160 29 -160 24 -110 C18 -128 -18 -128 -24 -110 Z" fill="${hair}"/></g>`;
 }
-const PEOPLE_COLORS = [['#E4572E', '#F3CDAE', '#2B1D14'], ['#2A9D8F', '#A9704C', '#1C1C1C'], ['#6C4AB6', '#E2B08A', '#6B4A2E'],
-  ['#F2A541', '#86573A', '#1C1C1C'], ['#3D5A80', '#C98D64', '#4A3222'], ['#D64F7A', '#F6D9C2', '#8C6A43']];
+const PEOPLE_COLORS = [
+  ['#E4572E', '#F3CDAE', '#2B1D14'],
+  ['#2A9D8F', '#A9704C', '#1C1C1C'],
+  ['#6C4AB6', '#E2B08A', '#6B4A2E'],
+  ['#F2A541', '#86573A', '#1C1C1C'],
+  ['#3D5A80', '#C98D64', '#4A3222'],
+  ['#D64F7A', '#F6D9C2', '#8C6A43'],
+];
 
 function stand({ zone, n, name, line, hue, brand, glyph }) {
-  const W = 540, H = 1000;
-  const wall = hsl(hue, 35, 93), wall2 = hsl(hue, 30, 86), floor = hsl(hue, 12, 78), floor2 = hsl(hue, 12, 70);
+  const W = 540,
+    H = 1000;
+  const wall = hsl(hue, 35, 93),
+    wall2 = hsl(hue, 30, 86),
+    floor = hsl(hue, 12, 78),
+    floor2 = hsl(hue, 12, 70);
   const left = n % 2 === 1;
-  const p1 = PEOPLE_COLORS[n % 6], p2 = PEOPLE_COLORS[(n + 2) % 6], p3 = PEOPLE_COLORS[(n + 4) % 6];
+  const p1 = PEOPLE_COLORS[n % 6],
+    p2 = PEOPLE_COLORS[(n + 2) % 6],
+    p3 = PEOPLE_COLORS[(n + 4) % 6];
   const rollX = left ? 46 : 404;
-  const screen = n % 3 !== 0
-    ? `<rect x="${left ? 300 : 130}" y="372" width="120" height="76" rx="6" fill="#1E2A33"/>
+  const screen =
+    n % 3 !== 0
+      ? `<rect x="${left ? 300 : 130}" y="372" width="120" height="76" rx="6" fill="#1E2A33"/>
        <rect x="${left ? 308 : 138}" y="380" width="104" height="60" rx="3" fill="${hsl(hue + 180, 55, 60)}"/>
        <path d="M${left ? 318 : 148} 428 l24 -22 l18 14 l28 -26 l22 20" fill="none" stroke="#fff" stroke-width="5" stroke-linejoin="round"/>`
-    : `<g fill="${brand}" opacity=".9">${[0, 1, 2].map((i) => `<rect x="${left ? 300 : 130}" y="${384 + i * 30}" width="120" height="8" rx="3"/>
-       <rect x="${(left ? 306 : 136) + i * 14}" y="${360 + i * 30}" width="26" height="24" rx="4" fill="${hsl(hue + 40 * i, 60, 60)}"/>`).join('')}</g>`;
+      : `<g fill="${brand}" opacity=".9">${[0, 1, 2]
+          .map(
+            (i) => `<rect x="${left ? 300 : 130}" y="${384 + i * 30}" width="120" height="8" rx="3"/>
+       <rect x="${(left ? 306 : 136) + i * 14}" y="${360 + i * 30}" width="26" height="24" rx="4" fill="${hsl(hue + 40 * i, 60, 60)}"/>`,
+          )
+          .join('')}</g>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
   <rect width="${W}" height="${H}" fill="${wall}"/>
   <rect y="0" width="${W}" height="120" fill="${wall2}"/>
@@ -249,7 +338,13 @@ function stand({ zone, n, name, line, hue, brand, glyph }) {
   <g transform="translate(${left ? 200 : 340} 406)"><circle r="52" fill="${brand}"/>
     <text y="21" text-anchor="middle" font-size="58" font-weight="700" fill="#fff">${esc(glyph)}</text></g>
   ${screen}
-  ${name.split('|').map((part, i, all) => `<text x="${left ? 305 : 235}" y="${(all.length > 1 ? 512 : 536) + i * 44}" text-anchor="middle" font-size="42" font-weight="700" fill="${C.navy}">${esc(part)}</text>`).join('')}
+  ${name
+    .split('|')
+    .map(
+      (part, i, all) =>
+        `<text x="${left ? 305 : 235}" y="${(all.length > 1 ? 512 : 536) + i * 44}" text-anchor="middle" font-size="42" font-weight="700" fill="${C.navy}">${esc(part)}</text>`,
+    )
+    .join('')}
   ${[line].map((part, i) => `<text x="${left ? 305 : 235}" y="${(name.includes('|') ? 594 : 578) + i * 28}" text-anchor="middle" font-size="22" fill="${hsl(hue, 25, 35)}">${esc(part)}</text>`).join('')}
   ${person(left ? 340 : 200, 744, 0.95, p1[0], p1[1], p1[2], n % 2 === 0)}
   <rect x="${rollX}" y="330" width="90" height="480" rx="6" fill="${hsl(hue + 20, 55, 45)}"/>
@@ -282,17 +377,28 @@ const SOL = [
   ['Finanzas|Claras', 'Contabilidad para pymes', 180, '#0D2D44', 'F', 'jpg'],
   ['EduRed', 'Aprendizaje en línea', 290, '#3D5A80', 'E', 'jpg'],
 ];
-const sliderJob = (dir, prefix, zone) => ([name, line, hue, brand, glyph, ext], i) => jobs.push({
-  out: `assets/demo/store/o/${dir}/${prefix}_${i + 1}-min.${ext}`, w: 540, h: 1000, kind: ext === 'png' ? 'png' : 'jpg', q: 80,
-  colors: 128, svg: stand({ zone, n: i + 1, name, line, hue, brand, glyph }) });
+const sliderJob =
+  (dir, prefix, zone) =>
+  ([name, line, hue, brand, glyph, ext], i) =>
+    jobs.push({
+      out: `assets/demo/store/o/${dir}/${prefix}_${i + 1}-min.${ext}`,
+      w: 540,
+      h: 1000,
+      kind: ext === 'png' ? 'png' : 'jpg',
+      q: 80,
+      colors: 128,
+      svg: stand({ zone, n: i + 1, name, line, hue, brand, glyph }),
+    });
 EXPO.forEach(sliderJob('expo', 'expo', 'Zona Expo'));
 SOL.forEach(sliderJob('sol', 'sol', 'Zona Soluciones'));
 
 // The single gastronomy zone picture.
 function stall(x, y, w, title, sub, stripe, roof, food) {
   let stripes = '';
-  const n = 6, sw = w / n;
-  for (let i = 0; i < n; i++) stripes += `<path d="M${x + i * sw} ${y} L${x + (i + 1) * sw} ${y} L${x + (i + 1) * sw} ${y + 60}
+  const n = 6,
+    sw = w / n;
+  for (let i = 0; i < n; i++)
+    stripes += `<path d="M${x + i * sw} ${y} L${x + (i + 1) * sw} ${y} L${x + (i + 1) * sw} ${y + 60}
     Q${x + (i + 0.5) * sw} ${y + 84} ${x + i * sw} ${y + 60} Z" fill="${i % 2 ? '#FFFFFF' : stripe}"/>`;
   return `<g>
     <rect x="${x + 10}" y="${y - 70}" width="${w - 20}" height="70" rx="10" fill="${roof}"/>
@@ -307,11 +413,13 @@ function stall(x, y, w, title, sub, stripe, roof, food) {
   </g>`;
 }
 function gastro() {
-  const W = 800, H = 1100;
+  const W = 800,
+    H = 1100;
   let lights = '';
   const bulbs = ['#F2A541', '#81C341', '#E4572E', '#187EC2', '#F6D55C'];
   for (let i = 0; i <= 16; i++) {
-    const x = 20 + i * 47.5, y = 190 + Math.sin((i / 16) * Math.PI) * 46;
+    const x = 20 + i * 47.5,
+      y = 190 + Math.sin((i / 16) * Math.PI) * 46;
     lights += `<circle cx="${x}" cy="${y + 12}" r="10" fill="${bulbs[i % 5]}"/><circle cx="${x}" cy="${y + 12}" r="20" fill="${bulbs[i % 5]}" opacity=".18"/>`;
   }
   const table = (x, y, c) => `<g transform="translate(${x} ${y})">
@@ -329,8 +437,12 @@ function gastro() {
   ${stall(40, 380, 340, 'Arepas y más', ['Arepa de choclo', 'Arepa rellena', 'Empanadas'], '#E4572E', '#B5651D', '')}
   ${stall(420, 380, 340, 'Jugos naturales', ['Mango y maracuyá', 'Lulo', 'Limonada de coco'], '#81C341', '#4E8A2A', '')}
   <g transform="translate(110 660)">${[0, 1, 2].map((i) => `<circle cx="${i * 60}" cy="0" r="24" fill="#F2C46D"/><circle cx="${i * 60}" cy="0" r="12" fill="#FBE3A6"/>`).join('')}</g>
-  <g transform="translate(490 640)">${[0, 1, 2, 3].map((i) => `<rect x="${i * 52}" y="0" width="34" height="46" rx="6" fill="${['#F2A541', '#F6D55C', '#81C341', '#FFFFFF'][i]}" stroke="#fff" stroke-width="3"/>
-    <rect x="${i * 52 + 20}" y="-16" width="4" height="22" fill="#E4572E"/>`).join('')}</g>
+  <g transform="translate(490 640)">${[0, 1, 2, 3]
+    .map(
+      (i) => `<rect x="${i * 52}" y="0" width="34" height="46" rx="6" fill="${['#F2A541', '#F6D55C', '#81C341', '#FFFFFF'][i]}" stroke="#fff" stroke-width="3"/>
+    <rect x="${i * 52 + 20}" y="-16" width="4" height="22" fill="#E4572E"/>`,
+    )
+    .join('')}</g>
   <rect x="0" y="760" width="${W}" height="${H - 760}" fill="#E9DCC8"/>
   <path d="M0 840 L${W} 840 M0 940 L${W} 940 M0 1050 L${W} 1050" stroke="#DCCBB2" stroke-width="4"/>
   ${table(170, 900, C.blue)}
@@ -344,11 +456,18 @@ function gastro() {
 jobs.push({ out: 'assets/demo/store/o/gastro_img.jpeg', w: 800, h: 1100, kind: 'jpg', q: 80, svg: gastro() });
 
 // Favicon of the demo registration form.
-jobs.push({ out: 'events/vorlan-2019/form/icon.png', w: 64, h: 64, kind: 'png', transparent: true, colors: 64,
+jobs.push({
+  out: 'events/vorlan-2019/form/icon.png',
+  w: 64,
+  h: 64,
+  kind: 'png',
+  transparent: true,
+  colors: 64,
   svg: `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
   <defs><clipPath id="r"><rect width="64" height="64" rx="14"/></clipPath></defs>
   <g clip-path="url(#r)"><rect width="64" height="64" fill="${C.navy}"/><rect y="54" width="64" height="10" fill="${C.green}"/></g>
-  <text x="32" y="44" text-anchor="middle" font-size="38" font-weight="700" fill="#fff">V</text></svg>` });
+  <text x="32" y="44" text-anchor="middle" font-size="38" font-weight="700" fill="#fff">V</text></svg>`,
+});
 
 // Render each drawing, then let ImageMagick write the final format.
 const only = process.argv[2] ? new RegExp(process.argv[2]) : null;
@@ -364,10 +483,19 @@ for (const job of jobs) {
   await tab.screenshot({ path: raw, omitBackground: !!job.transparent });
   const dest = join(pub, job.out);
   mkdirSync(dirname(dest), { recursive: true });
-  const args = job.kind === 'jpg'
-    ? [raw, '-strip', '-sampling-factor', '4:2:0', '-quality', String(job.q ?? 82), '-interlace', 'Plane', `JPEG:${dest}`]
-    : [raw, '-strip', ...(job.colors ? ['-dither', 'None', '-colors', String(job.colors)] : []),
-      '-define', 'png:compression-level=9', '-define', 'png:compression-filter=5', `PNG:${dest}`];
+  const args =
+    job.kind === 'jpg'
+      ? [raw, '-strip', '-sampling-factor', '4:2:0', '-quality', String(job.q ?? 82), '-interlace', 'Plane', `JPEG:${dest}`]
+      : [
+          raw,
+          '-strip',
+          ...(job.colors ? ['-dither', 'None', '-colors', String(job.colors)] : []),
+          '-define',
+          'png:compression-level=9',
+          '-define',
+          'png:compression-filter=5',
+          `PNG:${dest}`,
+        ];
   execFileSync('convert', args);
   for (const width of job.widths ?? []) {
     // Drawn anew at the smaller size (sharper and smaller files than a scaled-down copy), same palette.
@@ -378,8 +506,16 @@ for (const job of jobs) {
     const smallRaw = raw.replace(/\.png$/, `-${width}.png`);
     await smallTab.screenshot({ path: smallRaw, omitBackground: !!job.transparent });
     await small.close();
-    execFileSync('convert', [smallRaw, '-strip', ...(job.colors ? ['-dither', 'None', '-colors', String(job.colors)] : []),
-      '-define', 'png:compression-level=9', '-define', 'png:compression-filter=5', `PNG:${dest.replace(/\.png$/, `-${width}.png`)}`]);
+    execFileSync('convert', [
+      smallRaw,
+      '-strip',
+      ...(job.colors ? ['-dither', 'None', '-colors', String(job.colors)] : []),
+      '-define',
+      'png:compression-level=9',
+      '-define',
+      'png:compression-filter=5',
+      `PNG:${dest.replace(/\.png$/, `-${width}.png`)}`,
+    ]);
   }
 }
 await browser.close();

@@ -26,7 +26,11 @@ function* files(dir) {
 
 /** Variables of this process whose values must not reach the build, by name (the values are never printed). */
 function leakableValues(env) {
-  const deployment = new Set(Object.entries(env).filter(([name]) => name.startsWith('VITE_')).map(([, value]) => value));
+  const deployment = new Set(
+    Object.entries(env)
+      .filter(([name]) => name.startsWith('VITE_'))
+      .map(([, value]) => value),
+  );
   return Object.entries(env).filter(
     ([name, value]) =>
       value !== undefined &&
@@ -90,10 +94,14 @@ function main() {
   }
   if (problems.length > 0) {
     console.error(`check-build: ${problems.length} problem${problems.length === 1 ? '' : 's'} in the build:\n${problems.map((p) => `  ${p}`).join('\n')}`);
-    console.error('Build with sourcemap off, keep backups out of public/ and give the app only VITE_* deployment settings (import.meta.env), never process.env.');
+    console.error(
+      'Build with sourcemap off, keep backups out of public/ and give the app only VITE_* deployment settings (import.meta.env), never process.env.',
+    );
     process.exit(1);
   }
-  console.log(`check-build: ${dirs.length > 0 ? dirs.join(', ') : 'dist'} clean (no source maps, no backups or editors' leftovers, no environment beyond VITE_* settings)`);
+  console.log(
+    `check-build: ${dirs.length > 0 ? dirs.join(', ') : 'dist'} clean (no source maps, no backups or editors' leftovers, no environment beyond VITE_* settings)`,
+  );
 }
 
 main();

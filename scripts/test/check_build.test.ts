@@ -24,7 +24,7 @@ describe('npm run check-build', () => {
     expect(result.status).toBe(0);
   });
 
-  test('fails on each backup and editor\'s leftover, naming it', () => {
+  test("fails on each backup and editor's leftover, naming it", () => {
     const leftovers = ['assets/json/sessions.json.bak', 'assets/json/speakers.json~', 'assets/json/.event.json.swp'];
     const result = checkBuild(['assets/json/sessions.json', ...leftovers]);
     expect(result.status).toBe(1);

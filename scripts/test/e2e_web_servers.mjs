@@ -56,7 +56,11 @@ const brotliModule = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
 function nginxConfig(folder, root, dist, port, rules = '') {
   const mimeTypes = ['/etc/nginx/mime.types'].find((path) => existsSync(path));
   if (mimeTypes) copyFileSync(mimeTypes, join(folder, 'mime.types'));
-  else writeFileSync(join(folder, 'mime.types'), 'types {\n  text/html html;\n  text/css css;\n  application/javascript js;\n  application/json json;\n  image/png png;\n  image/jpeg jpg jpeg;\n  font/woff2 woff2;\n}\n');
+  else
+    writeFileSync(
+      join(folder, 'mime.types'),
+      'types {\n  text/html html;\n  text/css css;\n  application/javascript js;\n  application/json json;\n  image/png png;\n  image/jpeg jpg jpeg;\n  font/woff2 woff2;\n}\n',
+    );
   for (const temp of ['body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) mkdirSync(join(folder, temp));
   return `load_module ${brotliModule};
 daemon off;
@@ -117,7 +121,13 @@ const servers = {
       writeFileSync(join(folder, 'Caddyfile'), caddyConfig(folder, dist));
       return ['run', '--adapter', 'caddyfile', '--config', join(folder, 'Caddyfile')];
     },
-    env: (folder, dist, port) => ({ VORLAN_SITE: `http://127.0.0.1:${port}`, VORLAN_ROOT: dist, HOME: folder, XDG_DATA_HOME: join(folder, 'data'), XDG_CONFIG_HOME: join(folder, 'config') }),
+    env: (folder, dist, port) => ({
+      VORLAN_SITE: `http://127.0.0.1:${port}`,
+      VORLAN_ROOT: dist,
+      HOME: folder,
+      XDG_DATA_HOME: join(folder, 'data'),
+      XDG_CONFIG_HOME: join(folder, 'config'),
+    }),
   },
 };
 
@@ -158,7 +168,10 @@ export async function startWebServers(dist, ports, base = '/', options = {}) {
       }
       const folder = mkdtempSync(join(tmpdir(), `vorlan-${name}-`));
       const output = [];
-      const child = spawn(path, server.args(folder, root, build, port, options), { env: { ...process.env, ...server.env(folder, root, port) }, stdio: ['ignore', 'pipe', 'pipe'] });
+      const child = spawn(path, server.args(folder, root, build, port, options), {
+        env: { ...process.env, ...server.env(folder, root, port) },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
       running.push({ child, folder });
       child.stdout.on('data', (chunk) => output.push(String(chunk)));
       child.stderr.on('data', (chunk) => output.push(String(chunk)));

@@ -36,13 +36,22 @@ if (!existsSync('dist/deploy/nginx.conf')) {
   console.error('The browser tests serve the production build: run "npm run build" first');
   process.exit(1);
 }
-const wanted = (process.env.E2E_WEB_SERVERS ?? 'nginx,caddy').split(',').map((name) => name.trim()).filter((name) => name === 'nginx' || name === 'caddy');
+const wanted = (process.env.E2E_WEB_SERVERS ?? 'nginx,caddy')
+  .split(',')
+  .map((name) => name.trim())
+  .filter((name) => name === 'nginx' || name === 'caddy');
 // The same build made for a path (e2e/ports.ts basePath), in the folder of that name of a site;
 // vite preview serves it, and so do the web servers below.
 const basePath = '/guia/';
-execFileSync(process.execPath, [vite, 'build', '--base', basePath, '--outDir', `dist-base${basePath}`, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env });
+execFileSync(process.execPath, [vite, 'build', '--base', basePath, '--outDir', `dist-base${basePath}`, '--emptyOutDir', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env,
+});
 const stops = [];
-for (const [suffix, dist, base] of [['', 'dist', '/'], ['_BASE', `dist-base${basePath}`, basePath]]) {
+for (const [suffix, dist, base] of [
+  ['', 'dist', '/'],
+  ['_BASE', `dist-base${basePath}`, basePath],
+]) {
   const ports = {};
   for (const name of wanted) {
     Reflect.deleteProperty(env, `E2E_${name.toUpperCase()}${suffix}_PORT`);

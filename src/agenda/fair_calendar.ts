@@ -28,7 +28,10 @@ export function fairCalendar(event: FairEventFields | undefined): FairCalendar |
  * set to another UTC offset at the fair's start ("Horario de la feria (GMT-5)");
  * undefined when both agree.
  */
-export function fairZoneNote(calendar: FairCalendar, phoneOffsetMinutes: (at: number) => number = (at) => -new Date(at).getTimezoneOffset()): string | undefined {
+export function fairZoneNote(
+  calendar: FairCalendar,
+  phoneOffsetMinutes: (at: number) => number = (at) => -new Date(at).getTimezoneOffset(),
+): string | undefined {
   const at = EventTime.toEpoch(calendar.startDate, 12 * 60, calendar.timeZone);
   const fair = EventTime.offsetMinutes(calendar.timeZone, at);
   return fair === phoneOffsetMinutes(at) ? undefined : `Horario de la feria (${EventTime.offsetLabel(fair)})`;

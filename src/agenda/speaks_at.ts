@@ -16,7 +16,12 @@ import { foldedText } from '../utils/folded_text';
  * ```
  */
 export function speakerNamesOf(text: string | undefined): string[] {
-  return text === undefined ? [] : text.split(/\s*,\s*|\s+(?:y|e)\s+/i).map((name) => name.trim()).filter((name) => name !== '');
+  return text === undefined
+    ? []
+    : text
+        .split(/\s*,\s*|\s+(?:y|e)\s+/i)
+        .map((name) => name.trim())
+        .filter((name) => name !== '');
 }
 
 /**

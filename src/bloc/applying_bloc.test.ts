@@ -68,7 +68,13 @@ async function run(bloc: _Processor, event: _Event) {
 
 describe('ApplyingBloc', () => {
   test.for<{ name: string; event: () => _Event; failure?: (error: unknown) => _Label; shown: string[]; effects: string[]; printed: string[] }>([
-    { name: 'an applied event gives its state, then runs its effect on it', event: () => new _Event('a'), shown: ['start>a'], effects: ['start to start>a, shown start>a'], printed: [] },
+    {
+      name: 'an applied event gives its state, then runs its effect on it',
+      event: () => new _Event('a'),
+      shown: ['start>a'],
+      effects: ['start to start>a, shown start>a'],
+      printed: [],
+    },
     {
       name: 'a processor with a progress state shows it first, and applies to it',
       event: () => new _Event('a', { progress: true }),
@@ -76,7 +82,13 @@ describe('ApplyingBloc', () => {
       effects: ['working to working>a, shown working>a'],
       printed: [],
     },
-    { name: 'a failure is printed and keeps the state, with no effect', event: () => new _Event('a', { fails: new RangeError('no') }), shown: [], effects: [], printed: ['RangeError:'] },
+    {
+      name: 'a failure is printed and keeps the state, with no effect',
+      event: () => new _Event('a', { fails: new RangeError('no') }),
+      shown: [],
+      effects: [],
+      printed: ['RangeError:'],
+    },
     {
       name: 'a failure gives the state the processor names for it',
       event: () => new _Event('a', { fails: new RangeError('no') }),

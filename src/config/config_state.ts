@@ -38,5 +38,9 @@ export class ErrorConfigState extends ConfigState {
 
 /** A state of the class of `state`, holding `darkModeOn` instead. */
 export function withDarkMode(state: ConfigState, darkModeOn: boolean): ConfigState {
-  return state instanceof ErrorConfigState ? new ErrorConfigState(state.message, darkModeOn) : state instanceof InConfigState ? new InConfigState(darkModeOn) : new UnConfigState(darkModeOn);
+  return state instanceof ErrorConfigState
+    ? new ErrorConfigState(state.message, darkModeOn)
+    : state instanceof InConfigState
+      ? new InConfigState(darkModeOn)
+      : new UnConfigState(darkModeOn);
 }

@@ -14,7 +14,12 @@ export type DocumentTexts = Readonly<Record<DocumentKind, string | null>> & { re
 // Problems are reported in this order, the agenda first.
 const documentKinds: readonly DocumentKind[] = ['sessions', 'speakers', 'speakers2', 'teams'];
 
-function _checkDocument(kind: DocumentKind, text: string | null, pictureExists: PictureExists, days: EventDays): { problems: ContentProblem[]; document?: JsonFields } {
+function _checkDocument(
+  kind: DocumentKind,
+  text: string | null,
+  pictureExists: PictureExists,
+  days: EventDays,
+): { problems: ContentProblem[]; document?: JsonFields } {
   const report = new ContentReport(kind);
   if (text === null) {
     report.add('error', '', 'the file does not exist; the app cannot load its content');

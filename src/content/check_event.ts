@@ -41,7 +41,8 @@ function _checkTrackNames(report: ContentReport, names: unknown): void {
     if (typeof name !== 'string') continue;
     const length = Array.from(name.trim()).length;
     if (length === 0) report.add('warning', path, `blank; the tab keeps its own name, "${fallback}"`);
-    else if (length > textLimits.tab) report.add('warning', path, `${length} characters, more than the ${textLimits.tab} a tab's name may have; the tab shows its start only`);
+    else if (length > textLimits.tab)
+      report.add('warning', path, `${length} characters, more than the ${textLimits.tab} a tab's name may have; the tab shows its start only`);
   }
 }
 
@@ -70,7 +71,11 @@ export function checkEvent(text: string | null | undefined): EventCheck {
   if (wrongTypes.length > 0) return leftOut();
   const event = EventData.fromJson(document).event;
   if (event === undefined) {
-    report.add('warning', 'event', `${document.event === null ? 'null' : 'missing'}; the app shows no event notice or programme version, and "Agenda" says "Próximamente"`);
+    report.add(
+      'warning',
+      'event',
+      `${document.event === null ? 'null' : 'missing'}; the app shows no event notice or programme version, and "Agenda" says "Próximamente"`,
+    );
     return { problems: report.problems, days: {}, verdict: { kind: 'read' } };
   }
   for (const error of shape) {
@@ -80,7 +85,10 @@ export function checkEvent(text: string | null | undefined): EventCheck {
   const days: { start?: string; end?: string } = {};
   if (EventTime.isDate(event.startDate)) days.start = event.startDate;
   if (EventTime.isDate(event.endDate)) days.end = event.endDate;
-  for (const [key, day] of [['start_date', days.start], ['end_date', days.end]] as const) {
+  for (const [key, day] of [
+    ['start_date', days.start],
+    ['end_date', days.end],
+  ] as const) {
     const year = day === undefined ? undefined : yearRefusal(day);
     if (year !== undefined) report.add('warning', `event.${key}`, year);
   }
@@ -91,7 +99,11 @@ export function checkEvent(text: string | null | undefined): EventCheck {
   }
   const noticeLength = event.notice === undefined ? 0 : Array.from(event.notice).length;
   if (noticeLength > noticeLimit) {
-    report.add('warning', 'event.notice', `${noticeLength} characters, more than the ${noticeLimit} a notice may have; the home front cuts it there, so the rest is never read`);
+    report.add(
+      'warning',
+      'event.notice',
+      `${noticeLength} characters, more than the ${noticeLimit} a notice may have; the home front cuts it there, so the rest is never read`,
+    );
   }
   _checkTrackNames(report, isJsonObject(document.event) ? document.event.track_names : undefined);
   checkDepth(report, document);
@@ -114,7 +126,11 @@ export function checkAgendaOpen(verdict: EventVerdict, dated: number): ContentPr
   const carry = `${dated} ${dated === 1 ? 'session carries' : 'sessions carry'} a day (session_date)`;
   const closed = '"Agenda" says "Próximamente" and the app shows no days, times or planning';
   if (verdict.kind === 'none') {
-    report.add('warning', '', `the file does not exist, so the agenda stays closed although ${carry}: ${closed}; write it with "agenda_open": "true", "start_date" and "time_zone" to open the agenda`);
+    report.add(
+      'warning',
+      '',
+      `the file does not exist, so the agenda stays closed although ${carry}: ${closed}; write it with "agenda_open": "true", "start_date" and "time_zone" to open the agenda`,
+    );
     return report.problems;
   }
   // A document the app leaves out has its warnings already.
@@ -122,7 +138,11 @@ export function checkAgendaOpen(verdict: EventVerdict, dated: number): ContentPr
   const agendaOpen = verdict.event?.agendaOpen;
   // A value other than "true" or "false" has its own warning already.
   if (agendaOpen === undefined || agendaOpen === 'false') {
-    report.add('warning', 'event.agenda_open', `${agendaOpen === undefined ? 'missing' : '"false"'}, so the agenda stays closed although ${carry}: ${closed}; write "agenda_open": "true" to open it`);
+    report.add(
+      'warning',
+      'event.agenda_open',
+      `${agendaOpen === undefined ? 'missing' : '"false"'}, so the agenda stays closed although ${carry}: ${closed}; write "agenda_open": "true" to open it`,
+    );
   }
   return report.problems;
 }

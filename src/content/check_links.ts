@@ -57,5 +57,9 @@ export function checkPicture(report: ContentReport, path: string, picture: strin
     // A stray "%" stays as written; the lookup then fails and says so.
   }
   if (local !== '' && pictureExists(local)) return;
-  report.add('warning', path, `local picture ${quoted(picture)} not found (no file ${local === '' ? '(none)' : local} in the public folder); the picture stays empty`);
+  report.add(
+    'warning',
+    path,
+    `local picture ${quoted(picture)} not found (no file ${local === '' ? '(none)' : local} in the public folder); the picture stays empty`,
+  );
 }

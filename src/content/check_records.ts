@@ -11,7 +11,7 @@ import { isJsonObject } from '../utils/is_json_object';
 import type { EventDays } from './check_event';
 import { type PictureExists, checkLink, checkPicture } from './check_links';
 import { checkControls } from './check_text';
-import type { ContentReport} from './content_report';
+import type { ContentReport } from './content_report';
 import { type DocumentKind, type JsonFields, stringAt, decoderError, addDecoderError, shapeWarning } from './content_report';
 import { yearRefusal } from './event_dates';
 import { quoted } from './problem_report';
@@ -120,7 +120,11 @@ function _checkLengths(report: ContentReport, path: string, record: JsonFields, 
     const length = Array.from(text).length;
     if (_nameKeys.includes(key) && length > nameLimit) {
       const what = key === 'session_title' ? 'title' : 'name';
-      report.add('warning', `${path}.${key}`, `${length} characters, more than the ${nameLimit} a ${what} may have; lists show its first three lines, title bars one, and screens cut it at ${textLimits.line}`);
+      report.add(
+        'warning',
+        `${path}.${key}`,
+        `${length} characters, more than the ${nameLimit} a ${what} may have; lists show its first three lines, title bars one, and screens cut it at ${textLimits.line}`,
+      );
     } else if (length > textLimit) {
       report.add('warning', `${path}.${key}`, `${length} characters, more than the ${textLimit} a text may have; the screens show only its start`);
     }

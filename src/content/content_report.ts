@@ -60,6 +60,7 @@ export function addDecoderError(report: ContentReport, message: string): void {
  */
 export function shapeWarning(document: CheckedDocument, error: ShapeError, text: string): string {
   if (error.keyword === 'pattern' || error.keyword === 'format') return `${quoted(text)} is not a day written YYYY-MM-DD (such as "2019-10-03")`;
-  if (error.keyword === 'enum' && error.at.at(-1) === 'agenda_open') return `${quoted(text)} is neither "true" nor "false"; the "Agenda" card keeps saying "Próximamente"`;
+  if (error.keyword === 'enum' && error.at.at(-1) === 'agenda_open')
+    return `${quoted(text)} is neither "true" nor "false"; the "Agenda" card keeps saying "Próximamente"`;
   return `${quoted(text)} is not what schemas/${document}.schema.json allows here (${error.keyword})`;
 }

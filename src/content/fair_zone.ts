@@ -39,7 +39,13 @@ function _contradictionText(found: { event: ScheduleEvent; offset: number; zoneO
  * The fair's time zone: the organiser's --time-zone, else the export's when its events' offsets agree
  * with it, else one whose clocks match those offsets. Every departure from the export's own zone is said.
  */
-export function fairZone(report: ScheduleReport, conference: JsonRecord, events: readonly ScheduleEvent[], options: ZoneHints, existingZone: string | undefined): string | undefined {
+export function fairZone(
+  report: ScheduleReport,
+  conference: JsonRecord,
+  events: readonly ScheduleEvent[],
+  options: ZoneHints,
+  existingZone: string | undefined,
+): string | undefined {
   const zonePath = 'schedule.conference.time_zone_name';
   const written = trimmedText(conference.time_zone_name);
   const named = written !== undefined && EventTime.isTimeZone(written) ? canonicalZone(written) : undefined;
@@ -61,36 +67,60 @@ export function fairZone(report: ScheduleReport, conference: JsonRecord, events:
     if (doubt !== undefined) report.warning(zonePath, `${doubt}; the import uses --time-zone ${quoted(zone)}`);
     const found = _contradiction(events, zone);
     if (found !== undefined) {
-      report.warning('', `--time-zone ${quoted(zone)} is not the zone the export's times were written in (${_contradictionText(found, zone)}): each session is placed at its own instant as ${zone}'s clocks show it`);
+      report.warning(
+        '',
+        `--time-zone ${quoted(zone)} is not the zone the export's times were written in (${_contradictionText(found, zone)}): each session is placed at its own instant as ${zone}'s clocks show it`,
+      );
     }
     return zone;
   }
   if (doubt === undefined) return named;
 
-  const samples = events.flatMap(({ written: date }) => (date.offset === undefined ? [] : [{ epochMs: instantOf(date, undefined), offsetMinutes: date.offset }]));
+  const samples = events.flatMap(({ written: date }) =>
+    date.offset === undefined ? [] : [{ epochMs: instantOf(date, undefined), offsetMinutes: date.offset }],
+  );
   const how = 'pass --time-zone ZONE (an IANA name such as "America/Bogota") to say which';
   if (samples.length === 0) {
     if (existingZone !== undefined) {
       report.warning(zonePath, `${doubt}, and its events carry no UTC offset; the import keeps event.json's time zone ${quoted(existingZone)}; ${how}`);
       return existingZone;
     }
-    report.warning(zonePath, `${doubt}, and its events carry no UTC offset, so the fair's zone is unknown and planning (Mi agenda, reminders, calendar files) stays off; ${how}`);
+    report.warning(
+      zonePath,
+      `${doubt}, and its events carry no UTC offset, so the fair's zone is unknown and planning (Mi agenda, reminders, calendar files) stays off; ${how}`,
+    );
     return undefined;
   }
   const region = named?.includes('/') === true ? `${named.split('/')[0] ?? ''}/` : undefined;
-  const preferred = [existingZone, options.localTimeZone, ...(region === undefined ? [] : Intl.supportedValuesOf('timeZone').filter((zone) => zone.startsWith(region)))];
-  const candidates = zonesMatchingOffsets(samples, preferred.filter((zone): zone is string => zone !== undefined));
+  const preferred = [
+    existingZone,
+    options.localTimeZone,
+    ...(region === undefined ? [] : Intl.supportedValuesOf('timeZone').filter((zone) => zone.startsWith(region))),
+  ];
+  const candidates = zonesMatchingOffsets(
+    samples,
+    preferred.filter((zone): zone is string => zone !== undefined),
+  );
   const offsets = [...new Set(samples.map((sample) => sample.offsetMinutes))].map(offsetText).join(' and ');
   const [chosen] = candidates;
   if (chosen === undefined) {
-    report.warning(zonePath, `${doubt}, and no time zone has the offsets its events carry (${offsets}) at their dates, so the fair's zone is unknown and planning (Mi agenda, reminders, calendar files) stays off; ${how}`);
+    report.warning(
+      zonePath,
+      `${doubt}, and no time zone has the offsets its events carry (${offsets}) at their dates, so the fair's zone is unknown and planning (Mi agenda, reminders, calendar files) stays off; ${how}`,
+    );
     return undefined;
   }
   // Examples from several regions help an organiser spot the fair's own zone among them.
   const examples = new Map<string, string>();
   for (const zone of candidates.slice(1)) if (!examples.has(zone.split('/')[0] ?? '')) examples.set(zone.split('/')[0] ?? '', zone);
   const matching = `whose clocks match the events' offsets (${offsets}) at their dates`;
-  const others = candidates.length === 1 ? `the only zone ${matching}` : `${matching}, as do ${candidates.length - 1} other zones such as ${[...examples.values()].slice(0, 4).map((zone) => quoted(zone)).join(', ')}`;
+  const others =
+    candidates.length === 1
+      ? `the only zone ${matching}`
+      : `${matching}, as do ${candidates.length - 1} other zones such as ${[...examples.values()]
+          .slice(0, 4)
+          .map((zone) => quoted(zone))
+          .join(', ')}`;
   report.warning(zonePath, `${doubt}; the import chose ${quoted(chosen)}, ${others}; ${how}`);
   return chosen;
 }
@@ -129,8 +159,13 @@ function _repeatedHourWarnings(report: ScheduleReport, placed: readonly PlacedEv
     if (said.has(key)) continue;
     said.add(key);
     const sharing = placed.filter((other) => other.date === item.date && other.start === item.start);
-    const named = sharing.map(({ event }) => `${quoted(event.title)} (${event.path}, at ${offsetText(EventTime.offsetMinutes(zone, instantOf(event.written, zone)))})`);
-    const which = named.length === 1 ? `${named[0] ?? ''} starts` : `${named.slice(0, -1).join(', ')} and ${named.at(-1) ?? ''} ${named.length === 2 ? 'both' : 'all'} start`;
+    const named = sharing.map(
+      ({ event }) => `${quoted(event.title)} (${event.path}, at ${offsetText(EventTime.offsetMinutes(zone, instantOf(event.written, zone)))})`,
+    );
+    const which =
+      named.length === 1
+        ? `${named[0] ?? ''} starts`
+        : `${named.slice(0, -1).join(', ')} and ${named.at(-1) ?? ''} ${named.length === 2 ? 'both' : 'all'} start`;
     report.warning(
       `${item.event.path}.date`,
       `${which} at ${item.start} on ${item.date}, an hour that ${zone}'s clocks show twice as summer time ends; the app reads ${item.start} as the second time, so ${quoted(item.event.title)} would show an hour late; give it a start outside that hour`,

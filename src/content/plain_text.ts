@@ -103,5 +103,10 @@ export function plainText(text: string, { singleLine = false, onFlattened }: Pla
   const depth = Math.max(_markdownDepth(tokens), _htmlDepth(html));
   if (depth > plainTextDepth) onFlattened?.(depth);
   const plain = _tidy(depth > plainTextDepth ? _flatText(source) : _toText(html));
-  return singleLine ? plain.split('\n').filter((line) => line !== '').join(' ') : plain;
+  return singleLine
+    ? plain
+        .split('\n')
+        .filter((line) => line !== '')
+        .join(' ')
+    : plain;
 }

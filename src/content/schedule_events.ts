@@ -68,7 +68,10 @@ function _plain(report: ScheduleReport, path: string, text: string, singleLine =
   return plainText(text, {
     singleLine,
     onFlattened: (depth) => {
-      report.warning(path, `nested ${depth} levels deep, more than the ${plainTextDepth} the text conversion keeps; its lines are written one after another, flat`);
+      report.warning(
+        path,
+        `nested ${depth} levels deep, more than the ${plainTextDepth} the text conversion keeps; its lines are written one after another, flat`,
+      );
     },
   });
 }
@@ -105,17 +108,32 @@ function _readPerson(report: ScheduleReport, path: string, value: unknown, perso
   const written = trimmedText(value.public_name) ?? trimmedText(value.name);
   const name = written === undefined ? undefined : trimmedText(_plain(report, path, written, true));
   if (name === undefined || !hasVisibleText(name)) {
-    const why = written === undefined ? 'neither "public_name" nor "name" is a non-empty text' : `${quoted(written)} converts to no text (markup or invisible characters only)`;
+    const why =
+      written === undefined
+        ? 'neither "public_name" nor "name" is a non-empty text'
+        : `${quoted(written)} converts to no text (markup or invisible characters only)`;
     report.error(path, `the person has no name (${why})`);
     return;
   }
-  const id = trimmedText(value.guid) ?? (typeof value.id === 'number' || typeof value.id === 'string' ? String(value.id) : undefined) ?? trimmedText(value.code) ?? `name:${name}`;
+  const id =
+    trimmedText(value.guid) ??
+    (typeof value.id === 'number' || typeof value.id === 'string' ? String(value.id) : undefined) ??
+    trimmedText(value.code) ??
+    `name:${name}`;
   const biography = _paragraphs(report, [`${path}.biography`, value.biography]);
   const avatar = webAddress(value.avatar, base);
   persons.push({ id, name, ...(biography !== undefined && { biography }), ...(avatar !== undefined && { avatar }) });
 }
 
-function _readEvent(report: ScheduleReport, path: string, value: unknown, room: string, roomOrder: number, order: number, base: string | undefined): ScheduleEvent | undefined {
+function _readEvent(
+  report: ScheduleReport,
+  path: string,
+  value: unknown,
+  room: string,
+  roomOrder: number,
+  order: number,
+  base: string | undefined,
+): ScheduleEvent | undefined {
   if (!isJsonObject(value)) {
     report.error(path, `expected an event object, got ${kindOf(value)}`);
     return undefined;
@@ -128,7 +146,8 @@ function _readEvent(report: ScheduleReport, path: string, value: unknown, room: 
     return undefined;
   };
   const guid = string('guid');
-  if (guid !== undefined && !_uuid.test(guid.trim())) report.error(`${path}.guid`, `${quoted(guid)} is not a UUID; the session's id must stay the same across exports`);
+  if (guid !== undefined && !_uuid.test(guid.trim()))
+    report.error(`${path}.guid`, `${quoted(guid)} is not a UUID; the session's id must stay the same across exports`);
   const title = string('title');
   const titleText = title === undefined ? undefined : _plain(report, `${path}.title`, title, true);
   if (title !== undefined && titleText !== undefined && !hasVisibleText(titleText)) {
@@ -141,24 +160,40 @@ function _readEvent(report: ScheduleReport, path: string, value: unknown, room: 
   const read = dateText === undefined ? undefined : writtenDate(dateText, start);
   const written = read === undefined || 'problem' in read ? undefined : read;
   if (read !== undefined && 'problem' in read) report.error(`${path}.date`, read.problem);
-  else if (dateText !== undefined && written === undefined) report.error(`${path}.date`, `${quoted(dateText)} is not a date and time such as "2019-10-03T09:00:00-05:00"`);
+  else if (dateText !== undefined && written === undefined)
+    report.error(`${path}.date`, `${quoted(dateText)} is not a date and time such as "2019-10-03T09:00:00-05:00"`);
   const durationText = string('duration');
   const duration = durationText === undefined ? undefined : formatDuration(durationText);
-  if (durationText !== undefined && duration === undefined) report.error(`${path}.duration`, `${quoted(durationText)} is not a duration such as "00:45" (hours:minutes)`);
+  if (durationText !== undefined && duration === undefined)
+    report.error(`${path}.duration`, `${quoted(durationText)} is not a duration such as "00:45" (hours:minutes)`);
   const persons: SchedulePerson[] = [];
   if (!Array.isArray(value.persons)) {
-    report.error(`${path}.persons`, value.persons === undefined ? 'missing; every event needs a list of persons (it may be empty)' : `expected a list of persons, got ${kindOf(value.persons)}`);
+    report.error(
+      `${path}.persons`,
+      value.persons === undefined
+        ? 'missing; every event needs a list of persons (it may be empty)'
+        : `expected a list of persons, got ${kindOf(value.persons)}`,
+    );
   } else {
     value.persons.forEach((person: unknown, index) => {
       _readPerson(report, `${path}.persons[${index}]`, person, persons, base);
     });
   }
-  if (report.errorPaths.length > failedBefore || guid === undefined || titleText === undefined || written === undefined || start === undefined || duration === undefined) return undefined;
+  if (
+    report.errorPaths.length > failedBefore ||
+    guid === undefined ||
+    titleText === undefined ||
+    written === undefined ||
+    start === undefined ||
+    duration === undefined
+  )
+    return undefined;
 
   const url = trimmedText(value.url);
   const link = webAddress(url, undefined);
   if (url !== undefined && link === undefined) {
-    const why = urlRefusal(url, { mailto: false }) === 'credentials' ? 'holds a user name or password, which the app refuses to open' : 'is not an http(s) address';
+    const why =
+      urlRefusal(url, { mailto: false }) === 'credentials' ? 'holds a user name or password, which the app refuses to open' : 'is not an http(s) address';
     report.warning(`${path}.url`, `${quoted(url)} ${why}; the session gets no link`);
   }
   const trackText = trimmedText(value.track);
@@ -166,8 +201,20 @@ function _readEvent(report: ScheduleReport, path: string, value: unknown, room: 
   const desc = _paragraphs(report, [`${path}.abstract`, value.abstract], [`${path}.description`, value.description]);
   const image = webAddress(value.logo, base);
   return {
-    path, guid: guid.trim(), title: titleText, written, start, duration, room, roomOrder, order, persons,
-    ...(track !== undefined && { track }), ...(desc !== undefined && { desc }), ...(link !== undefined && { link }), ...(image !== undefined && { image }),
+    path,
+    guid: guid.trim(),
+    title: titleText,
+    written,
+    start,
+    duration,
+    room,
+    roomOrder,
+    order,
+    persons,
+    ...(track !== undefined && { track }),
+    ...(desc !== undefined && { desc }),
+    ...(link !== undefined && { link }),
+    ...(image !== undefined && { image }),
   };
 }
 
@@ -183,7 +230,10 @@ function _roomOrder(conference: JsonRecord, days: readonly unknown[]): string[] 
     }
   }
   for (const day of days) {
-    if (isJsonObject(day) && isJsonObject(day.rooms)) Object.keys(day.rooms).forEach((name) => { add(name.trim()); });
+    if (isJsonObject(day) && isJsonObject(day.rooms))
+      Object.keys(day.rooms).forEach((name) => {
+        add(name.trim());
+      });
   }
   return names;
 }
@@ -192,7 +242,11 @@ function _roomOrder(conference: JsonRecord, days: readonly unknown[]): string[] 
  * The events of an export, in its order, with its rooms in their order and its days; what is wrong
  * with them goes to `report` (an event with an error is left out).
  */
-export function readScheduleEvents(report: ScheduleReport, schedule: unknown, base: string | undefined): { events: ScheduleEvent[]; rooms: string[]; days: string[] } {
+export function readScheduleEvents(
+  report: ScheduleReport,
+  schedule: unknown,
+  base: string | undefined,
+): { events: ScheduleEvent[]; rooms: string[]; days: string[] } {
   const none = { events: [], rooms: [], days: [] };
   if (!isJsonObject(schedule)) {
     report.error('', `expected a JSON object with the key "schedule", got ${kindOf(schedule)}`);
@@ -225,11 +279,17 @@ export function readScheduleEvents(report: ScheduleReport, schedule: unknown, ba
     }
     const date = typeof day.date === 'string' ? validDate(day.date) : undefined;
     const year = date === undefined ? undefined : yearRefusal(date);
-    if (date === undefined || day.date !== date) report.error(`${dayPath}.date`, day.date === undefined ? 'missing; every day needs its date' : `${kindOf(day.date)} is not a date such as "2019-10-03"`);
+    if (date === undefined || day.date !== date)
+      report.error(`${dayPath}.date`, day.date === undefined ? 'missing; every day needs its date' : `${kindOf(day.date)} is not a date such as "2019-10-03"`);
     else if (year !== undefined) report.error(`${dayPath}.date`, year);
     else dates.push(date);
     if (!isJsonObject(day.rooms)) {
-      report.error(`${dayPath}.rooms`, day.rooms === undefined ? 'missing; every day needs its rooms (an object, which may be empty)' : `expected an object of rooms, got ${kindOf(day.rooms)}`);
+      report.error(
+        `${dayPath}.rooms`,
+        day.rooms === undefined
+          ? 'missing; every day needs its rooms (an object, which may be empty)'
+          : `expected an object of rooms, got ${kindOf(day.rooms)}`,
+      );
       return;
     }
     for (const [roomName, list] of Object.entries(day.rooms)) {

@@ -78,7 +78,13 @@ function _withoutControls(value: unknown): { value: unknown; removed: number; fi
   return { value: root.value, removed, first: first ?? '' };
 }
 
-function _eventDocument(report: ScheduleReport, schedule: unknown, dates: readonly string[], zone: string | undefined, existing: unknown): ImportedDocuments['event'] | undefined {
+function _eventDocument(
+  report: ScheduleReport,
+  schedule: unknown,
+  dates: readonly string[],
+  zone: string | undefined,
+  existing: unknown,
+): ImportedDocuments['event'] | undefined {
   const inner = isJsonObject(schedule) && isJsonObject(schedule.schedule) ? schedule.schedule : {};
   const sorted = [...dates].sort();
   const fresh: TextRecord = {
@@ -90,18 +96,30 @@ function _eventDocument(report: ScheduleReport, schedule: unknown, dates: readon
   // A new event document opens the agenda: the import's whole point is a programme people can plan with.
   if (existing === undefined) return { event: { agenda_open: 'true', ...fresh } };
   if (!isJsonObject(existing)) {
-    report.error('', `expected a JSON object, got ${kindOf(existing)}; fix or remove the file (the import keeps its other keys, so it does not overwrite it)`, 'event.json');
+    report.error(
+      '',
+      `expected a JSON object, got ${kindOf(existing)}; fix or remove the file (the import keeps its other keys, so it does not overwrite it)`,
+      'event.json',
+    );
     return undefined;
   }
   const kept = existing.event;
   if (kept !== undefined && kept !== null && !isJsonObject(kept)) {
-    report.error('event', `expected an object, got ${kindOf(kept)}; fix or remove it (the import keeps its other keys, so it does not overwrite it)`, 'event.json');
+    report.error(
+      'event',
+      `expected an object, got ${kindOf(kept)}; fix or remove it (the import keeps its other keys, so it does not overwrite it)`,
+      'event.json',
+    );
     return undefined;
   }
   const open = isJsonObject(kept) ? kept.agenda_open : undefined;
   if (open !== 'true') {
     const now = open === undefined ? 'has no "agenda_open"' : `has "agenda_open": ${JSON.stringify(open)}`;
-    report.warning('event.agenda_open', `${now}, which keeps the agenda closed ("Próximamente") and planning off; the import keeps it so; to open the agenda, write "agenda_open": "true" in event.json`, 'event.json');
+    report.warning(
+      'event.agenda_open',
+      `${now}, which keeps the agenda closed ("Próximamente") and planning off; the import keeps it so; to open the agenda, write "agenda_open": "true" in event.json`,
+      'event.json',
+    );
   }
   return { ...existing, event: { ...(kept ?? {}), ...fresh } };
 }
@@ -126,10 +144,17 @@ export function importSchedule(input: unknown, options: ImportOptions = {}): Imp
   const { events, rooms, days } = readScheduleEvents(report, schedule, base);
   schemaWarnings(report, schedule);
   if (!report.failed && events.length === 0) {
-    report.error('schedule.conference.days', days.length === 0 ? 'the schedule has no days; an import would leave the agenda empty' : 'the schedule has no events; an import would leave the agenda empty');
+    report.error(
+      'schedule.conference.days',
+      days.length === 0
+        ? 'the schedule has no days; an import would leave the agenda empty'
+        : 'the schedule has no events; an import would leave the agenda empty',
+    );
   }
   const zone = fairZone(report, conference, events, options, existingZone(options.existingEvent));
-  const placed = placeEvents(report, events, zone).sort((a, b) => a.epochMs - b.epochMs || a.event.roomOrder - b.event.roomOrder || a.event.order - b.event.order);
+  const placed = placeEvents(report, events, zone).sort(
+    (a, b) => a.epochMs - b.epochMs || a.event.roomOrder - b.event.roomOrder || a.event.order - b.event.order,
+  );
   const dates = [...days, ...placed.map((item) => item.date)].sort();
   const span = dates.length === 0 ? undefined : spanRefusal(dates[0] ?? '', dates.at(-1) ?? '');
   if (span !== undefined) report.warning('schedule.conference.days', span);
@@ -142,14 +167,27 @@ export function importSchedule(input: unknown, options: ImportOptions = {}): Imp
     if (!used.has(index)) report.warning('', `--track ${quoted(name)} matches no room or track of any session`);
   });
 
-  const hosts = new Set(events.flatMap((item) => [item.image, ...item.persons.map((person) => person.avatar)]).flatMap((address) => (address === undefined ? [] : [new URL(address).origin])));
+  const hosts = new Set(
+    events
+      .flatMap((item) => [item.image, ...item.persons.map((person) => person.avatar)])
+      .flatMap((address) => (address === undefined ? [] : [new URL(address).origin])),
+  );
   if (hosts.size > 0) {
-    report.warning('', `pictures come from ${[...hosts].join(', ')}: the build setting VITE_IMAGE_HOSTS must list ${hosts.size === 1 ? 'it' : 'them'}, or the app's security policy blocks them`);
+    report.warning(
+      '',
+      `pictures come from ${[...hosts].join(', ')}: the build setting VITE_IMAGE_HOSTS must list ${hosts.size === 1 ? 'it' : 'them'}, or the app's security policy blocks them`,
+    );
   }
 
-  const problems = [...report.problems.filter((problem) => problem.severity === 'error'), ...report.problems.filter((problem) => problem.severity === 'warning')];
+  const problems = [
+    ...report.problems.filter((problem) => problem.severity === 'error'),
+    ...report.problems.filter((problem) => problem.severity === 'warning'),
+  ];
   if (report.failed || event === undefined) return { problems };
-  const tabs = trackNames(sessions.map((session) => ({ track: session.track === 'primer' ? 'primer' : 'segundo', room: session.session_room ?? undefined })), rooms);
+  const tabs = trackNames(
+    sessions.map((session) => ({ track: session.track === 'primer' ? 'primer' : 'segundo', room: session.session_room ?? undefined })),
+    rooms,
+  );
   const named = { ...event, event: { ...event.event, track_names: tabs } };
   return { problems, documents: { sessions: { sessions }, speakers: { speakers: speakerRecords(placed.map((item) => item.event)) }, event: named } };
 }

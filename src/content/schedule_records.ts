@@ -21,7 +21,11 @@ export function joinNames(names: readonly string[]): string {
 
 /** The first line of a biography, cut at a word near 140 characters: the one line a list row shows. */
 function _shortLine(biography: string): string {
-  const line = biography.split('\n').find((part) => part.trim() !== '')?.trim() ?? '';
+  const line =
+    biography
+      .split('\n')
+      .find((part) => part.trim() !== '')
+      ?.trim() ?? '';
   if (line.length <= 140) return line;
   const cut = line.slice(0, 140);
   const space = cut.lastIndexOf(' ');
@@ -29,7 +33,12 @@ function _shortLine(biography: string): string {
 }
 
 /** The tab of `event`: the first mapping of its track or room (marked in `used`), else its room's place among the rooms. */
-export function trackOf(event: ScheduleEvent, firstRoom: string | undefined, mappings: readonly (readonly [string, AgendaTrack])[], used: Set<number>): AgendaTrack {
+export function trackOf(
+  event: ScheduleEvent,
+  firstRoom: string | undefined,
+  mappings: readonly (readonly [string, AgendaTrack])[],
+  used: Set<number>,
+): AgendaTrack {
   const key = (name: string): string => name.trim().toLowerCase();
   // A mapping of the event's track is more specific than one of its room.
   for (const name of [event.track, event.room]) {

@@ -26,7 +26,13 @@ function _pointerPath(root: unknown, pointer: string): { path: string; generic: 
   let path = '';
   let generic = '';
   let value = root;
-  const segments = pointer === '' ? [] : pointer.slice(1).split('/').map((part) => part.replace(/~1/g, '/').replace(/~0/g, '~'));
+  const segments =
+    pointer === ''
+      ? []
+      : pointer
+          .slice(1)
+          .split('/')
+          .map((part) => part.replace(/~1/g, '/').replace(/~0/g, '~'));
   segments.forEach((segment, index) => {
     const inRooms = segments[index - 1] === 'rooms' && segments[index - 3] === 'days';
     if (Array.isArray(value)) {
@@ -51,7 +57,9 @@ function _schemaMessage(error: ErrorObject): string {
     case 'required':
       return 'missing, though the schema requires it';
     case 'oneOf':
-      return Array.isArray(params.passingSchemas) ? 'fits both the frab and the pretalx form of the schema, which wants exactly one' : (error.message ?? 'does not fit the schema');
+      return Array.isArray(params.passingSchemas)
+        ? 'fits both the frab and the pretalx form of the schema, which wants exactly one'
+        : (error.message ?? 'does not fit the schema');
     default:
       return error.message ?? 'does not fit the schema';
   }

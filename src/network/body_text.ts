@@ -4,7 +4,10 @@ function _contentType(header: string | null): { mediaType: string; charset: stri
   for (const parameter of parameters) {
     const eq = parameter.indexOf('=');
     if (eq < 0 || parameter.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    charset = parameter.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1');
+    charset = parameter
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1');
   }
   return { mediaType: mediaType.trim().toLowerCase(), charset };
 }

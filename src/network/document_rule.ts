@@ -29,8 +29,7 @@ export interface DocumentWrappers {
  * not copied) to be read as an answer of content type `contentType` (see `bodyText`).
  */
 export type DocumentBody =
-  | { readonly text: string; readonly key: DocumentKey }
-  | { readonly bytes: ArrayBuffer; readonly contentType: string | null; readonly key: DocumentKey };
+  { readonly text: string; readonly key: DocumentKey } | { readonly bytes: ArrayBuffer; readonly contentType: string | null; readonly key: DocumentKey };
 
 type _Record = { packList(document: unknown, key: string): PackedRecords | undefined };
 

@@ -21,4 +21,3 @@ describe('launchableUrl', () => {
     expect(urlRefusal(url, options)).toBe(refusal);
   });
 });
-

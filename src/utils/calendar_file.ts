@@ -66,7 +66,11 @@ export class CalendarFile {
     const rules = _zoneRules(zone, timed);
     const tzid = rules?.tzid ?? zone;
     // The calendar itself names no zone, so that the stamps are written in UTC; each event names the fair's.
-    const file = ical({ name, prodId: { company: 'VORLAN 2019', product: 'Guia', language: 'ES' }, timezone: { name: null, generator: () => rules?.block ?? null } });
+    const file = ical({
+      name,
+      prodId: { company: 'VORLAN 2019', product: 'Guia', language: 'ES' },
+      timezone: { name: null, generator: () => rules?.block ?? null },
+    });
     if (rules) file.x([['X-WR-TIMEZONE', tzid]]);
     for (const { session, slot, sessionId } of timed) {
       const description = [session.speakerName, session.sessionDesc].filter((text) => text?.trim()).join('\n\n');

@@ -11,7 +11,10 @@
  * ```
  */
 export function foldedText(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}+/gu, '').toLocaleLowerCase('es');
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLocaleLowerCase('es');
 }
 
 /**

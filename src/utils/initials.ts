@@ -10,9 +10,7 @@ const _letter = /\p{L}/u;
 
 /** The words of `text` made of letters, split at spaces and punctuation, without the joining words. */
 function _words(text: string): string[] {
-  return text
-    .split(/[^\p{L}\p{M}\p{N}'’-]+/u)
-    .filter((word) => _letter.test(word) && !_joiners.has(word.toLocaleLowerCase('es')));
+  return text.split(/[^\p{L}\p{M}\p{N}'’-]+/u).filter((word) => _letter.test(word) && !_joiners.has(word.toLocaleLowerCase('es')));
 }
 
 /** The first letter of `word` (with its accents), skipping what comes before it. */

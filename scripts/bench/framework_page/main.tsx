@@ -48,7 +48,13 @@ function Page() {
   return (
     <>
       <h1>VORLAN 2019</h1>
-      <img srcset="banner_light-412.png 412w, banner_light-824.png 824w, banner_light.png 1200w" sizes="100vw" src="banner_light.png" alt="VORLAN 2019" width={412} />
+      <img
+        srcset="banner_light-412.png 412w, banner_light-824.png 824w, banner_light.png 1200w"
+        sizes="100vw"
+        src="banner_light.png"
+        alt="VORLAN 2019"
+        width={412}
+      />
       <p>{'Bienvenido: ' + parsed.map(records).join(', ') + ' registros.'}</p>
       <button type="button">Agenda</button>
       <button type="button">Invitados</button>

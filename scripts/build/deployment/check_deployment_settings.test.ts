@@ -48,7 +48,9 @@ describe('checkDeploymentSettings', () => {
     },
     { case: 'a refresh interval of 0 (only on a return to the foreground)', env: { VITE_REFRESH_MINUTES: '0' } },
   ])('passes $case', ({ env }) => {
-    expect(() => { checkDeploymentSettings(env); }).not.toThrow();
+    expect(() => {
+      checkDeploymentSettings(env);
+    }).not.toThrow();
   });
 
   test.for([
@@ -86,7 +88,11 @@ describe('checkDeploymentSettings', () => {
     { env: { VITE_REFRESH_MINUTES: '-5' }, message: 'VITE_REFRESH_MINUTES must be a number of minutes' },
     { env: { VITE_REFRESH_MINUTES: '5m' }, message: 'VITE_REFRESH_MINUTES must be a number of minutes' },
   ])('refuses $env with a TypeError naming the setting', ({ env, message }) => {
-    expect(() => { checkDeploymentSettings(env); }).toThrow(TypeError);
-    expect(() => { checkDeploymentSettings(env); }).toThrow(message);
+    expect(() => {
+      checkDeploymentSettings(env);
+    }).toThrow(TypeError);
+    expect(() => {
+      checkDeploymentSettings(env);
+    }).toThrow(message);
   });
 });

@@ -125,5 +125,6 @@ export function checkDeploymentSettings(env: DeploymentEnv): void {
   for (const name of ['VITE_STORE_URL', 'VITE_FACEBOOK_URL', 'VITE_TWITTER_URL', 'VITE_INSTAGRAM_URL']) _checkLink(env, name);
   _checkMail(env, 'VITE_SUPPORT_MAIL');
   const refresh = _value(env, 'VITE_REFRESH_MINUTES');
-  if (refresh !== '' && !/^\d+(\.\d+)?$/.test(refresh)) _fail('VITE_REFRESH_MINUTES', refresh, 'a number of minutes, such as 5 (0 = only on a return to the foreground)');
+  if (refresh !== '' && !/^\d+(\.\d+)?$/.test(refresh))
+    _fail('VITE_REFRESH_MINUTES', refresh, 'a number of minutes, such as 5 (0 = only on a return to the foreground)');
 }

@@ -9,7 +9,7 @@ function directive(policy: string, name: string): string | undefined {
 }
 
 describe('contentSecurityPolicy', () => {
-  test('with the defaults everything is the app\'s own origin, with no inline script and no plugins', () => {
+  test("with the defaults everything is the app's own origin, with no inline script and no plugins", () => {
     const policy = contentSecurityPolicy({});
     expect(directive(policy, 'script-src')).toBe("'self'");
     expect(directive(policy, 'object-src')).toBe("'none'");
@@ -19,7 +19,7 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'style-src')).toBe("'self'");
   });
 
-  test('lets exactly the page\'s own style elements apply and its own inline scripts run, by their hashes', () => {
+  test("lets exactly the page's own style elements apply and its own inline scripts run, by their hashes", () => {
     const policy = contentSecurityPolicy({ styleHashes: ["'sha256-abc='", "'sha256-def='"], scriptHashes: ["'sha256-ghi='"] });
     expect(directive(policy, 'style-src')).toBe("'self' 'sha256-abc=' 'sha256-def='");
     expect(directive(policy, 'script-src')).toBe("'self' 'sha256-ghi='");

@@ -20,7 +20,7 @@ describe('deploymentPolicy', () => {
     expect(directive(deploymentPolicy({}), name)).not.toContain(origin);
   });
 
-  test('lets the page\'s boot style apply by its hash, and no other inline style', () => {
+  test("lets the page's boot style apply by its hash, and no other inline style", () => {
     expect(directive(deploymentPolicy({}), 'style-src')).toBe(`'self' ${styleHash(bootStyleText())}`);
   });
 

@@ -55,13 +55,19 @@ describe('deployBase', () => {
     { base: '/guia"/' },
     { base: '/guia{/' },
   ])('refuses $base, which could change what a rule matches', ({ base }) => {
-    expect(() => deployBase(base)).toThrow(new RangeError(`The base path must be a plain path such as /guia/ (letters, digits and - . _ ~), got ${JSON.stringify(base)}`));
+    expect(() => deployBase(base)).toThrow(
+      new RangeError(`The base path must be a plain path such as /guia/ (letters, digits and - . _ ~), got ${JSON.stringify(base)}`),
+    );
   });
 });
 
 describe('renderDeployConfig', () => {
-  test('the app page is answered at exactly the route table\'s addresses', () => {
-    expect([...appRoutes].sort()).toEqual(Object.keys(routes).map((route) => route.slice(1)).sort());
+  test("the app page is answered at exactly the route table's addresses", () => {
+    expect([...appRoutes].sort()).toEqual(
+      Object.keys(routes)
+        .map((route) => route.slice(1))
+        .sort(),
+    );
   });
 
   test.each(['nginx.conf', 'Caddyfile', '_headers'])('%s under /guia/ fills every placeholder and names no address outside /guia/', (name) => {
@@ -72,13 +78,19 @@ describe('renderDeployConfig', () => {
       name === 'nginx.conf'
         ? rules.flatMap((line) => /^\s*location\s+(?:=|\^~|~)?\s*"?([^"\s]+)/.exec(line)?.[1] ?? [])
         : name === 'Caddyfile'
-          ? rules.flatMap((line) => /^\s*(?:@\w+ path(?:_regexp)?|rewrite) (.+?)\s*\{?$/.exec(line)?.[1]?.split(' ').filter((token) => !token.startsWith('@')) ?? [])
+          ? rules.flatMap(
+              (line) =>
+                /^\s*(?:@\w+ path(?:_regexp)?|rewrite) (.+?)\s*\{?$/
+                  .exec(line)?.[1]
+                  ?.split(' ')
+                  .filter((token) => !token.startsWith('@')) ?? [],
+            )
           : headerRules(text).map((rule) => rule.pattern);
     expect(addresses.length).toBeGreaterThan(5);
     for (const address of addresses) expect(address).toMatch(/^\^?\/guia\//);
   });
 
-  test('the page\'s header policy is the meta policy and forbids framing; the form may be framed by the app only', () => {
+  test("the page's header policy is the meta policy and forbids framing; the form may be framed by the app only", () => {
     const nginx = renderDeployConfig(template('nginx.conf'), settings('/'));
     const headerPolicies = [...nginx.matchAll(/add_header Content-Security-Policy "([^"]+)"/g)].map((match) => match[1]);
     expect(headerPolicies).toEqual([`${policy}; frame-ancestors 'none'`, expect.stringMatching(/; frame-ancestors 'self'$/)]);
@@ -87,15 +99,36 @@ describe('renderDeployConfig', () => {
 
   test('in _headers, every address of the app gets the page policy and no address gets one header from two rules', () => {
     const rules = headerRules(renderDeployConfig(template('_headers'), settings('/')));
-    const policyRules = rules.filter((rule) => rule.headers.some(([name, value]) => name === 'Content-Security-Policy' && value === `${policy}; frame-ancestors 'none'`));
+    const policyRules = rules.filter((rule) =>
+      rule.headers.some(([name, value]) => name === 'Content-Security-Policy' && value === `${policy}; frame-ancestors 'none'`),
+    );
     expect(policyRules.map((rule) => rule.pattern)).toEqual(['/', '/index.html', ...appRoutes.map((route) => `/${route}`)]);
 
-    const paths = ['/', '/index.html', '/speakermaster', '/sw.js', '/workbox-1a2b3c4d.js', '/manifest.webmanifest', '/assets/index-AbCd1234.js', '/assets/json/speakers.json', '/assets/images/banner_light.png', '/events/vorlan-2019/form/', '/icons/icon-192.png'];
+    const paths = [
+      '/',
+      '/index.html',
+      '/speakermaster',
+      '/sw.js',
+      '/workbox-1a2b3c4d.js',
+      '/manifest.webmanifest',
+      '/assets/index-AbCd1234.js',
+      '/assets/json/speakers.json',
+      '/assets/images/banner_light.png',
+      '/events/vorlan-2019/form/',
+      '/icons/icon-192.png',
+    ];
     for (const path of paths) {
       const names = rules.filter((rule) => matches(rule.pattern, path)).flatMap((rule) => rule.headers.map(([name]) => name.toLowerCase()));
-      expect(names.filter((name, index) => names.indexOf(name) !== index), path).toEqual([]);
+      expect(
+        names.filter((name, index) => names.indexOf(name) !== index),
+        path,
+      ).toEqual([]);
     }
-    const cacheOf = (path: string) => rules.filter((rule) => matches(rule.pattern, path)).flatMap((rule) => rule.headers).find(([name]) => name === 'Cache-Control')?.[1];
+    const cacheOf = (path: string) =>
+      rules
+        .filter((rule) => matches(rule.pattern, path))
+        .flatMap((rule) => rule.headers)
+        .find(([name]) => name === 'Cache-Control')?.[1];
     expect(paths.map((path) => [path, cacheOf(path)])).toEqual([
       ['/', 'no-cache'],
       ['/index.html', 'no-cache'],

@@ -16,7 +16,8 @@ describe('moveStyleSheetsToBody', () => {
     {
       what: 'keeps two sheets in their order',
       html: '<head><link rel="stylesheet" href="/a.css"><link rel="stylesheet" href="/b.css"></head><body><p>x</p></body>',
-      moved: '<head><link rel="preload" as="style" href="/a.css"><link rel="preload" as="style" href="/b.css"></head><body><p>x</p>  <link rel="stylesheet" href="/a.css">  <link rel="stylesheet" href="/b.css"></body>',
+      moved:
+        '<head><link rel="preload" as="style" href="/a.css"><link rel="preload" as="style" href="/b.css"></head><body><p>x</p>  <link rel="stylesheet" href="/a.css">  <link rel="stylesheet" href="/b.css"></body>',
     },
     {
       what: 'leaves a page without sheets as it is',
@@ -41,7 +42,9 @@ describe('bootStyleText and styleHash', () => {
       '/* why */\n#boot {\n  background: var(--boot);\n  color: var(--on-boot);\n}\n\n.x {\n  color: var(--on-boot);\n}\n',
       ":root {\n  --blue: #187ec2;\n  /* the page before the app */\n  --boot: var(--blue);\n  --on-boot: #ffffff;\n  --unused: #000000;\n}\n:root[data-theme='dark'] {\n  --on-boot: #000000;\n}\n",
     );
-    expect(bootStyleText(boot, theme)).toBe(':root {--boot: #187ec2;--on-boot: #ffffff;}#boot {background: var(--boot);color: var(--on-boot);}.x {color: var(--on-boot);}');
+    expect(bootStyleText(boot, theme)).toBe(
+      ':root {--boot: #187ec2;--on-boot: #ffffff;}#boot {background: var(--boot);color: var(--on-boot);}.x {color: var(--on-boot);}',
+    );
   });
 
   test('refuses rules that name a property the theme lacks', () => {

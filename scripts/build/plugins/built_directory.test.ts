@@ -21,7 +21,7 @@ describe('builtDirectory', () => {
     expect(resolved({ root, build: { outDir } })).toBe(expected);
   });
 
-  test('keeps each build\'s folder apart', () => {
+  test("keeps each build's folder apart", () => {
     const first = builtDirectory();
     const second = builtDirectory();
     (second.configResolved as (config: unknown) => void)({ root: '/srv/app', build: { outDir: 'dist-remote' } });

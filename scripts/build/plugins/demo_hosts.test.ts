@@ -29,7 +29,11 @@ function served(base: string, url: string, server?: Server): { url: string | und
 
 describe('demoHosts', () => {
   test.each([
-    { base: '/', url: '/assets/demo/store/o/expo%2Fexpo_1-min.png?alt=media&token=t1', expected: '/assets/demo/store/o/expo/expo_1-min.png?alt=media&token=t1' },
+    {
+      base: '/',
+      url: '/assets/demo/store/o/expo%2Fexpo_1-min.png?alt=media&token=t1',
+      expected: '/assets/demo/store/o/expo/expo_1-min.png?alt=media&token=t1',
+    },
     { base: '/', url: '/assets/demo/store/o/soluciones%2fsol_4.png', expected: '/assets/demo/store/o/soluciones/sol_4.png' },
     { base: '/guia/', url: '/guia/assets/demo/store/o/gastro%2Fgastro.png', expected: '/guia/assets/demo/store/o/gastro/gastro.png' },
     { base: '/guia/', url: '/assets/demo/store/o/expo%2Fexpo_1-min.png', expected: '/assets/demo/store/o/expo%2Fexpo_1-min.png' },
@@ -82,9 +86,10 @@ describe('demoHosts', () => {
       return Object.fromEntries(Object.keys(files).map((name) => [name, readFileSync(join(form, name), 'utf8')]));
     }
 
-    test('names its files under the app\'s path, and leaves other sites\' addresses alone', () => {
+    test("names its files under the app's path, and leaves other sites' addresses alone", () => {
       expect(writtenUnder('/guia/')).toEqual({
-        'index.html': '<link rel="stylesheet" href="/guia/events/vorlan-2019/form/form.css"><a href=\'/guia/assets/x\'>x</a><a href="https://example.org/events/y">y</a>',
+        'index.html':
+          '<link rel="stylesheet" href="/guia/events/vorlan-2019/form/form.css"><a href=\'/guia/assets/x\'>x</a><a href="https://example.org/events/y">y</a>',
         'form.css': "src: url('/guia/assets/fonts/google-sans-latin-400-normal.woff2'); background: url(/guia/events/vorlan-2019/form/icon.png);",
         'form.js': "fetch('/guia/events/vorlan-2019/form', { method: 'POST' });",
       });

@@ -26,12 +26,12 @@ function closeBundle(base: string, files: string[]): { outDir: string; warnings:
 }
 
 describe('deploymentConfigs', () => {
-  test('runs after every other step of the build, the offline worker\'s included', () => {
+  test("runs after every other step of the build, the offline worker's included", () => {
     const plugin = deploymentConfigs(env);
     expect(plugin).toMatchObject({ apply: 'build', enforce: 'post', closeBundle: { order: 'post' } });
   });
 
-  test('writes nginx\'s and Caddy\'s configurations and _headers for the build\'s path, policy and worker files', () => {
+  test("writes nginx's and Caddy's configurations and _headers for the build's path, policy and worker files", () => {
     const { outDir, warnings } = closeBundle('/guia/', ['index.html', 'sw.js', 'workbox-1a2b3c4d.js', 'manifest.webmanifest', 'startup_check.js']);
     expect(warnings).toEqual([]);
     const headers = readFileSync(join(outDir, '_headers'), 'utf8');
@@ -51,7 +51,9 @@ describe('deploymentConfigs', () => {
 
   test.each(['./', ''])('writes no configuration for the relative base "%s", and says how to get them', (base) => {
     const { outDir, warnings } = closeBundle(base, ['index.html', 'sw.js']);
-    expect(warnings).toEqual([`No server configurations for the relative base ${JSON.stringify(base)}: build with an absolute one (--base /path/) to get them`]);
+    expect(warnings).toEqual([
+      `No server configurations for the relative base ${JSON.stringify(base)}: build with an absolute one (--base /path/) to get them`,
+    ]);
     expect(existsSync(join(outDir, '_headers'))).toBe(false);
     expect(existsSync(join(outDir, 'deploy'))).toBe(false);
   });

@@ -41,10 +41,25 @@ const lists = ['/assets/json/speakers.json', '/assets/json/speakers2.json', '/as
 describe('documentPreloads', () => {
   test.each([
     { name: 'the four lists and the event document', base: '/', sizes: small, expected: [...lists, '/assets/json/event.json'] },
-    { name: 'the event document that the build does not hold, which the app asks for all the same', base: '/', sizes: { ...small, 'event.json': undefined }, expected: [...lists, '/assets/json/event.json'] },
-    { name: 'the documents under the app\'s path', base: '/guia/', sizes: small, expected: [...lists, '/assets/json/event.json'].map((path) => `/guia${path}`) },
-    { name: 'a list of exactly the limit', base: '/', sizes: { ...small, 'sessions.json': largeDocumentBytes }, expected: [...lists, '/assets/json/event.json'] },
-    { name: 'no list over the limit, which a worker reads', base: '/', sizes: { ...small, 'sessions.json': largeDocumentBytes + 1 }, expected: ['/assets/json/speakers.json', '/assets/json/speakers2.json', '/assets/json/teams.json', '/assets/json/event.json'] },
+    {
+      name: 'the event document that the build does not hold, which the app asks for all the same',
+      base: '/',
+      sizes: { ...small, 'event.json': undefined },
+      expected: [...lists, '/assets/json/event.json'],
+    },
+    { name: "the documents under the app's path", base: '/guia/', sizes: small, expected: [...lists, '/assets/json/event.json'].map((path) => `/guia${path}`) },
+    {
+      name: 'a list of exactly the limit',
+      base: '/',
+      sizes: { ...small, 'sessions.json': largeDocumentBytes },
+      expected: [...lists, '/assets/json/event.json'],
+    },
+    {
+      name: 'no list over the limit, which a worker reads',
+      base: '/',
+      sizes: { ...small, 'sessions.json': largeDocumentBytes + 1 },
+      expected: ['/assets/json/speakers.json', '/assets/json/speakers2.json', '/assets/json/teams.json', '/assets/json/event.json'],
+    },
     { name: 'a list whose file is still to come', base: '/', sizes: { 'speakers.json': 2000 }, expected: [...lists, '/assets/json/event.json'] },
   ])('a packaged build preloads $name', ({ base, sizes, expected }) => {
     expect(preloaded('packaged', base, publicDir(sizes))).toEqual(expected);

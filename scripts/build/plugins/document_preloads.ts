@@ -37,9 +37,9 @@ export function documentPreloads(contentSource: string): Plugin {
       contentSource === 'remote'
         ? []
         : preloadedDocuments(publicDir).map((document) => ({
-              tag: 'link',
-              attrs: { rel: 'preload', href: underBase(base, document.asset), as: 'fetch', crossorigin: 'anonymous' },
-              injectTo: 'head' as const,
-            })),
+            tag: 'link',
+            attrs: { rel: 'preload', href: underBase(base, document.asset), as: 'fetch', crossorigin: 'anonymous' },
+            injectTo: 'head' as const,
+          })),
   };
 }

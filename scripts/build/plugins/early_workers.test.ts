@@ -22,7 +22,11 @@ describe('earlyWorkers', () => {
   });
 
   test.each([
-    { case: 'without the worker script', files: ['assets/index-ChRjTenh.js', 'assets/json_parser_worker.js', 'assets/json_parser_worker-CToBq9pn.js.map'], count: 5 },
+    {
+      case: 'without the worker script',
+      files: ['assets/index-ChRjTenh.js', 'assets/json_parser_worker.js', 'assets/json_parser_worker-CToBq9pn.js.map'],
+      count: 5,
+    },
     { case: 'with nothing to parse on the page', files, count: 0 },
   ])('a build $case gets no script', ({ files: built, count }) => {
     expect(tags('/', built, count)).toEqual([]);
@@ -30,7 +34,15 @@ describe('earlyWorkers', () => {
 
   test.each([
     { case: 'where workers start', Worker: class {}, made: 3 },
-    { case: 'where the first worker throws', Worker: class { constructor() { throw new Error('blocked'); } }, made: 0 },
+    {
+      case: 'where the first worker throws',
+      Worker: class {
+        constructor() {
+          throw new Error('blocked');
+        }
+      },
+      made: 0,
+    },
   ])('the script leaves its workers for the start bundle $case, in a task after its own, and never throws', ({ Worker, made }) => {
     const self: { __earlyWorkers?: unknown[] | undefined } = {};
     const document = { currentScript: { dataset: { worker: '/assets/json_parser_worker-CToBq9pn.js', count: '3' } } };

@@ -41,7 +41,14 @@ export function earlyWorkers(name: string, count: (publicDir: string) => number)
         const script = Object.keys(context.bundle ?? {}).find((fileName) => file.test(fileName));
         const workers = count(publicDir);
         if (script === undefined || workers < 1) return [];
-        return [{ tag: 'script', attrs: { 'data-worker': underBase(base, script), 'data-count': String(workers) }, children: earlyWorkersScript, injectTo: 'head' as const }];
+        return [
+          {
+            tag: 'script',
+            attrs: { 'data-worker': underBase(base, script), 'data-count': String(workers) },
+            children: earlyWorkersScript,
+            injectTo: 'head' as const,
+          },
+        ];
       },
     },
   };

@@ -22,7 +22,7 @@ describe('isLeftoverFile', () => {
 });
 
 describe('leftOutLeftovers', () => {
-  test('removes the backups and editors\' leftovers the public folder brought into the build, naming each in one warning', () => {
+  test("removes the backups and editors' leftovers the public folder brought into the build, naming each in one warning", () => {
     const dir = mkdtempSync(join(tmpdir(), 'leftovers-'));
     mkdirSync(join(dir, 'assets', 'json'), { recursive: true });
     for (const name of ['sessions.json', 'sessions.json.bak', 'teams.json~', '.event.json.swp']) writeFileSync(join(dir, 'assets', 'json', name), '{}');

@@ -24,7 +24,9 @@ describe('offlineApp', () => {
   ])('with $env keeps the packaged documents offline: $packaged', ({ env, packaged }) => {
     const globs = options(env).injectManifest?.globPatterns ?? [];
     expect(globs.includes('assets/json/*.json')).toBe(packaged);
-    expect(globs).toEqual(expect.arrayContaining(['*.html', 'startup_check.js', 'assets/*.{js,css}', 'assets/images/*.png', 'assets/fonts/*.woff2', 'icons/*.png']));
+    expect(globs).toEqual(
+      expect.arrayContaining(['*.html', 'startup_check.js', 'assets/*.{js,css}', 'assets/images/*.png', 'assets/fonts/*.woff2', 'icons/*.png']),
+    );
   });
 
   test.each([

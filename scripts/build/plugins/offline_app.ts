@@ -40,7 +40,15 @@ export function offlineApp(env: Record<string, string>, builtDir: () => string) 
     filename: 'sw.ts',
     injectManifest: {
       // A remote build reads its documents from the network (kept by the worker for offline starts), not the packaged files.
-      globPatterns: ['*.html', 'startup_check.js', 'assets/*.{js,css}', ...(remote ? [] : [`${packagedDocumentFolder}*.json`]), 'assets/images/*.png', 'assets/fonts/*.woff2', 'icons/*.png'],
+      globPatterns: [
+        '*.html',
+        'startup_check.js',
+        'assets/*.{js,css}',
+        ...(remote ? [] : [`${packagedDocumentFolder}*.json`]),
+        'assets/images/*.png',
+        'assets/fonts/*.woff2',
+        'icons/*.png',
+      ],
       // Only the bundler's file names carry a hash; the packaged files keep theirs and need a revision.
       dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.(?:js|css)$/,
       manifestTransforms: [withIntegrity(builtDir)],

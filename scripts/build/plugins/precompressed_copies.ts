@@ -16,7 +16,10 @@ const _text = /\.(?:js|css|html)$/;
 export function writePrecompressedCopies(path: string): boolean {
   const raw = readFileSync(path);
   if (raw.length < precompressMinBytes) return false;
-  writeFileSync(`${path}.br`, brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }));
+  writeFileSync(
+    `${path}.br`,
+    brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }),
+  );
   writeFileSync(`${path}.gz`, gzipSync(raw, { level: 9 }));
   return true;
 }

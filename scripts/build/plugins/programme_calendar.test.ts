@@ -25,7 +25,7 @@ const sessions = {
 const event = { event: { agenda_open: 'true', start_date: '2019-10-24', time_zone: 'America/Bogota' } };
 
 describe('programmeCalendarText', () => {
-  test('writes every session but the headings, each on its own date, in the fair\'s zone', () => {
+  test("writes every session but the headings, each on its own date, in the fair's zone", () => {
     const text = programmeCalendarText(folder({ 'sessions.json': sessions, 'event.json': event })) ?? '';
     expect(text.match(/BEGIN:VEVENT/g)).toHaveLength(2);
     expect(text).toContain('DTSTART;TZID=America/Bogota:20191024T090000');
@@ -40,7 +40,10 @@ describe('programmeCalendarText', () => {
         { session_id: '4', session_title: 'Domingo', session_start_time: '10:00', session_date: '2019-10-27', session_room: 'Lovelace', track: 'primer' },
       ],
     };
-    const text = programmeCalendarText(folder({ 'sessions.json': autumn, 'event.json': { event: { agenda_open: 'true', start_date: '2019-10-26', time_zone: 'Europe/Madrid' } } })) ?? '';
+    const text =
+      programmeCalendarText(
+        folder({ 'sessions.json': autumn, 'event.json': { event: { agenda_open: 'true', start_date: '2019-10-26', time_zone: 'Europe/Madrid' } } }),
+      ) ?? '';
     expect(text.match(/^LOCATION:.*$/gm)).toEqual(['LOCATION:Curie', 'LOCATION:Lovelace']);
     expect(text).toContain('DTSTART;TZID=Europe/Madrid:20191027T100000');
     expect(text).toContain('RRULE:FREQ=YEARLY;BYMONTH=10;BYDAY=-1SU');
@@ -48,7 +51,10 @@ describe('programmeCalendarText', () => {
 
   test.each<{ name: string; files: Record<string, unknown> }>([
     { name: 'no event document', files: { 'sessions.json': sessions } },
-    { name: 'an event document that keeps the agenda closed', files: { 'sessions.json': sessions, 'event.json': { event: { ...event.event, agenda_open: 'false' } } } },
+    {
+      name: 'an event document that keeps the agenda closed',
+      files: { 'sessions.json': sessions, 'event.json': { event: { ...event.event, agenda_open: 'false' } } },
+    },
     { name: 'a broken event document', files: { 'sessions.json': sessions, 'event.json': '{"event": ' } },
     { name: 'an unknown time zone', files: { 'sessions.json': sessions, 'event.json': { event: { ...event.event, time_zone: 'Mars/Olympus' } } } },
     // The app refuses the whole document for one value of the wrong type; the calendar must not differ.

@@ -4,13 +4,11 @@ import { deploymentPolicy } from '../deployment/deployment_policy';
 import { securityPolicy } from './security_policy';
 
 describe('securityPolicy', () => {
-  test('puts the deployment\'s policy first in the built page\'s head, and leaves the development server alone', () => {
+  test("puts the deployment's policy first in the built page's head, and leaves the development server alone", () => {
     const env = { VITE_FORM_HOST: 'inscripciones.example.org' };
     const plugin = securityPolicy(env);
     const tags = (plugin.transformIndexHtml as () => HtmlTagDescriptor[])();
-    expect(tags).toEqual([
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: deploymentPolicy(env) }, injectTo: 'head-prepend' },
-    ]);
+    expect(tags).toEqual([{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: deploymentPolicy(env) }, injectTo: 'head-prepend' }]);
     expect(tags[0]?.attrs?.content).toContain('frame-src https://inscripciones.example.org');
     expect(plugin.apply).toBe('build');
   });
