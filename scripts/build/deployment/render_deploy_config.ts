@@ -1,4 +1,4 @@
-import { routeNames } from '../../../src/utils/route_names';
+import { routeNames } from '../../../src/utils/route_names.ts';
 
 /** The addresses of the app's route table, without their leading "/": each is answered with the app's page. */
 export const appRoutes: readonly string[] = routeNames.map((name) => name.slice(1));
