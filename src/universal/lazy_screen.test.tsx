@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { isLazyScreen, lazyScreen } from './lazy_screen';
-import { AppNavigator, screenUnavailableText, useNavigator } from './navigator';
+import { AppNavigator, useNavigator } from './navigator';
+import { screenUnavailableText } from './navigator_actions';
 
 /** A load the test settles by hand. */
 function held<T>() {
