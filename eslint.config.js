@@ -63,7 +63,7 @@ const floors = [
       'src/agenda/my_agenda_state.ts',
       'src/agenda/saved_sessions.ts',
       'src/agenda/reminder_sync.ts',
-      'src/agenda/fair_planning.ts',
+      'src/agenda/fair_calendar.ts',
       'src/agenda/fair_plan.ts',
       'src/agenda/plan_memory.ts',
       'src/agenda/seen_session.ts',
@@ -80,7 +80,14 @@ const floors = [
  * the packaged-document client reads the locator's data mode, so each knows the other. Both use
  * the other only inside functions, never while modules load, which keeps start-up order safe.
  */
-const designedUpward = { 'src/utils/dependency_injection.ts': ['src/network/i_client.ts', 'src/network/mock_client.ts', 'src/network/rest_client.ts', 'src/network/firebase_client.ts'] };
+const designedUpward = {
+  'src/utils/dependency_injection.ts': [
+    'src/network/i_client.ts',
+    'src/network/mock_client.ts',
+    'src/network/rest_client.ts',
+    'src/network/firebase_client.ts',
+  ],
+};
 
 /** Files beside the app's modules that no module imports: tests, their setup and type declarations. */
 const outsideFloors = (file) => /\.test\.tsx?$/.test(file) || file === 'src/test_setup.ts' || file.endsWith('.d.ts');
@@ -88,7 +95,11 @@ const outsideFloors = (file) => /\.test\.tsx?$/.test(file) || file === 'src/test
 function filesUnder(folder) {
   return readdirSync(folder, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
-    .map((entry) => relative(import.meta.dirname, join(entry.parentPath, entry.name)).split(sep).join('/'));
+    .map((entry) =>
+      relative(import.meta.dirname, join(entry.parentPath, entry.name))
+        .split(sep)
+        .join('/'),
+    );
 }
 
 function floorOf(file) {
@@ -124,14 +135,28 @@ function floorZones() {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-remote/**', 'dist-base/**', 'bench-results/**', '.tmp/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'android/**', 'ios/**', 'dev-dist/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-remote/**',
+      'dist-base/**',
+      'bench-results/**',
+      '.tmp/**',
+      'node_modules/**',
+      'playwright-report/**',
+      'test-results/**',
+      'android/**',
+      'ios/**',
+      'dev-dist/**',
+    ],
+  },
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
     languageOptions: {
       globals: { ...globals.browser, ...globals.node },
-      parserOptions: { projectService: { allowDefaultProject: ['*.js', 'scripts/*.mjs'] }, tsconfigRootDir: import.meta.dirname },
+      parserOptions: { projectService: { allowDefaultProject: ['*.js', 'scripts/*/*.mjs'] }, tsconfigRootDir: import.meta.dirname },
     },
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',

@@ -1,12 +1,12 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/chromium_path.mjs';
+import { findChromium } from './scripts/test/chromium_path.mjs';
 import { appOrigin, basePath, basePathOrigin, contentOrigin, remoteOrigin, webServerOrigins } from './e2e/ports.ts';
 
-// scripts/run_e2e.mjs picks the ports, builds dist-remote for the content server's and dist-base for basePath.
+// scripts/test/run_e2e.mjs picks the ports, builds dist-remote for the content server's and dist-base for basePath.
 const chromium = findChromium();
 const portOf = (origin: string) => new URL(origin).port;
 // Start-up, moving between screens, the offline worker and the security policy, again through
-// each web server's configuration (scripts/run_e2e.mjs starts the servers it finds).
+// each web server's configuration (scripts/test/run_e2e.mjs starts the servers it finds).
 const throughWebServers = ['home', 'navigation', 'offline', 'security', 'web_servers'].map((name) => `**/${name}.spec.ts`);
 
 export default defineConfig({

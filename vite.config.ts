@@ -1,22 +1,22 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { loadEnv } from 'vite';
-import { bannerPreload } from './scripts/banner_preload.ts';
-import { bootStyle, bootStyleText } from './scripts/boot_style.ts';
-import { builtDirectory } from './scripts/built_directory.ts';
-import { demoHosts } from './scripts/demo_hosts.ts';
-import { deploymentConfigs } from './scripts/deployment_configs.ts';
-import { checkDeploymentSettings } from './scripts/deployment_settings.ts';
-import { documentPreloads, preloadedDocuments } from './scripts/document_preloads.ts';
-import { earlyWorkers } from './scripts/early_workers.ts';
-import { eagerStartChunk } from './scripts/eager_start_chunk.ts';
-import { lateManifest } from './scripts/late_manifest.ts';
-import { leftOutLeftovers } from './scripts/left_out_leftovers.ts';
-import { minifiedPublicScripts } from './scripts/minified_public_scripts.ts';
-import { offlineApp } from './scripts/offline_app.ts';
-import { precompressedCopies } from './scripts/precompressed_copies.ts';
-import { programmeCalendar } from './scripts/programme_calendar.ts';
-import { securityPolicy } from './scripts/security_policy.ts';
+import { bannerPreload } from './scripts/build/plugins/banner_preload.ts';
+import { bootStyle, bootStyleText } from './scripts/build/plugins/boot_style.ts';
+import { builtDirectory } from './scripts/build/plugins/built_directory.ts';
+import { demoHosts } from './scripts/build/plugins/demo_hosts.ts';
+import { deploymentConfigs } from './scripts/build/plugins/deployment_configs.ts';
+import { checkDeploymentSettings } from './scripts/build/deployment/check_deployment_settings.ts';
+import { documentPreloads, preloadedDocuments } from './scripts/build/plugins/document_preloads.ts';
+import { earlyWorkers } from './scripts/build/plugins/early_workers.ts';
+import { eagerStartChunk } from './scripts/build/plugins/eager_start_chunk.ts';
+import { lateManifest } from './scripts/build/plugins/late_manifest.ts';
+import { leftOutLeftovers } from './scripts/build/plugins/left_out_leftovers.ts';
+import { minifiedPublicScripts } from './scripts/build/plugins/minified_public_scripts.ts';
+import { offlineApp } from './scripts/build/plugins/offline_app.ts';
+import { precompressedCopies } from './scripts/build/plugins/precompressed_copies.ts';
+import { programmeCalendar } from './scripts/build/plugins/programme_calendar.ts';
+import { securityPolicy } from './scripts/build/plugins/security_policy.ts';
 import { conferenceDocuments, packagedDocumentFolder, parsedAhead } from './src/utils/conference_documents.ts';
 
 // A bad deployment setting stops the build here, with a message naming it.
@@ -36,7 +36,10 @@ export default defineConfig({
     bannerPreload(),
     documentPreloads(contentSource),
     // A parser for each list the first load parses on the page: every one in a remote build.
-    earlyWorkers('json_parser_worker', (publicDir) => (contentSource === 'remote' ? conferenceDocuments : preloadedDocuments(publicDir)).filter(parsedAhead).length),
+    earlyWorkers(
+      'json_parser_worker',
+      (publicDir) => (contentSource === 'remote' ? conferenceDocuments : preloadedDocuments(publicDir)).filter(parsedAhead).length,
+    ),
     eagerStartChunk(),
     // Before any later step reads the built folder back: a backup there is never published.
     leftOutLeftovers(built.api.path),
@@ -59,10 +62,13 @@ export default defineConfig({
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mts}'],
     exclude: ['e2e/**', 'node_modules/**'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Views get a DOM; logic runs in plain Node, and a logic test that needs the DOM says so in its first line.
+    projects: [
+      { extends: true, test: { name: 'views', include: ['src/**/*.test.tsx'], environment: 'jsdom' } },
+      { extends: true, test: { name: 'logic', include: ['src/**/*.test.ts', 'scripts/**/*.test.{ts,mts}'], environment: 'node' } },
+    ],
   },
 });

@@ -49,7 +49,13 @@ async function _openChangedPlan(page: Page): Promise<void> {
   await _openTab(page, '/agenda', 'Mi agenda', '.session-row');
   sessions = programmeSessions
     .filter((s) => s.session_id !== '24')
-    .map((s) => (s.session_id === '21' ? { ...s, session_start_time: '10:30', session_date: '2019-08-22' } : s.session_id === '22' ? { ...s, session_title: 'Ventas consultivas B2B' } : s));
+    .map((s) =>
+      s.session_id === '21'
+        ? { ...s, session_start_time: '10:30', session_date: '2019-08-22' }
+        : s.session_id === '22'
+          ? { ...s, session_title: 'Ventas consultivas B2B' }
+          : s,
+    );
   await page.reload();
   await _openTab(page, '/agenda', 'Mi agenda', '.session-row__note--before');
 }
@@ -133,7 +139,10 @@ const screens: _Screen[] = [
     open: async (page) => {
       await withProgramme(page, { event: namedFair });
       await _openTab(page, '/agenda', 'Meitner', '.session-row--talk');
-      await page.getByRole('tabpanel', { name: 'Meitner' }).getByRole('button', { name: /^Hardware abierto/ }).click();
+      await page
+        .getByRole('tabpanel', { name: 'Meitner' })
+        .getByRole('button', { name: /^Hardware abierto/ })
+        .click();
       await expect(page.getByRole('region', { name: 'Ponentes' })).toBeVisible();
     },
   },
@@ -142,7 +151,10 @@ const screens: _Screen[] = [
     open: async (page) => {
       await withProgramme(page, { event: namedFair });
       await _openTab(page, '/agenda', 'Meitner', '.session-row--talk');
-      await page.getByRole('tabpanel', { name: 'Meitner' }).getByRole('button', { name: /^Mesa de inversión/ }).click();
+      await page
+        .getByRole('tabpanel', { name: 'Meitner' })
+        .getByRole('button', { name: /^Mesa de inversión/ })
+        .click();
       await page.getByRole('button', { name: 'Guardar en mi agenda' }).click();
       await page.getByRole('button', { name: 'Atrás' }).click();
       await _openTab(page, '/agenda', 'Mi agenda', '.session-row--talk');
@@ -301,8 +313,10 @@ function _clippedTexts(page: Page): Promise<_Clipped[]> {
       for (let box: HTMLElement | null = owner; box && box !== root.parentElement && (openX || openY); box = box.parentElement) {
         const style = getComputedStyle(box);
         const rect = box.getBoundingClientRect();
-        if (openX && hides(style.overflowX) && (text.left < rect.left - 1 || text.right > rect.right + 1)) where.push(`${box.className || box.tagName} (width)`);
-        if (openY && hides(style.overflowY) && (text.top < rect.top - 1 || text.bottom > rect.bottom + 1)) where.push(`${box.className || box.tagName} (height)`);
+        if (openX && hides(style.overflowX) && (text.left < rect.left - 1 || text.right > rect.right + 1))
+          where.push(`${box.className || box.tagName} (width)`);
+        if (openY && hides(style.overflowY) && (text.top < rect.top - 1 || text.bottom > rect.bottom + 1))
+          where.push(`${box.className || box.tagName} (height)`);
         if (scrolls(style.overflowX)) openX = false;
         if (scrolls(style.overflowY)) openY = false;
       }
@@ -325,9 +339,12 @@ for (const name of ['home front', 'speaker detail', 'session detail with its spe
     const clipped = await _clippedTexts(page);
     // Pictures to look at: the top of the screen, and its end once scrolled there.
     await testInfo.attach('top', { body: await page.screenshot(), contentType: 'image/png' });
-    await page.locator('.screen-frame__body').last().evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
+    await page
+      .locator('.screen-frame__body')
+      .last()
+      .evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
     await testInfo.attach('end', { body: await page.screenshot(), contentType: 'image/png' });
 
     // The title bar's title ellipsizes a long name by design.

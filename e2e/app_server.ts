@@ -8,7 +8,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { contentTypeOf } from '../scripts/content_type.mjs';
+import { contentTypeOf } from '../scripts/test/content_type.mjs';
 
 /** The built app's folder. */
 export const distDir = fileURLToPath(new URL('../dist/', import.meta.url));

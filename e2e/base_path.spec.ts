@@ -22,13 +22,16 @@ function failures(page: Page): string[] {
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
 test.describe('hosted under /guia/', () => {
-  test('starts at /guia/, opens "Invitados" at /guia/speakermaster, survives a reload there and goes back to /guia/, with no failed request', async ({ page }) => {
+  test('starts at /guia/, opens "Invitados" at /guia/speakermaster, survives a reload there and goes back to /guia/, with no failed request', async ({
+    page,
+  }) => {
     const failed = failures(page);
     await page.goto(app);
     await expect(page.getByRole('heading', { name: 'Inicio' })).toBeVisible();
     expect(pathname(page)).toBe('/guia/');
     // The banner and the zone pictures are packaged files under the base.
-    for (const img of await page.locator('img').all()) await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+    for (const img of await page.locator('img').all())
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
 
     await page.getByRole('button', { name: 'Invitados', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Invitados' })).toBeVisible();
@@ -49,7 +52,9 @@ test.describe('hosted under /guia/', () => {
     expect(failed).toEqual([]);
   });
 
-  test('the page preloads the documents, the style sheet, the banner and the parser worker from under /guia/, and the app reads the same files', async ({ page }) => {
+  test('the page preloads the documents, the style sheet, the banner and the parser worker from under /guia/, and the app reads the same files', async ({
+    page,
+  }) => {
     const failed = failures(page);
     const asked: string[] = [];
     page.on('request', (request) => asked.push(new URL(request.url()).pathname));
@@ -66,7 +71,9 @@ test.describe('hosted under /guia/', () => {
       ].sort(),
     );
     // The head's script starts the parser workers of the four lists from the worker's file under the base.
-    const workers = await page.locator('head > script[data-worker]').evaluate((script) => [(script as HTMLScriptElement).dataset.worker, (script as HTMLScriptElement).dataset.count]);
+    const workers = await page
+      .locator('head > script[data-worker]')
+      .evaluate((script) => [(script as HTMLScriptElement).dataset.worker, (script as HTMLScriptElement).dataset.count]);
     expect(workers).toEqual([expect.stringMatching(/^\/guia\/assets\/json_parser_worker-[\w-]{8}\.js$/), '4']);
     expect(asked.filter((path) => !path.startsWith('/guia/'))).toEqual([]);
     expect(failed).toEqual([]);

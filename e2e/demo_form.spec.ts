@@ -18,7 +18,8 @@ for (const { theme, dark, background } of [
       return {
         theme: document.documentElement.dataset.theme,
         background: getComputedStyle(document.body).backgroundColor,
-        font: document.fonts.check('16px GoogleSans') && [...document.fonts].some((f) => f.family.replace(/['"]/g, '') === 'GoogleSans' && f.status === 'loaded'),
+        font:
+          document.fonts.check('16px GoogleSans') && [...document.fonts].some((f) => f.family.replace(/['"]/g, '') === 'GoogleSans' && f.status === 'loaded'),
       };
     });
     expect(look).toEqual({ theme, background, font: true });

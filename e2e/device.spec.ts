@@ -45,13 +45,15 @@ test.describe('storage that fails', () => {
       });
     });
     await page.goto('/');
-    expect(await page.evaluate(() => {
-      try {
-        return typeof localStorage;
-      } catch (error) {
-        return String(error);
-      }
-    })).toBe('SecurityError: The operation is insecure.');
+    expect(
+      await page.evaluate(() => {
+        try {
+          return typeof localStorage;
+        } catch (error) {
+          return String(error);
+        }
+      }),
+    ).toBe('SecurityError: The operation is insecure.');
     await expect(homeFront(page)).toBeVisible();
     await expect(toggle(page)).toHaveAttribute('aria-pressed', 'false');
 
@@ -125,25 +127,28 @@ test.describe('site data that is blocked, full or garbage', () => {
     test(`where ${row.case}, the app starts, switches the theme, and says once when a save is not kept`, async ({ page }) => {
       const errors = pageErrors(page);
       await recordToasts(page);
-      await page.addInitScript(({ kind, key }) => {
-        localStorage.setItem(key, 'true');
-        const fail = (name: string) => () => {
-          throw new DOMException(`The operation ${name} is insecure.`, 'SecurityError');
-        };
-        if (kind === 'localStorage is null') {
-          Object.defineProperty(window, 'localStorage', { configurable: true, get: () => null });
-        } else if (kind === 'reading localStorage throws') {
-          Object.defineProperty(window, 'localStorage', { configurable: true, get: fail('localStorage') });
-        } else if (kind === 'every storage call throws') {
-          for (const name of ['getItem', 'setItem', 'removeItem', 'key', 'clear'] as const) Storage.prototype[name] = fail(name);
-        } else if (kind === 'the storage is full') {
-          Storage.prototype.setItem = () => {
-            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      await page.addInitScript(
+        ({ kind, key }) => {
+          localStorage.setItem(key, 'true');
+          const fail = (name: string) => () => {
+            throw new DOMException(`The operation ${name} is insecure.`, 'SecurityError');
           };
-        } else {
-          for (const name of ['darkModePref', 'myAgendaPref', 'remindersDeniedPref']) localStorage.setItem(`CapacitorStorage.${name}`, '{"\u0000": [garbage');
-        }
-      }, { kind: row.case, key: darkModeKey });
+          if (kind === 'localStorage is null') {
+            Object.defineProperty(window, 'localStorage', { configurable: true, get: () => null });
+          } else if (kind === 'reading localStorage throws') {
+            Object.defineProperty(window, 'localStorage', { configurable: true, get: fail('localStorage') });
+          } else if (kind === 'every storage call throws') {
+            for (const name of ['getItem', 'setItem', 'removeItem', 'key', 'clear'] as const) Storage.prototype[name] = fail(name);
+          } else if (kind === 'the storage is full') {
+            Storage.prototype.setItem = () => {
+              throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+            };
+          } else {
+            for (const name of ['darkModePref', 'myAgendaPref', 'remindersDeniedPref']) localStorage.setItem(`CapacitorStorage.${name}`, '{"\u0000": [garbage');
+          }
+        },
+        { kind: row.case, key: darkModeKey },
+      );
       await page.goto('/');
       await expect(homeFront(page)).toBeVisible();
       await expect(page.getByText('No se pudo abrir la guía')).toHaveCount(0);
@@ -338,7 +343,7 @@ test.describe('impatient fingers', () => {
 });
 
 test.describe('orientation', () => {
-  test('the app asks for portrait at start, and the browser\'s refusal harms nothing', async ({ page }) => {
+  test("the app asks for portrait at start, and the browser's refusal harms nothing", async ({ page }) => {
     const errors = pageErrors(page);
     await page.addInitScript(() => {
       const asked: { orientation: string; outcome?: string }[] = [];
@@ -360,7 +365,9 @@ test.describe('orientation', () => {
     });
     await page.goto('/');
     await expect(homeFront(page)).toBeVisible();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __locks: unknown }).__locks)).toEqual([{ orientation: 'portrait', outcome: 'NotSupportedError' }]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __locks: unknown }).__locks))
+      .toEqual([{ orientation: 'portrait', outcome: 'NotSupportedError' }]);
     expect(errors).toEqual([]);
   });
 

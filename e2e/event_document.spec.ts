@@ -3,7 +3,13 @@ import { test, expect } from './fixtures';
 
 // No event document ships with the app: each test answers the packaged address itself.
 
-const fair = { start_date: '2019-10-03', end_date: '2019-10-04', time_zone: 'America/Bogota', version: '3', notice: 'El auditorio principal abre a las 8:30; la acreditación está en la entrada norte del campus.' };
+const fair = {
+  start_date: '2019-10-03',
+  end_date: '2019-10-04',
+  time_zone: 'America/Bogota',
+  version: '3',
+  notice: 'El auditorio principal abre a las 8:30; la acreditación está en la entrada norte del campus.',
+};
 
 async function serveEvent(page: Page, answer: { status?: number; body: string; contentType?: string }): Promise<void> {
   await page.route('**/assets/json/event.json', (route) =>
@@ -59,7 +65,9 @@ test.describe('the event document', () => {
     expect((await programme.boundingBox())?.y).toBeGreaterThan((await version.boundingBox())?.y ?? Infinity);
     await page.screenshot({ path: testInfo.outputPath('home-with-event.png'), fullPage: true });
 
-    await page.evaluate(() => { scrollTo(0, 0); });
+    await page.evaluate(() => {
+      scrollTo(0, 0);
+    });
     await agenda.click();
     await expect(page.getByRole('heading', { name: 'Agenda' })).toBeVisible();
     await expect(page).toHaveURL(/\/agenda$/);
@@ -83,10 +91,22 @@ test.describe('the event document', () => {
   }
 
   for (const row of [
-    { case: 'a 404', answer: { status: 404, body: 'No está', contentType: 'text/plain' }, warning: /^The event document is ignored: Error: Unable to load asset: assets\/json\/event\.json \(404\)$/ },
+    {
+      case: 'a 404',
+      answer: { status: 404, body: 'No está', contentType: 'text/plain' },
+      warning: /^The event document is ignored: Error: Unable to load asset: assets\/json\/event\.json \(404\)$/,
+    },
     { case: 'malformed JSON', answer: { body: '{"event": {"agenda_open": "true",}}' }, warning: /^The event document is ignored: SyntaxError: / },
-    { case: 'the wrong shape', answer: { body: '{"event": ["agenda_open", "true"]}' }, warning: /^The event document is ignored: TypeError: event: expected an object, got array$/ },
-    { case: 'a value of the wrong type', answer: { body: '{"event": {"agenda_open": true, "notice": "x"}}' }, warning: /^The event document is ignored: TypeError: event\.agenda_open: expected a string or null, got boolean true$/ },
+    {
+      case: 'the wrong shape',
+      answer: { body: '{"event": ["agenda_open", "true"]}' },
+      warning: /^The event document is ignored: TypeError: event: expected an object, got array$/,
+    },
+    {
+      case: 'a value of the wrong type',
+      answer: { body: '{"event": {"agenda_open": true, "notice": "x"}}' },
+      warning: /^The event document is ignored: TypeError: event\.agenda_open: expected a string or null, got boolean true$/,
+    },
   ]) {
     test(`an event document with ${row.case} is left out with one log line, and the app behaves as without it`, async ({ page }) => {
       const warned = warnings(page);

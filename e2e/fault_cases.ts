@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { freePort } from '../scripts/free_port.mjs';
+import { freePort } from '../scripts/test/free_port.mjs';
 import { conferenceDocuments, type ConferenceDocumentKey } from '../src/utils/conference_documents.ts';
 import { test as base } from './fixtures';
 
@@ -139,8 +139,7 @@ export const faults: readonly Fault[] = [
   },
   {
     name: 'a valid 5 MB document',
-    answer: (doc, mode) =>
-      mode === 'remote' ? { kind: 'server', fault: { bytes: _bigBytes } } : { kind: 'fulfil', status: 200, body: bigDocument(doc) },
+    answer: (doc, mode) => (mode === 'remote' ? { kind: 'server', fault: { bytes: _bigBytes } } : { kind: 'fulfil', status: 200, body: bigDocument(doc) }),
     outcome: () => ({ kind: 'loads', rows: 'some' }),
   },
   {

@@ -139,7 +139,10 @@ test.describe('faulty documents', () => {
         const [spinner, home] = shown;
         // The document may be requested before the spinner shows (a preload), so time its answer on the page's clock.
         const url = c.mode === 'remote' ? remoteHost + c.doc.remote : new URL(`/${c.doc.assetPath}`, page.url()).href;
-        const answers = await page.evaluate((name) => performance.getEntriesByName(name).map((e) => ({ start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })), url);
+        const answers = await page.evaluate(
+          (name) => performance.getEntriesByName(name).map((e) => ({ start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+          url,
+        );
         expect(answers.length).toBeGreaterThan(0);
         for (const answer of answers) {
           expect(answer.end - answer.start).toBeGreaterThanOrEqual(outcome.ms - 50);

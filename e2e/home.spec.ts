@@ -9,7 +9,18 @@ test.describe('home front', () => {
     await expect(page.getByRole('heading', { name: 'Inicio' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'VORLAN 2019' })).toHaveAttribute('src', /banner_light\.png$/);
     await expect(page.getByText('Bienvenido')).toBeVisible();
-    for (const name of ['Agenda', 'Invitados', 'Inscripción', 'Expo VORLAN', 'Soluciones VORLAN', 'Gastro VORLAN', 'Facebook', 'Twitter', 'Instagram', 'Correo']) {
+    for (const name of [
+      'Agenda',
+      'Invitados',
+      'Inscripción',
+      'Expo VORLAN',
+      'Soluciones VORLAN',
+      'Gastro VORLAN',
+      'Facebook',
+      'Twitter',
+      'Instagram',
+      'Correo',
+    ]) {
       await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
     }
     await expect(page.getByText('Version 1.0.1')).toBeVisible();
@@ -78,12 +89,14 @@ test.describe('home front', () => {
     for (const name of ['Facebook', 'Twitter', 'Instagram', 'Correo']) {
       await page.getByRole('button', { name, exact: true }).click();
     }
-    await expect.poll(async () => (await handed(page)).opened).toEqual([
-      'https://www.facebook.com/vorlan2019',
-      'https://twitter.com/vorlan2019',
-      'https://www.instagram.com/vorlan2019/',
-      'mailto:soporte@vorlan2019.example.org?subject=Escribe%20tu%20mensaje:%20',
-    ]);
+    await expect
+      .poll(async () => (await handed(page)).opened)
+      .toEqual([
+        'https://www.facebook.com/vorlan2019',
+        'https://twitter.com/vorlan2019',
+        'https://www.instagram.com/vorlan2019/',
+        'mailto:soporte@vorlan2019.example.org?subject=Escribe%20tu%20mensaje:%20',
+      ]);
   });
 });
 

@@ -25,7 +25,10 @@ test.describe('home pictures', () => {
     { name: 'dark', dark: true, file: /banner_dark-412\.png$/ },
   ]) {
     test(`the ${theme.name} banner is stretched to fill its card exactly, without margins`, async ({ page }) => {
-      if (theme.dark) await page.addInitScript(() => { localStorage.setItem('CapacitorStorage.darkModePref', 'true'); });
+      if (theme.dark)
+        await page.addInitScript(() => {
+          localStorage.setItem('CapacitorStorage.darkModePref', 'true');
+        });
       await page.goto('/');
       await expect.poll(async () => (await drawn(page)).loaded).toBe(true);
       expect(await banner(page).evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(theme.file);

@@ -231,7 +231,7 @@ test.describe('careless documents', () => {
 });
 
 test.describe('careless storage', () => {
-  test('with 50,000 other keys in the origin\'s storage the app still starts, in the stored theme', async ({ page }) => {
+  test("with 50,000 other keys in the origin's storage the app still starts, in the stored theme", async ({ page }) => {
     await page.goto('/icons/icon-192.png');
     await page.evaluate(() => {
       localStorage.clear();
@@ -252,7 +252,12 @@ test.describe('careless storage', () => {
 /** One record of each kind whose every text is `text`, beside one ordinary record. */
 function _longDocuments(text: string): Record<'speakers' | 'teams' | 'sessions', unknown> {
   return {
-    speakers: { speakers: [{ speaker_id: '1', speaker_name: text, speaker_desc: text, speaker_session: text, speaker_info: text }, { speaker_id: '2', speaker_name: 'Ana Ríos' }] },
+    speakers: {
+      speakers: [
+        { speaker_id: '1', speaker_name: text, speaker_desc: text, speaker_session: text, speaker_info: text },
+        { speaker_id: '2', speaker_name: 'Ana Ríos' },
+      ],
+    },
     teams: { teams: [{ name: text, job: text, contribution: text, desc: text }, { name: 'Iván Díaz' }] },
     sessions: {
       sessions: [
@@ -290,7 +295,10 @@ test.describe('long texts', () => {
       expect(laidOut).toBeLessThanOrEqual(8 * textLimits.line);
       await _screenshot(page, testInfo, `${screen}-long-rows`);
 
-      await page.locator(open).first().click({ position: { x: 4, y: 4 } });
+      await page
+        .locator(open)
+        .first()
+        .click({ position: { x: 4, y: 4 } });
       await expect(page.locator(detail)).toBeVisible();
       const title = page.locator('.nav-screen').last().locator('h1');
       expect((await title.textContent())?.length).toBeLessThanOrEqual(textLimits.line);

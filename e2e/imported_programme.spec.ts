@@ -18,7 +18,11 @@ const documents: Record<string, unknown> = {};
 test.beforeAll(() => {
   const out = mkdtempSync(join(tmpdir(), 'imported-camp-'));
   try {
-    execFileSync(process.execPath, [join(root, 'scripts', 'import_schedule.mjs'), join(root, 'src', 'content', 'fixtures', 'schedule', 'frab_camp.json'), '--out', out], { cwd: root, env: { ...process.env, INIT_CWD: root, TZ: 'UTC' }, stdio: 'pipe' });
+    execFileSync(
+      process.execPath,
+      [join(root, 'scripts', 'content', 'import_schedule.mjs'), join(root, 'src', 'content', 'fixtures', 'schedule', 'frab_camp.json'), '--out', out],
+      { cwd: root, env: { ...process.env, INIT_CWD: root, TZ: 'UTC' }, stdio: 'pipe' },
+    );
     for (const name of ['sessions', 'speakers', 'event']) documents[name] = JSON.parse(readFileSync(join(out, `${name}.json`), 'utf-8'));
   } finally {
     rmSync(out, { recursive: true, force: true });
@@ -37,7 +41,7 @@ test.beforeEach(async ({ page }) => {
   await settled(page);
 });
 
-test('the imported camp\'s tabs are its rooms, its day stays in view, and the search reaches the other room', async ({ page }) => {
+test("the imported camp's tabs are its rooms, its day stays in view, and the search reaches the other room", async ({ page }) => {
   await expect(front(page).getByRole('tab')).toHaveText(['Curie', 'Lovelace', 'Mi agenda']);
   const curie = front(page).getByRole('tabpanel', { name: 'Curie' });
   // Opened during the camp's second day, at its first session not yet over.
@@ -57,7 +61,10 @@ test('the imported camp\'s tabs are its rooms, its day stays in view, and the se
 
 test('a session of two speakers lists both, opens each, and offers its page at the schedule', async ({ page }) => {
   await front(page).getByRole('searchbox', { name: 'Buscar en el programa' }).fill('soldadura charla 5');
-  await front(page).getByRole('tabpanel', { name: 'Curie' }).getByRole('button', { name: /^Soldadura para principiantes \(charla 5\)/ }).click();
+  await front(page)
+    .getByRole('tabpanel', { name: 'Curie' })
+    .getByRole('button', { name: /^Soldadura para principiantes \(charla 5\)/ })
+    .click();
   await expectFront(page, 'Fabián Ortega e Irene Vidal');
   await settled(page);
   const speakers = front(page).getByRole('region', { name: 'Ponentes' }).getByRole('button');
@@ -71,7 +78,7 @@ test('a session of two speakers lists both, opens each, and offers its page at t
   expect((await handed(page)).opened).toEqual([expect.stringMatching(/^https:\/\/programa\.example\.org\/camp2019\/events\/\d+\.html$/)]);
 });
 
-test('at twice the text size the current day\'s button comes into the day strip as the list scrolls', async ({ page }) => {
+test("at twice the text size the current day's button comes into the day strip as the list scrolls", async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
   const curie = front(page).getByRole('tabpanel', { name: 'Curie' });

@@ -74,7 +74,9 @@ const invitados = (page: Page) => page.getByRole('button', { name: 'Invitados', 
 const firstRow = (page: Page) => page.getByRole('list', { name: 'Conferencias' }).getByRole('listitem').first();
 
 test.describe('a programme that changes while the app is open', () => {
-  test('shows after a return to the foreground, with the toast once; a screen already open keeps its content until opened again', async ({ page }, testInfo) => {
+  test('shows after a return to the foreground, with the toast once; a screen already open keeps its content until opened again', async ({
+    page,
+  }, testInfo) => {
     await watchToastsAndVisibility(page);
     let speakers = JSON.stringify(packaged);
     let event = notice('Bienvenidos a VORLAN 2019');
@@ -111,8 +113,16 @@ test.describe('a programme that changes while the app is open', () => {
 
   for (const row of [
     { case: 'an unchanged programme (304)', answer: (): { status?: number; body: string } => ({ body: JSON.stringify(packaged) }), warning: undefined },
-    { case: 'a 500', answer: () => ({ status: 500, body: '' }), warning: /^The programme check failed, the content stays as it is: Error: Unable to load asset: assets\/json\/speakers\.json \(500\)$/ },
-    { case: 'a broken document', answer: () => ({ body: '{"speakers": [' }), warning: /^The programme check failed, the content stays as it is: SyntaxError: / },
+    {
+      case: 'a 500',
+      answer: () => ({ status: 500, body: '' }),
+      warning: /^The programme check failed, the content stays as it is: Error: Unable to load asset: assets\/json\/speakers\.json \(500\)$/,
+    },
+    {
+      case: 'a broken document',
+      answer: () => ({ body: '{"speakers": [' }),
+      warning: /^The programme check failed, the content stays as it is: SyntaxError: /,
+    },
   ]) {
     test(`${row.case} at the check changes nothing: no toast, no dialog, no spinner, the same content`, async ({ page }) => {
       await watchToastsAndVisibility(page);

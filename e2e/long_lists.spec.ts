@@ -22,7 +22,11 @@ const lists: _LongList[] = [
   {
     name: 'the speaker list',
     document: 'speakers',
-    records: Array.from({ length: count }, (_, i) => ({ speaker_name: `Invitado ${_number(i)}`, speaker_desc: `Descripción ${i + 1}`, speaker_session: `Charla ${i + 1}` })),
+    records: Array.from({ length: count }, (_, i) => ({
+      speaker_name: `Invitado ${_number(i)}`,
+      speaker_desc: `Descripción ${i + 1}`,
+      speaker_session: `Charla ${i + 1}`,
+    })),
     open: async (page) => {
       await page.goto('/');
       await page.getByRole('button', { name: 'Invitados', exact: true }).click();
@@ -69,44 +73,51 @@ interface _Shown {
 
 /** What the list shows in the frame after the next one, without waiting for it to settle. */
 function _shownAfterTwoFrames(list: Locator, move: { by?: number; to?: 'middle' | 'end'; frames?: number }): Promise<_Shown> {
-  return list.evaluate(async (el, step) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    if (step.to) el.scrollTop = step.to === 'end' ? el.scrollHeight : el.scrollHeight / 2;
-    for (let i = 0; i < (step.frames ?? 0); i++) {
-      el.scrollTop += step.by ?? 0;
-      await frame();
-    }
-    await frame();
-    await frame();
-    const box = el.getBoundingClientRect();
-    const rows = [...el.querySelectorAll<HTMLElement>('[role="listitem"]')];
-    const misplaced: string[] = [];
-    for (const row of rows) {
-      const said = Number(/ (\d{5})/.exec(row.textContent)?.[1]);
-      if (row.getAttribute('aria-posinset') !== String(said) || row.getAttribute('aria-setsize') !== String(step.count)) {
-        misplaced.push(`${row.getAttribute('aria-posinset')}/${row.getAttribute('aria-setsize')}: ${row.textContent.slice(0, 30)}`);
+  return list.evaluate(
+    async (el, step) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      if (step.to) el.scrollTop = step.to === 'end' ? el.scrollHeight : el.scrollHeight / 2;
+      for (let i = 0; i < (step.frames ?? 0); i++) {
+        el.scrollTop += step.by ?? 0;
+        await frame();
       }
-    }
-    const rects = rows.map((row) => row.getBoundingClientRect()).filter((r) => r.bottom > box.top && r.top < box.bottom);
-    const gaps: string[] = [];
-    for (let i = 1; i < rects.length; i++) {
-      const [above, below] = [rects[i - 1], rects[i]];
-      if (above && below && below.top - above.bottom > 1) gaps.push(`${above.bottom}..${below.top}`);
-    }
-    const first = rects[0];
-    const last = rects[rects.length - 1];
-    // The list's own padding may show above the first row and under the last.
-    const style = getComputedStyle(el);
-    const [padTop, padBottom] = [parseFloat(style.paddingTop), parseFloat(style.paddingBottom)];
-    const contentBottom = box.top + el.scrollHeight - el.scrollTop - padBottom;
-    const covered = first !== undefined && last !== undefined && first.top <= Math.max(box.top, box.top + padTop - el.scrollTop) + 1 && last.bottom >= Math.min(box.bottom, contentBottom) - 1;
-    const mid = (box.top + box.bottom) / 2;
-    const middleRow = rows.find((row) => {
-      const r = row.getBoundingClientRect();
-      return r.top <= mid && r.bottom > mid;
-    });
-    return { misplaced, covered, gaps, middle: middleRow ? Number(middleRow.getAttribute('aria-posinset')) : undefined, built: rows.length };
-  }, { ...move, count });
+      await frame();
+      await frame();
+      const box = el.getBoundingClientRect();
+      const rows = [...el.querySelectorAll<HTMLElement>('[role="listitem"]')];
+      const misplaced: string[] = [];
+      for (const row of rows) {
+        const said = Number(/ (\d{5})/.exec(row.textContent)?.[1]);
+        if (row.getAttribute('aria-posinset') !== String(said) || row.getAttribute('aria-setsize') !== String(step.count)) {
+          misplaced.push(`${row.getAttribute('aria-posinset')}/${row.getAttribute('aria-setsize')}: ${row.textContent.slice(0, 30)}`);
+        }
+      }
+      const rects = rows.map((row) => row.getBoundingClientRect()).filter((r) => r.bottom > box.top && r.top < box.bottom);
+      const gaps: string[] = [];
+      for (let i = 1; i < rects.length; i++) {
+        const [above, below] = [rects[i - 1], rects[i]];
+        if (above && below && below.top - above.bottom > 1) gaps.push(`${above.bottom}..${below.top}`);
+      }
+      const first = rects[0];
+      const last = rects[rects.length - 1];
+      // The list's own padding may show above the first row and under the last.
+      const style = getComputedStyle(el);
+      const [padTop, padBottom] = [parseFloat(style.paddingTop), parseFloat(style.paddingBottom)];
+      const contentBottom = box.top + el.scrollHeight - el.scrollTop - padBottom;
+      const covered =
+        first !== undefined &&
+        last !== undefined &&
+        first.top <= Math.max(box.top, box.top + padTop - el.scrollTop) + 1 &&
+        last.bottom >= Math.min(box.bottom, contentBottom) - 1;
+      const mid = (box.top + box.bottom) / 2;
+      const middleRow = rows.find((row) => {
+        const r = row.getBoundingClientRect();
+        return r.top <= mid && r.bottom > mid;
+      });
+      return { misplaced, covered, gaps, middle: middleRow ? Number(middleRow.getAttribute('aria-posinset')) : undefined, built: rows.length };
+    },
+    { ...move, count },
+  );
 }
 
 test.describe('long lists', () => {
@@ -129,7 +140,10 @@ test.describe('long lists', () => {
         expect(middle).toBeGreaterThan(10);
 
         const row = long.list(page).locator(`[aria-posinset="${middle}"]`);
-        await row.getByRole('button').first().click({ position: { x: 40, y: 20 } });
+        await row
+          .getByRole('button')
+          .first()
+          .click({ position: { x: 40, y: 20 } });
         await expect(page.getByRole('heading', { name: long.detailOf(middle - 1) })).toBeVisible();
       });
 
@@ -178,8 +192,18 @@ test('a list the page does not preload, as the build leaves a large one, is read
 test.describe('texts cut to three lines', () => {
   const long = 'palabra '.repeat(120).trim();
   const cases = [
-    { screen: 'speakers', path: '/speakers', document: 'speakers', records: [{ speaker_name: long, speaker_desc: 'Mentora', speaker_session: long }, { speaker_name: 'Ana Ríos' }] },
-    { screen: 'agenda', path: '/agenda', document: 'sessions', records: [{ session_id: '7', session_title: long, speaker_name: 'Ana Ríos', speaker_desc: long, track: 'primer' }] },
+    {
+      screen: 'speakers',
+      path: '/speakers',
+      document: 'speakers',
+      records: [{ speaker_name: long, speaker_desc: 'Mentora', speaker_session: long }, { speaker_name: 'Ana Ríos' }],
+    },
+    {
+      screen: 'agenda',
+      path: '/agenda',
+      document: 'sessions',
+      records: [{ session_id: '7', session_title: long, speaker_name: 'Ana Ríos', speaker_desc: long, track: 'primer' }],
+    },
     { screen: 'team', path: '/team', document: 'teams', records: [{ name: long, job: 'Logística', contribution: long }] },
   ] as const;
   for (const { screen, path, document, records } of cases) {
@@ -189,7 +213,11 @@ test.describe('texts cut to three lines', () => {
       await expect(page.getByRole('listitem').first()).toBeVisible();
       // Once the frame is drawn, each text either fits its lines or clips what lies past them.
       const texts = await page.locator('[role="listitem"] .text-clamp').evaluateAll((els) =>
-        els.map((el) => ({ cut: el.scrollHeight > el.clientHeight + 1, overflow: getComputedStyle(el).overflowY, lines: Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)) })),
+        els.map((el) => ({
+          cut: el.scrollHeight > el.clientHeight + 1,
+          overflow: getComputedStyle(el).overflowY,
+          lines: Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)),
+        })),
       );
       const cut = texts.filter((t) => t.cut);
       expect(cut.length).toBeGreaterThanOrEqual(2);

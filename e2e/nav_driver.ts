@@ -99,7 +99,10 @@ export async function openSession(page: Page, portrait: boolean): Promise<string
 export async function openMember(page: Page, n: number): Promise<string> {
   const name = _members[n]?.name;
   if (!name) throw new RangeError(`The packaged team has no member ${n}`);
-  await front(page).getByRole('button', { name: new RegExp(`^${escapeStringRegexp(name)}`) }).first().click();
+  await front(page)
+    .getByRole('button', { name: new RegExp(`^${escapeStringRegexp(name)}`) })
+    .first()
+    .click();
   await expectFront(page, name);
   return name;
 }
@@ -114,8 +117,7 @@ export async function back(page: Page, way: BackWay): Promise<void> {
     await page.evaluate(() => {
       history.back();
     });
-  }
-  else await front(page).getByRole('button', { name: 'Atrás' }).click();
+  } else await front(page).getByRole('button', { name: 'Atrás' }).click();
 }
 
 /** Goes back twice in one burst, the second before the first screen has left. */

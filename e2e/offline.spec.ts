@@ -4,7 +4,11 @@ import escapeStringRegexp from 'escape-string-regexp';
 import { test, expect } from './fixtures';
 import { conferenceDocument } from '../src/utils/conference_documents.ts';
 
-const speakers = (JSON.parse(readFileSync(new URL(`../public/${conferenceDocument('speakers').asset}`, import.meta.url), 'utf8')) as { speakers: { speaker_image?: string | null }[] }).speakers;
+const speakers = (
+  JSON.parse(readFileSync(new URL(`../public/${conferenceDocument('speakers').asset}`, import.meta.url), 'utf8')) as {
+    speakers: { speaker_image?: string | null }[];
+  }
+).speakers;
 const portrait = speakers[0]?.speaker_image ?? '';
 
 // These tests are about the worker, so they keep it even where the suite blocks workers.
@@ -52,7 +56,16 @@ test('after one visit the app starts with the network off on the home front, and
 
   await context.setOffline(true);
   // The network is really gone for the worker too: what it holds nothing of cannot be had.
-  expect(await page.evaluate((path) => fetch(path).then(() => 'answered', () => 'failed'), `/${conferenceDocument('speakers').asset}?uncached`)).toBe('failed');
+  expect(
+    await page.evaluate(
+      (path) =>
+        fetch(path).then(
+          () => 'answered',
+          () => 'failed',
+        ),
+      `/${conferenceDocument('speakers').asset}?uncached`,
+    ),
+  ).toBe('failed');
 
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Invitados', exact: true })).toBeVisible();
@@ -166,7 +179,13 @@ test('the packaged files are precached under a revision, so that the next deploy
   await openControlled(page);
   const urls = await cachedUrls(page);
   // They keep their names from one deployment to the next, unlike the bundler's hashed files.
-  for (const file of [conferenceDocument('speakers').asset, conferenceDocument('teams').asset, 'assets/images/banner_light.png', 'assets/fonts/google-sans-latin-400-normal.woff2', 'index.html']) {
+  for (const file of [
+    conferenceDocument('speakers').asset,
+    conferenceDocument('teams').asset,
+    'assets/images/banner_light.png',
+    'assets/fonts/google-sans-latin-400-normal.woff2',
+    'index.html',
+  ]) {
     expect(urls).toContainEqual(expect.stringMatching(new RegExp(`/${escapeStringRegexp(file)}\\?__WB_REVISION__=\\w+$`)));
   }
   expect(urls.filter((url) => /\/assets\/[^/]+\.js$/.test(url)).length).toBeGreaterThan(0);

@@ -24,7 +24,8 @@ export async function watchToastsAndVisibility(page: Page): Promise<void> {
     };
     new MutationObserver((records) => {
       for (const record of records) {
-        for (const node of Array.from(record.addedNodes)) if (node instanceof HTMLElement && node.classList.contains('toast')) window.__toasts.push(node.textContent);
+        for (const node of Array.from(record.addedNodes))
+          if (node instanceof HTMLElement && node.classList.contains('toast')) window.__toasts.push(node.textContent);
       }
     }).observe(document, { childList: true, subtree: true });
   });

@@ -20,10 +20,7 @@ function changed(changes: Record<string, _Record>, dropped: readonly string[] = 
 }
 
 /** "Finanzas para fundadores" moves to the second day at 10:30, where it overlaps "Ventas consultivas", which is renamed; "Cierre y premios" goes. */
-const moved = changed(
-  { '21': { session_date: '2019-08-22', session_start_time: '10:30' }, '22': { session_title: 'Ventas consultivas B2B' } },
-  ['24'],
-);
+const moved = changed({ '21': { session_date: '2019-08-22', session_start_time: '10:30' }, '22': { session_title: 'Ventas consultivas B2B' } }, ['24']);
 
 /** Answers the sessions document with what `current()` gives at each request, checks included. */
 async function serveSessions(page: Page, current: () => _Record[]): Promise<void> {
@@ -42,7 +39,9 @@ function tab(page: Page, name: string): Locator {
 
 /** The row of "Mi agenda" whose title starts with `title`. */
 function mine(page: Page, title: string): Locator {
-  return tab(page, 'Mi agenda').locator('.session-row').filter({ has: page.locator('.session-row__title', { hasText: title }) });
+  return tab(page, 'Mi agenda')
+    .locator('.session-row')
+    .filter({ has: page.locator('.session-row__title', { hasText: title }) });
 }
 
 async function openAgenda(page: Page, tabName = 'General'): Promise<void> {
@@ -183,7 +182,9 @@ test.describe('the plan after the programme changed', () => {
     await page.reload();
     await front(page).getByRole('tab', { name: 'Mi agenda' }).click();
     await expect(tab(page, 'Mi agenda').getByText('2 cambios en tu agenda')).toBeVisible();
-    await expect(mine(page, 'Finanzas para fundadores').locator('.session-row__note--before')).toHaveText('Antes: jueves, 22 de agosto · 10:30–11:15 · Lovelace');
+    await expect(mine(page, 'Finanzas para fundadores').locator('.session-row__note--before')).toHaveText(
+      'Antes: jueves, 22 de agosto · 10:30–11:15 · Lovelace',
+    );
     const cierre = mine(page, 'Cierre y premios');
     await expect(cierre.getByText('Cancelada')).toHaveCount(0);
     await expect(cierre.locator('.session-row__note--before')).toHaveText('Antes: viernes, 23 de agosto · 12:00–13:00 · Lovelace');
@@ -200,7 +201,13 @@ test.describe('the plan after the programme changed', () => {
       const text = await readFile(await download.path(), 'utf8');
       return new ICAL.Component(ICAL.parse(text) as unknown[]).getAllSubcomponents('vevent').map((vevent) => {
         const event = new ICAL.Event(vevent);
-        return { uid: event.uid, summary: event.summary, sequence: event.sequence, status: vevent.getFirstPropertyValue('status'), start: event.startDate.toString() };
+        return {
+          uid: event.uid,
+          summary: event.summary,
+          sequence: event.sequence,
+          status: vevent.getFirstPropertyValue('status'),
+          start: event.startDate.toString(),
+        };
       });
     };
     const first = await exported();
@@ -241,7 +248,9 @@ test.describe('the plan after the programme changed', () => {
     // An update in the run is still compared with what the plan showed.
     sessions = moved;
     await returnLater(page);
-    await expect(mine(page, 'Finanzas para fundadores').locator('.session-row__note--before')).toHaveText('Antes: miércoles, 21 de agosto · 16:00–16:45 · Lovelace');
+    await expect(mine(page, 'Finanzas para fundadores').locator('.session-row__note--before')).toHaveText(
+      'Antes: miércoles, 21 de agosto · 16:00–16:45 · Lovelace',
+    );
     await tab(page, 'Mi agenda').getByRole('button', { name: 'Entendido' }).click();
     await expect(tab(page, 'Mi agenda').getByText(/Antes:/)).toHaveCount(0);
     expect((await page.evaluate(() => window.__toasts)).filter((t) => t === 'No se pudo guardar en este teléfono')).toHaveLength(1);
@@ -301,7 +310,9 @@ test.describe('an update found while the agenda is open', () => {
     await returnLater(page);
     await page.getByRole('button', { name: 'Ver', exact: true }).click();
     await expect(front(page).getByRole('tab', { name: 'Mi agenda' })).toHaveAttribute('aria-selected', 'true');
-    await expect(mine(page, 'Finanzas para fundadores').locator('.session-row__note--before')).toHaveText('Antes: miércoles, 21 de agosto · 16:00–16:45 · Lovelace');
+    await expect(mine(page, 'Finanzas para fundadores').locator('.session-row__note--before')).toHaveText(
+      'Antes: miércoles, 21 de agosto · 16:00–16:45 · Lovelace',
+    );
     await front(page).getByRole('button', { name: 'Atrás' }).click();
     await expect(front(page).getByRole('button', { name: 'Agenda', exact: true })).toBeVisible();
   });
@@ -355,9 +366,11 @@ for (const theme of ['light', 'dark']) {
     await expect(mine(page, 'Cierre y premios').getByText('Cancelada')).toBeVisible();
     await settled(page);
     await page.screenshot({ path: testInfo.outputPath(`changes-${theme}.png`) });
-    await tab(page, 'Mi agenda').locator('.lazy-list').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
+    await tab(page, 'Mi agenda')
+      .locator('.lazy-list')
+      .evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
     await settled(page);
     await page.screenshot({ path: testInfo.outputPath(`changes-${theme}-end.png`) });
     await mine(page, 'Finanzas para fundadores').click();

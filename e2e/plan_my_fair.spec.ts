@@ -58,7 +58,15 @@ function calendarEvents(text: string): Map<string, string>[] {
     .replace(/\r\n[ \t]/g, '')
     .split('BEGIN:VEVENT\r\n')
     .slice(1)
-    .map((block) => new Map(block.split('\r\n').filter((l) => l.includes(':')).map((l) => [l.slice(0, l.indexOf(':')), l.slice(l.indexOf(':') + 1)])));
+    .map(
+      (block) =>
+        new Map(
+          block
+            .split('\r\n')
+            .filter((l) => l.includes(':'))
+            .map((l) => [l.slice(0, l.indexOf(':')), l.slice(l.indexOf(':') + 1)]),
+        ),
+    );
 }
 
 test.describe('planning my fair', () => {
@@ -74,7 +82,10 @@ test.describe('planning my fair', () => {
     await save(page, 'General', titles['4']);
     await page.reload();
     await front(page).getByRole('tab', { name: 'Mi agenda' }).click();
-    await expect(tab(page, 'Mi agenda').locator('.session-row__title')).toHaveText([new RegExp(escapeStringRegexp(titles['4'])), new RegExp(escapeStringRegexp(titles['8']))]);
+    await expect(tab(page, 'Mi agenda').locator('.session-row__title')).toHaveText([
+      new RegExp(escapeStringRegexp(titles['4'])),
+      new RegExp(escapeStringRegexp(titles['8'])),
+    ]);
 
     // Removing it on its detail takes it out of the list.
     await row(page, 'Mi agenda', titles['4']).click();
@@ -146,7 +157,9 @@ test.describe('planning my fair', () => {
     test(`"Ahora" marks the running session only ${c.when}`, async ({ page }) => {
       await withFair(page, fair, c.at);
       await openAgenda(page);
-      const now = tab(page, 'General').locator('.session-row').filter({ has: page.getByText('Ahora', { exact: true }) });
+      const now = tab(page, 'General')
+        .locator('.session-row')
+        .filter({ has: page.getByText('Ahora', { exact: true }) });
       if (c.running) await expect(now).toHaveText(new RegExp(escapeStringRegexp(c.running)));
       else await expect(now).toHaveCount(0);
       await expect(tab(page, 'General').locator('.session-row').first()).toBeVisible();
@@ -175,7 +188,7 @@ test.describe('planning my fair', () => {
     await expect(row(page, 'General', 'Charla 11')).not.toBeInViewport({ ratio: 0.5 });
   });
 
-  test('the exported agenda holds one event per saved session, in the fair\'s zone', async ({ page }) => {
+  test("the exported agenda holds one event per saved session, in the fair's zone", async ({ page }) => {
     await withFair(page);
     await openAgenda(page);
     await save(page, 'General', titles['3']);
@@ -234,7 +247,10 @@ test.describe('planning my fair', () => {
     await expect(page.getByRole('status')).toHaveText('No se pudo guardar en este teléfono');
     await save(page, 'Zonas', titles['8']);
     await front(page).getByRole('tab', { name: 'Mi agenda' }).click();
-    await expect(tab(page, 'Mi agenda').locator('.session-row__title')).toHaveText([new RegExp(escapeStringRegexp(titles['3'])), new RegExp(escapeStringRegexp(titles['8']))]);
+    await expect(tab(page, 'Mi agenda').locator('.session-row__title')).toHaveText([
+      new RegExp(escapeStringRegexp(titles['3'])),
+      new RegExp(escapeStringRegexp(titles['8'])),
+    ]);
     await expect(page.getByText('No se pudo abrir la guía')).toHaveCount(0);
   });
 
@@ -267,7 +283,7 @@ test.describe('on a phone set to another time zone', () => {
   });
 });
 
-test.describe('on a phone set to the fair\'s time zone', () => {
+test.describe("on a phone set to the fair's time zone", () => {
   test.use({ timezoneId: 'America/Bogota' });
 
   test('the agenda says nothing about time zones', async ({ page }) => {

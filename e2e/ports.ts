@@ -1,4 +1,4 @@
-// The test servers' addresses, on the free ports that scripts/run_e2e.mjs picked.
+// The test servers' addresses, on the free ports that scripts/test/run_e2e.mjs picked.
 
 function _port(name: string): number {
   const value = Number(process.env[name]);
@@ -13,7 +13,7 @@ export const remoteOrigin = `http://127.0.0.1:${_port('E2E_REMOTE_PORT')}`;
 /** The content server (e2e/content_server.mjs) that the remote build reads. */
 export const contentOrigin = `http://127.0.0.1:${_port('E2E_CONTENT_PORT')}`;
 
-/** The path the build under a path is made for (scripts/run_e2e.mjs builds it into dist-base/). */
+/** The path the build under a path is made for (scripts/test/run_e2e.mjs builds it into dist-base/). */
 export const basePath = '/guia/';
 /** That build served by `vite preview` under `basePath`, as on a shared web server: the origin only, without the path. */
 export const basePathOrigin = `http://127.0.0.1:${_port('E2E_BASE_PREVIEW_PORT')}`;

@@ -19,9 +19,7 @@ function search(page: Page): Locator {
 
 /** The session titles and day headings the tab shows, in order. */
 async function shownRows(page: Page, name: string): Promise<string[]> {
-  return list(page, name)
-    .locator('h2, .session-row__title, .session-row__centre-title')
-    .allTextContents();
+  return list(page, name).locator('h2, .session-row__title, .session-row__centre-title').allTextContents();
 }
 
 async function openAgenda(page: Page, tabName = 'General'): Promise<void> {
@@ -112,7 +110,10 @@ test.describe('a programme of several days', () => {
   test('a speaker lists their sessions with day and time, and a tap opens one; back returns step by step', async ({ page }) => {
     await page.goto('/');
     await tapCard(page, 'Invitados');
-    await front(page).getByRole('list', { name: 'Conferencias' }).getByRole('button', { name: /^Anaïs Berthélémy/ }).click();
+    await front(page)
+      .getByRole('list', { name: 'Conferencias' })
+      .getByRole('button', { name: /^Anaïs Berthélémy/ })
+      .click();
     await expectFront(page, 'Anaïs Berthélémy');
     const sessions = front(page).getByRole('region', { name: 'Sesiones' });
     await expect(sessions.getByRole('heading', { name: 'Sesiones' })).toBeVisible();
@@ -151,9 +152,15 @@ test.describe('a programme of several days', () => {
     await page.route(planning, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
     await page.goto('/');
     await tapCard(page, 'Invitados');
-    await front(page).getByRole('list', { name: 'Conferencias' }).getByRole('button', { name: /^Anaïs Berthélémy/ }).click();
+    await front(page)
+      .getByRole('list', { name: 'Conferencias' })
+      .getByRole('button', { name: /^Anaïs Berthélémy/ })
+      .click();
     await expectFront(page, 'Anaïs Berthélémy');
-    await front(page).getByRole('region', { name: 'Sesiones' }).getByRole('button', { name: /^Mesa de inversión/ }).click();
+    await front(page)
+      .getByRole('region', { name: 'Sesiones' })
+      .getByRole('button', { name: /^Mesa de inversión/ })
+      .click();
     await expectFront(page, 'Luis Ortega, Anaïs Berthélémy y Eva Sanz');
     await expect(front(page).getByRole('heading', { name: 'Mesa de inversión' })).toBeVisible();
     await expect(front(page).getByText('jueves, 22 de agosto · 15:00–16:00 · Curie', { exact: true })).toBeVisible();
@@ -165,7 +172,10 @@ test.describe('a programme of several days', () => {
     blocked = false;
     await back(page, 'browser');
     await expectFront(page, 'Anaïs Berthélémy');
-    await front(page).getByRole('region', { name: 'Sesiones' }).getByRole('button', { name: /^Mesa de inversión/ }).click();
+    await front(page)
+      .getByRole('region', { name: 'Sesiones' })
+      .getByRole('button', { name: /^Mesa de inversión/ })
+      .click();
     await expect(front(page).getByRole('button', { name: 'Guardar en mi agenda' })).toBeVisible();
     expect(errors).toEqual([]);
   });
@@ -174,7 +184,9 @@ test.describe('a programme of several days', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     let blocked = true;
-    await page.route(/\/assets\/(?:my_agenda_bloc|programme_reminders)-[\w-]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await page.route(/\/assets\/(?:my_agenda_bloc|programme_reminders)-[\w-]+\.js$/, (route) =>
+      blocked ? route.abort('internetdisconnected') : route.continue(),
+    );
     await openAgenda(page);
     await expect(front(page).getByRole('tab')).toHaveText(['General', 'Zonas']);
     await tab(page, 'General').locator('.session-row').filter({ hasText: 'Cómo validar tu idea' }).click();
@@ -201,7 +213,22 @@ test.describe('a programme of several days', () => {
 
     // Title, room and description words together.
     await search(page).fill('CHARLA lovelace práctica');
-    await expect.poll(() => shownRows(page, 'General')).toEqual([days[0].heading, 'Charla 1.2', 'Charla 1.4', 'Charla 1.6', days[1].heading, 'Charla 2.2', 'Charla 2.4', 'Charla 2.6', days[2].heading, 'Charla 3.2', 'Charla 3.4', 'Charla 3.6']);
+    await expect
+      .poll(() => shownRows(page, 'General'))
+      .toEqual([
+        days[0].heading,
+        'Charla 1.2',
+        'Charla 1.4',
+        'Charla 1.6',
+        days[1].heading,
+        'Charla 2.2',
+        'Charla 2.4',
+        'Charla 2.6',
+        days[2].heading,
+        'Charla 3.2',
+        'Charla 3.4',
+        'Charla 3.6',
+      ]);
 
     // The other tab follows the same words.
     await search(page).fill('berthélémy');
@@ -221,7 +248,9 @@ test.describe('a programme of several days', () => {
     await openAgenda(page);
     for (const title of ['Cierre y premios', 'Cómo validar tu idea']) {
       await search(page).fill(title);
-      await list(page, 'General').getByRole('button', { name: new RegExp(`^${escapeStringRegexp(title)}`) }).click();
+      await list(page, 'General')
+        .getByRole('button', { name: new RegExp(`^${escapeStringRegexp(title)}`) })
+        .click();
       await front(page).getByRole('button', { name: 'Guardar en mi agenda' }).click();
       await front(page).getByRole('button', { name: 'Atrás' }).click();
       await settled(page);
@@ -238,7 +267,9 @@ test.describe('a programme of several days', () => {
     await expect(running).toContainText('Ahora');
     await expect(running).toBeInViewport();
     // It stands right under the pinned heading of its day.
-    const pinned = await tab(page, 'General').locator('.session-list__pinned').evaluate((el) => el.getBoundingClientRect().height);
+    const pinned = await tab(page, 'General')
+      .locator('.session-list__pinned')
+      .evaluate((el) => el.getBoundingClientRect().height);
     await expect.poll(() => offsetInList(running.locator('xpath=ancestor::*[@role="listitem"]'))).toBeLessThan(pinned + 12);
     expect(await offsetInList(running.locator('xpath=ancestor::*[@role="listitem"]'))).toBeGreaterThan(pinned - 2);
   });
@@ -271,7 +302,12 @@ test.describe('portraits', () => {
       await expectFront(page, 'Inicio');
       await page.goto('/agenda');
       await expectFront(page, 'Agenda');
-      await expect(front(page).getByRole('tabpanel', { name: 'General' }).getByRole('button', { name: /^Finanzas para fundadores/ }).locator('.portrait__initials')).toHaveText('LO');
+      await expect(
+        front(page)
+          .getByRole('tabpanel', { name: 'General' })
+          .getByRole('button', { name: /^Finanzas para fundadores/ })
+          .locator('.portrait__initials'),
+      ).toHaveText('LO');
       // Without the event document the agenda is the plain one: no days, rooms or search.
       await expect(search(page)).toHaveCount(withEvent ? 1 : 0);
       await expect(list(page, 'General').getByRole('heading').first()).toHaveCount(withEvent ? 1 : 0);

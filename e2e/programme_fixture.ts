@@ -29,7 +29,16 @@ const people = {
 
 type _Record = Record<string, string>;
 
-function _session(id: string, date: string, start: string, minutes: number, room: string, title: string, track: 'primer' | 'segundo', speaker?: _Record): _Record {
+function _session(
+  id: string,
+  date: string,
+  start: string,
+  minutes: number,
+  room: string,
+  title: string,
+  track: 'primer' | 'segundo',
+  speaker?: _Record,
+): _Record {
   return {
     session_id: id,
     session_title: title,
@@ -46,7 +55,10 @@ function _session(id: string, date: string, start: string, minutes: number, room
 /** Filler talks, so that a day's list is taller than the screen. */
 function _fill(day: number, date: string): _Record[] {
   return ['12:00', '13:00', '14:00', '15:00', '17:00', '18:00'].map((start, i) =>
-    _session(`${day}0${i}`, date, start, 45, i % 2 ? 'Lovelace' : 'Curie', `Charla ${day}.${i + 1}`, 'primer', { speaker_name: `Ponente ${day}.${i + 1}`, speaker_desc: 'Mentora' }),
+    _session(`${day}0${i}`, date, start, 45, i % 2 ? 'Lovelace' : 'Curie', `Charla ${day}.${i + 1}`, 'primer', {
+      speaker_name: `Ponente ${day}.${i + 1}`,
+      speaker_desc: 'Mentora',
+    }),
   );
 }
 

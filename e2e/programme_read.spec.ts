@@ -32,7 +32,7 @@ test.describe('the search over every tab', () => {
     await withProgramme(page);
   });
 
-  test('counts the other tab\'s matches under the field, and a tap on the count shows them', async ({ page }) => {
+  test("counts the other tab's matches under the field, and a tap on the count shows them", async ({ page }) => {
     await openAgenda(page);
     const elsewhere = front(page).getByRole('status').getByRole('button');
 
@@ -98,7 +98,9 @@ test.describe('who speaks, and where to read on', () => {
   test('the detail lists each speaker with portrait or initials, and a tap opens that speaker', async ({ page }) => {
     await openAgenda(page);
     await front(page).getByRole('tab', { name: 'Zonas' }).click();
-    await tab(page, 'Zonas').getByRole('button', { name: /^Hardware abierto/ }).click();
+    await tab(page, 'Zonas')
+      .getByRole('button', { name: /^Hardware abierto/ })
+      .click();
     await expectFront(page, 'jinxx y smtw, Tim \'mithro\' Ansell y Lukas "cube" Hannen');
     const speakers = front(page).getByRole('region', { name: 'Ponentes' }).getByRole('listitem');
     await expect(speakers).toHaveText(['JSjinxx y smtw', "TATim 'mithro' Ansell", 'LHLukas "cube" Hannen']);
@@ -116,10 +118,12 @@ test.describe('who speaks, and where to read on', () => {
     expect((await handed(page)).opened).toEqual(['https://pretalx.example/vorlan/talk/HW32/']);
   });
 
-  test('a panel\'s speakers each open their own detail, with their portrait where there is one', async ({ page }) => {
+  test("a panel's speakers each open their own detail, with their portrait where there is one", async ({ page }) => {
     await openAgenda(page);
     await front(page).getByRole('tab', { name: 'Zonas' }).click();
-    await tab(page, 'Zonas').getByRole('button', { name: /^Mesa de inversión/ }).click();
+    await tab(page, 'Zonas')
+      .getByRole('button', { name: /^Mesa de inversión/ })
+      .click();
     await expectFront(page, /^Luis Ortega, /);
     await settled(page);
     const speakers = front(page).getByRole('region', { name: 'Ponentes' }).getByRole('button');
@@ -162,7 +166,7 @@ test.describe('the day in view', () => {
     await expect(general.locator('.session-list__day[aria-current]')).toHaveCount(1);
   });
 
-  test('a list opened at a running session shows it under its day\'s pinned heading', async ({ page }) => {
+  test("a list opened at a running session shows it under its day's pinned heading", async ({ page }) => {
     await page.clock.setFixedTime(new Date('2019-08-22T13:30:00+02:00'));
     await openAgenda(page);
     const general = tab(page, 'General');
@@ -186,7 +190,11 @@ test.describe('the tab not shown', () => {
     await expect(front(page).getByRole('button', { name: days[0].name })).toHaveCount(1);
     await front(page).getByRole('tab', { name: 'Zonas' }).click();
     await expect(front(page).getByRole('tabpanel')).toHaveCount(1);
-    await expect(front(page).getByRole('tabpanel', { name: 'Zonas' }).getByRole('button', { name: /^Hardware abierto/ })).toBeAttached();
+    await expect(
+      front(page)
+        .getByRole('tabpanel', { name: 'Zonas' })
+        .getByRole('button', { name: /^Hardware abierto/ }),
+    ).toBeAttached();
     await expect(front(page).getByRole('button', { name: /^Cierre y premios/ })).toHaveCount(0);
   });
 });

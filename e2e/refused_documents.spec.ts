@@ -33,18 +33,37 @@ interface Fault {
 
 const json = 'application/json; charset=utf-8';
 const faults: readonly Fault[] = [
-  { name: "a gateway's own answer", answer: () => ({ body: '{"error":"rate limited"}', contentType: json }), error: /^TypeError: The speakers document has no "speakers" key, only "error"$/ },
-  { name: "another document's list", answer: (key) => ({ body: key === 'teams' ? packaged.sessions : packaged.teams, contentType: json }), error: /^TypeError: The speakers document has no "speakers" key, only "teams"$/ },
-  { name: 'its list of the wrong type', answer: (key) => ({ body: JSON.stringify({ [key]: 'ninguno' }), contentType: json }), error: /^TypeError: speakers: expected an array or null, got string "ninguno"$/ },
+  {
+    name: "a gateway's own answer",
+    answer: () => ({ body: '{"error":"rate limited"}', contentType: json }),
+    error: /^TypeError: The speakers document has no "speakers" key, only "error"$/,
+  },
+  {
+    name: "another document's list",
+    answer: (key) => ({ body: key === 'teams' ? packaged.sessions : packaged.teams, contentType: json }),
+    error: /^TypeError: The speakers document has no "speakers" key, only "teams"$/,
+  },
+  {
+    name: 'its list of the wrong type',
+    answer: (key) => ({ body: JSON.stringify({ [key]: 'ninguno' }), contentType: json }),
+    error: /^TypeError: speakers: expected an array or null, got string "ninguno"$/,
+  },
   {
     name: 'an HTML page',
     answer: () => ({ body: '<!doctype html><title>Wi-Fi</title><p>Inicia sesión</p>', contentType: 'text/html; charset=utf-8' }),
     error: /^(Error: Unable to load asset: assets\/json\/speakers\.json \(the server answered with an HTML page\)|SyntaxError: .+)$/,
   },
-  { name: 'a body cut short', answer: (key) => ({ body: packaged[key].slice(0, Math.floor(packaged[key].length / 2)), contentType: json }), error: /^SyntaxError: / },
+  {
+    name: 'a body cut short',
+    answer: (key) => ({ body: packaged[key].slice(0, Math.floor(packaged[key].length / 2)), contentType: json }),
+    error: /^SyntaxError: /,
+  },
   {
     name: 'nesting 3,000 levels deep where a text belongs',
-    answer: (key) => ({ body: key === 'event' ? `{"event":{"notice":${deep(3000)}}}` : `{"${key}":[{"${key === 'teams' ? 'name' : 'speaker_name'}":${deep(3000)}}]}`, contentType: json }),
+    answer: (key) => ({
+      body: key === 'event' ? `{"event":{"notice":${deep(3000)}}}` : `{"${key}":[{"${key === 'teams' ? 'name' : 'speaker_name'}":${deep(3000)}}]}`,
+      contentType: json,
+    }),
     error: /^TypeError: speakers\[0\]\.speaker_name: expected a string or null, got object$/,
   },
 ];
@@ -200,7 +219,10 @@ for (const fault of faults) {
         { what: 'every list', keys: lists },
         { what: 'the event document', keys: ['event'] as const },
       ]) {
-        test(`answering a ${build} check for ${target.what} changes nothing: no toast, the same programme, notice and agenda, the saved copies untouched`, async ({ page, contentServer }) => {
+        test(`answering a ${build} check for ${target.what} changes nothing: no toast, the same programme, notice and agenda, the saved copies untouched`, async ({
+          page,
+          contentServer,
+        }) => {
           const warnings = await watch(page);
           const site = await makeSite(page, contentServer);
           await page.clock.install();
@@ -284,7 +306,9 @@ for (const fault of faults) {
         await contentServer.fault(asDoc('event'), { body: packaged.event });
         // The worker's own requests reach this worker's content server too.
         const remoteHost = `${contentOrigin}/kol/`;
-        await context.route(`${remoteHost}*.json`, (route) => route.continue({ url: `${contentServer.origin}/kol/${route.request().url().slice(remoteHost.length)}` }));
+        await context.route(`${remoteHost}*.json`, (route) =>
+          route.continue({ url: `${contentServer.origin}/kol/${route.request().url().slice(remoteHost.length)}` }),
+        );
         await page.goto(remoteOrigin);
         await page.evaluate(async () => {
           await navigator.serviceWorker.ready;

@@ -46,7 +46,9 @@ function framesSeen(page: Page) {
 }
 
 test.describe('the screens’ code', () => {
-  test('the home front shows without the code of the screens behind it, which then comes without a tap; the web app loads no shell plugin', async ({ page }) => {
+  test('the home front shows without the code of the screens behind it, which then comes without a tap; the web app loads no shell plugin', async ({
+    page,
+  }) => {
     const code = await holdCode(page, screenCode);
     const fetched = new Set<string>();
     page.on('response', (response) => {
@@ -111,12 +113,17 @@ test.describe('the screens’ code', () => {
     const arrived = page.waitForResponse(speakerMasterCode);
     await code.release();
     // The code has come and run, and the page has drawn a frame since: it opened nothing.
-    await page.evaluate(async (url) => {
-      await import(url);
-      await new Promise<void>((resolve) => requestAnimationFrame(() => {
-        resolve();
-      }));
-    }, (await arrived).url());
+    await page.evaluate(
+      async (url) => {
+        await import(url);
+        await new Promise<void>((resolve) =>
+          requestAnimationFrame(() => {
+            resolve();
+          }),
+        );
+      },
+      (await arrived).url(),
+    );
     await expectFront(page, 'Inicio');
     await expect(page.locator('.nav-screen')).toHaveCount(1);
 

@@ -23,8 +23,18 @@ test.describe('content security policy', () => {
     expect(inline).toHaveLength(1);
     await _openHome(page);
     const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
-    const directives = new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name = '', ...values]) => [name, values]));
-    expect(directives.get('script-src')).toEqual(["'self'", `'sha256-${createHash('sha256').update(inline[0] ?? '').digest('base64')}'`]);
+    const directives = new Map(
+      policy
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name = '', ...values]) => [name, values]),
+    );
+    expect(directives.get('script-src')).toEqual([
+      "'self'",
+      `'sha256-${createHash('sha256')
+        .update(inline[0] ?? '')
+        .digest('base64')}'`,
+    ]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(directives.get('base-uri')).toEqual(["'self'"]);
     expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|\*|data:|blob:/);
@@ -56,10 +66,13 @@ test.describe('content security policy', () => {
         'Content Security Policy blocked inline (script-src-attr)',
         'Content Security Policy blocked inline (script-src-elem)',
       ]);
-    expect(await page.evaluate(() => [(window as { __inline?: unknown }).__inline, (window as { __handler?: unknown }).__handler])).toEqual([undefined, undefined]);
+    expect(await page.evaluate(() => [(window as { __inline?: unknown }).__inline, (window as { __handler?: unknown }).__handler])).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
-  test('the page\'s own boot style applies, and a style element injected later does not', async ({ page }) => {
+  test("the page's own boot style applies, and a style element injected later does not", async ({ page }) => {
     const logged: string[] = [];
     page.on('console', (message) => {
       if (message.text().startsWith('Content Security Policy blocked')) logged.push(message.text());

@@ -45,9 +45,7 @@ async function openSection(page: Page): Promise<void> {
 
 /** Waits until the tab pager rests on page `index`, so that a swipe does not start mid-scroll. */
 async function pagerRestsOn(page: Page, index: number): Promise<void> {
-  await expect
-    .poll(() => page.locator('.tab-pager').evaluate((el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) <= 1, index))
-    .toBe(true);
+  await expect.poll(() => page.locator('.tab-pager').evaluate((el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) <= 1, index)).toBe(true);
 }
 
 // A horizontal finger swipe made of raw touch events, which scroll-snap pagers follow.

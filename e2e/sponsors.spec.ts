@@ -56,7 +56,14 @@ test.describe('zone sliders', () => {
       await expect(pages).toHaveCount(count);
       await expect(slider.getByRole('img', { name: `Foto 1 de ${count}`, exact: true })).toHaveAttribute('src', first);
       await expect(slider.getByRole('img', { name: `Foto ${count} de ${count}`, exact: true })).toHaveAttribute('src', last);
-      await expect.poll(() => slider.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() =>
+          slider
+            .locator('img')
+            .first()
+            .evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
 
       // A box as wide as the body and 500 px high, centred in it; the first page centred, 85 % wide.
       await settled(page);

@@ -47,9 +47,14 @@ test('before the home front is painted the page asks only for what that frame dr
   expect(frontAt).toBeDefined();
   const before = entries.filter((e) => e.start < (frontAt ?? 0)).map((e) => e.url);
   // The front's own files came before it.
-  expect(before).toEqual(expect.arrayContaining(['/assets/json/speakers.json', '/assets/json/teams.json', expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)]));
+  expect(before).toEqual(
+    expect.arrayContaining(['/assets/json/speakers.json', '/assets/json/teams.json', expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)]),
+  );
   for (const { what, pattern } of afterTheFront) {
-    expect(before.filter((url) => pattern.test(url)), what).toEqual([]);
+    expect(
+      before.filter((url) => pattern.test(url)),
+      what,
+    ).toEqual([]);
   }
   expect(entries.some((e) => /zona_expo-150\.png$/.test(e.url) && e.start >= (frontAt ?? 0))).toBe(true);
 });
@@ -57,7 +62,9 @@ test('before the home front is painted the page asks only for what that frame dr
 test.describe('a start from the offline worker’s copies', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('checks the programme only once the front is painted: no check and none of its code before it, and the check still comes without a tap', async ({ page }) => {
+  test('checks the programme only once the front is painted: no check and none of its code before it, and the check still comes without a tap', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;

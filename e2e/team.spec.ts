@@ -8,12 +8,13 @@ const third = teams[2];
 if (!third) throw new RangeError('teams.json has fewer than three members');
 
 test.describe('team', () => {
-  test('lists the members in document order; a row\'s Twitter button opens the member\'s page without opening the member', async ({ page }) => {
+  test("lists the members in document order; a row's Twitter button opens the member's page without opening the member", async ({ page }) => {
     await page.goto('/team');
     await expect(page.getByRole('heading', { name: 'Equipo' })).toBeVisible();
     const rows = page.getByRole('listitem');
     await expect(rows).toHaveCount(5);
-    for (const [i, member] of teams.entries()) await expect(rows.nth(i).getByRole('button').first()).toHaveAccessibleName(new RegExp(`^${escapeStringRegexp(member.name)}`));
+    for (const [i, member] of teams.entries())
+      await expect(rows.nth(i).getByRole('button').first()).toHaveAccessibleName(new RegExp(`^${escapeStringRegexp(member.name)}`));
 
     await rows.nth(2).getByRole('button', { name: 'Twitter' }).click();
     await expect.poll(async () => (await handed(page)).opened).toEqual([third.twitter_url]);

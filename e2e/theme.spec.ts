@@ -8,7 +8,6 @@ const themes = [
   { theme: 'dark', frame: 'rgb(66, 66, 66)', bar: 'rgb(0, 0, 0)', canvas: 'rgb(0, 0, 0)', card: 'rgb(31, 33, 36)', meta: '#000000' },
 ] as const;
 
-
 async function shoot(page: Page, name: string): Promise<void> {
   if (process.env.THEME_SHOTS) await page.screenshot({ path: `${process.env.THEME_SHOTS}/${name}.png` });
 }

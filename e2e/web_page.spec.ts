@@ -22,7 +22,11 @@ test.describe('registration web page', () => {
     await expect(frame).toHaveAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
     await expect(form.getByRole('heading', { name: 'Inscripción a VORLAN 2019' })).toBeVisible();
 
-    const actions = await page.locator('.nav-screen').last().locator('header button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+    const actions = await page
+      .locator('.nav-screen')
+      .last()
+      .locator('header button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
     expect(actions).toEqual(['Atrás', 'Compartir']);
 
     // The frame fills the body below the title bar.
@@ -58,16 +62,28 @@ test.describe('registration web page', () => {
   });
 });
 
-test.describe('the browser\'s back on the registration screen', () => {
+test.describe("the browser's back on the registration screen", () => {
   // A form page that adds history entries of its own as it loads (a step-by-step form, a tracker).
   for (const row of [
     { case: 'pushes 20 history entries', entries: 20, script: 'for (let i = 1; i <= 20; i++) history.pushState({ i }, "", "#paso-" + i);' },
-    { case: 'loads 3 pages one after another', entries: 3, script: 'const n = Number(location.search.slice(1) || 0); if (n < 3) setTimeout(() => { location.href = "?" + (n + 1); }, 50);' },
-    { case: 'pushes 20 entries and then navigates', entries: 21, script: 'for (let i = 1; i <= 20; i++) history.pushState({ i }, "", "#paso-" + i); if (!location.search) setTimeout(() => { location.href = "?otra"; }, 50);' },
+    {
+      case: 'loads 3 pages one after another',
+      entries: 3,
+      script: 'const n = Number(location.search.slice(1) || 0); if (n < 3) setTimeout(() => { location.href = "?" + (n + 1); }, 50);',
+    },
+    {
+      case: 'pushes 20 entries and then navigates',
+      entries: 21,
+      script:
+        'for (let i = 1; i <= 20; i++) history.pushState({ i }, "", "#paso-" + i); if (!location.search) setTimeout(() => { location.href = "?otra"; }, 50);',
+    },
   ]) {
     test(`leaves the screen within two presses when the frame's page ${row.case}`, async ({ page }) => {
       await page.route('**/events/vorlan-2019/form*', (route) =>
-        route.fulfill({ contentType: 'text/html', body: `<!doctype html><title>Formulario</title><main><h1>Formulario</h1></main><script>${row.script}</script>` }),
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<!doctype html><title>Formulario</title><main><h1>Formulario</h1></main><script>${row.script}</script>`,
+        }),
       );
       await page.goto('/');
       const before = await page.evaluate(() => history.length);
@@ -84,7 +100,9 @@ test.describe('the browser\'s back on the registration screen', () => {
           history.back();
         });
         presses++;
-        await expect(home).toBeVisible({ timeout: 1500 }).catch(() => undefined);
+        await expect(home)
+          .toBeVisible({ timeout: 1500 })
+          .catch(() => undefined);
       }
       await expect(home).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Inscripción' })).toHaveCount(0);
@@ -95,7 +113,10 @@ test.describe('the browser\'s back on the registration screen', () => {
 
   test('"Atrás" still returns home in one tap after the frame\'s page pushed 20 entries', async ({ page }) => {
     await page.route('**/events/vorlan-2019/form*', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Formulario</title><main><h1>Formulario</h1></main><script>for (let i = 1; i <= 20; i++) history.pushState({ i }, "", "#paso-" + i);</script>' }),
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><title>Formulario</title><main><h1>Formulario</h1></main><script>for (let i = 1; i <= 20; i++) history.pushState({ i }, "", "#paso-" + i);</script>',
+      }),
     );
     await page.goto('/');
     await page.getByRole('button', { name: 'Inscripción', exact: true }).click();
@@ -138,13 +159,15 @@ test.describe('registration form data and connection', () => {
   const lost = [
     { case: 'the device is offline', cut: (page: Page) => page.context().setOffline(true), mend: (page: Page) => page.context().setOffline(false) },
     {
-      case: 'the form\'s host does not answer',
+      case: "the form's host does not answer",
       cut: (page: Page) => page.route('**/events/vorlan-2019/form**', (route) => route.abort('connectionrefused')),
       mend: (page: Page) => page.unroute('**/events/vorlan-2019/form**'),
     },
   ];
   for (const { case: name, cut, mend } of lost) {
-    test(`when ${name}, the screen says so in Spanish instead of an error page, and "Intenta de nuevo" loads the form once it answers`, async ({ page }, testInfo) => {
+    test(`when ${name}, the screen says so in Spanish instead of an error page, and "Intenta de nuevo" loads the form once it answers`, async ({
+      page,
+    }, testInfo) => {
       await page.goto('/');
       await expect(page.getByRole('button', { name: 'Inscripción', exact: true })).toBeVisible();
       await cut(page);

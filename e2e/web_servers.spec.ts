@@ -95,7 +95,7 @@ test.describe('the web server configuration', () => {
   // organiser may swap, are compressed as they are served.
   const encodings: { path: string | ((s: Served) => string); name: string; accept: string; encoding: string }[] = [
     { path: '/', name: 'the page', accept: 'br, gzip', encoding: 'br' },
-    { path: '/speakermaster', name: 'a screen\'s address', accept: 'gzip, deflate, br', encoding: 'br' },
+    { path: '/speakermaster', name: "a screen's address", accept: 'gzip, deflate, br', encoding: 'br' },
     { path: (s) => s.script, name: 'the hashed script', accept: 'br, gzip', encoding: 'br' },
     { path: (s) => s.script, name: 'the hashed script', accept: 'gzip', encoding: 'gzip' },
     { path: '/startup_check.js', name: 'the start check', accept: 'br', encoding: 'br' },
@@ -111,7 +111,8 @@ test.describe('the web server configuration', () => {
       expect(response.headers()['content-encoding']).toBe(row.encoding);
       expect(response.headers().vary ?? '').toMatch(/accept-encoding/i);
       expect(await response.text()).toBe(await plain.text());
-      for (const header of ['content-type', 'cache-control', 'content-security-policy']) expect(response.headers()[header], header).toBe(plain.headers()[header]);
+      for (const header of ['content-type', 'cache-control', 'content-security-policy'])
+        expect(response.headers()[header], header).toBe(plain.headers()[header]);
     });
   }
 
@@ -127,7 +128,7 @@ test.describe('the web server configuration', () => {
     });
   }
 
-  test('the fonts answer any origin, so the demo form\'s sandboxed frame can use them', async ({ request }) => {
+  test("the fonts answer any origin, so the demo form's sandboxed frame can use them", async ({ request }) => {
     const response = await request.get(at('/assets/fonts/google-sans-latin-400-normal.woff2'), { headers: { origin: 'null' } });
     expect(response.status()).toBe(200);
     expect(response.headers()['access-control-allow-origin']).toBe('*');
@@ -141,8 +142,8 @@ test.describe('the web server configuration', () => {
     expect(again.status()).toBe(304);
   });
 
-  test('under a path, the addresses outside it are not the app\'s', async ({ request }) => {
-    test.skip(base() === '/', 'the build is at the site\'s root');
+  test("under a path, the addresses outside it are not the app's", async ({ request }) => {
+    test.skip(base() === '/', "the build is at the site's root");
     for (const path of ['/', '/speakermaster', '/assets/json/teams.json', '/sw.js']) {
       const response = await request.get(path);
       // The site's own answer: a 404, or a 403 for its root folder.
@@ -152,7 +153,7 @@ test.describe('the web server configuration', () => {
   });
 });
 
-/** The folder the project's servers serve (as scripts/run_e2e.mjs builds it). */
+/** The folder the project's servers serve (as scripts/test/run_e2e.mjs builds it). */
 function servedFolder(): string {
   return base() === '/' ? 'dist' : `dist-base${base()}`;
 }
@@ -169,7 +170,16 @@ function planted(files: Record<string, string>): () => void {
 }
 
 // What an organiser's folder may hold by mistake, and the calendar a build with the event document publishes.
-const leftovers = ['/assets/json/sessions.json.bak', '/assets/json/SPEAKERS.JSON.BAK', '/assets/json/speakers.json~', '/assets/json/.event.json.swp', '/assets/fonts/viejo.woff2.bak', '/events/vorlan-2019/form/index.html~', '/sessions.json.bak', '/icons/.icon-192.png.swp'];
+const leftovers = [
+  '/assets/json/sessions.json.bak',
+  '/assets/json/SPEAKERS.JSON.BAK',
+  '/assets/json/speakers.json~',
+  '/assets/json/.event.json.swp',
+  '/assets/fonts/viejo.woff2.bak',
+  '/events/vorlan-2019/form/index.html~',
+  '/sessions.json.bak',
+  '/icons/.icon-192.png.swp',
+];
 const calendar = 'BEGIN:VCALENDAR\r\nVERSION:2.0\r\nPRODID:-//VORLAN//Guia//ES\r\nEND:VCALENDAR\r\n';
 
 /** The redirect's class and target, a success's type (with JavaScript's two names as one), and the headers that keep a visitor safe. */
@@ -211,7 +221,8 @@ test.describe('both web servers', () => {
     ];
     const remove = planted({ ...Object.fromEntries(leftovers.map((path) => [path, '{"sessions": []}'])), '/programa.ics': calendar });
     try {
-      const asked = async (path: string) => Promise.all(servers.map(async ({ origin }) => answerOf(await request.get(`${origin}${path}`, { maxRedirects: 0 }))));
+      const asked = async (path: string) =>
+        Promise.all(servers.map(async ({ origin }) => answerOf(await request.get(`${origin}${path}`, { maxRedirects: 0 }))));
       for (const row of rows) {
         const [first, ...others] = await asked(at(row.path));
         expect(first?.status, row.path).toBe(row.status);
@@ -233,7 +244,7 @@ test.describe('both web servers', () => {
 
 test.describe('the app through the web server', () => {
   test.beforeEach(() => {
-    test.skip(base() !== '/', 'the app is tested with the build at the site\'s root');
+    test.skip(base() !== '/', "the app is tested with the build at the site's root");
   });
 
   test('a deep link reloads into its screen, whose zone pictures load from their encoded names, and back leads home', async ({ page }) => {
@@ -241,7 +252,14 @@ test.describe('the app through the web server', () => {
     await expect(page.getByRole('heading', { name: 'Expo VORLAN' })).toBeVisible();
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Expo VORLAN' })).toBeVisible();
-    await expect.poll(() => page.locator('img[src*="/assets/demo/store/o/expo%2F"]').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        page
+          .locator('img[src*="/assets/demo/store/o/expo%2F"]')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Atrás' }).click();
     await expect(page.getByRole('heading', { name: 'Inicio' })).toBeVisible();
   });

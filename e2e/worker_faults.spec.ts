@@ -56,7 +56,10 @@ function precached(page: Page, path: string): Promise<{ type: string | null; tex
   }, path);
 }
 
-test('a script answered with the host\'s page during the install fails that install, and the next one, with the file there, succeeds', async ({ page, context }) => {
+test("a script answered with the host's page during the install fails that install, and the next one, with the file there, succeeds", async ({
+  page,
+  context,
+}) => {
   const script = entryScript();
   // The upload is still running: the worker asks for the script and gets the app page instead.
   server.missing = (path, request) => path === script && request.headers['sec-fetch-dest'] === 'empty';
@@ -80,7 +83,7 @@ test('a script answered with the host\'s page during the install fails that inst
 
 test.describe('a damaged stored document is dropped and fetched again', () => {
   for (const damage of [
-    { what: 'the host\'s app page', body: '<!doctype html><title>VORLAN 2019</title>', type: 'text/html; charset=utf-8' },
+    { what: "the host's app page", body: '<!doctype html><title>VORLAN 2019</title>', type: 'text/html; charset=utf-8' },
     { what: 'a cut copy', body: '{"speakers": [{"speaker_name": "Mar', type: 'application/json; charset=utf-8' },
   ]) {
     test(`in place of the first speaker list: ${damage.what}`, async ({ page }) => {
@@ -91,7 +94,8 @@ test.describe('a damaged stored document is dropped and fetched again', () => {
         for (const name of await caches.keys()) {
           const cache = await caches.open(name);
           for (const request of await cache.keys()) {
-            if (new URL(request.url).pathname === '/assets/json/speakers.json') await cache.put(request, new Response(body, { headers: { 'content-type': type } }));
+            if (new URL(request.url).pathname === '/assets/json/speakers.json')
+              await cache.put(request, new Response(body, { headers: { 'content-type': type } }));
           }
         }
       }, damage);
@@ -175,10 +179,17 @@ test('the portraits of the very first visit are kept for offline use', async ({ 
   await context.setOffline(true);
   await page.goto(`${server.origin}/`);
   await page.getByRole('button', { name: 'Invitados', exact: true }).click();
-  await expect.poll(() => page.getByRole('list', { name: 'Conferencias' }).locator(`img[src="${src}"]`).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      page
+        .getByRole('list', { name: 'Conferencias' })
+        .locator(`img[src="${src}"]`)
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
 });
 
-test('a portrait host\'s error is not kept: after a 500, the next visit asks again and shows the picture', async ({ page }) => {
+test("a portrait host's error is not kept: after a 500, the next visit asks again and shows the picture", async ({ page }) => {
   const host = await startPictureHost();
   try {
     // A deployment whose first speaker's portrait sits on another host, which the page's policy allows.
@@ -201,7 +212,9 @@ test('a portrait host\'s error is not kept: after a 500, the next visit asks aga
     await page.goto(`${server.origin}/`);
     await page.getByRole('button', { name: 'Invitados', exact: true }).click();
     await expect.poll(() => list.locator(`img[src="${portrait}"]`).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await expect.poll(() => page.evaluate(async (src) => (await (await caches.open('portraits')).match(src, { ignoreVary: true }))?.status, portrait)).toBe(200);
+    await expect
+      .poll(() => page.evaluate(async (src) => (await (await caches.open('portraits')).match(src, { ignoreVary: true }))?.status, portrait))
+      .toBe(200);
   } finally {
     await host.close();
   }
@@ -284,7 +297,9 @@ test('the page paints the boot screen before its style sheet has arrived', async
   await expect(page.locator('#boot')).toBeHidden();
 });
 
-test('the retiring worker, served in place of the app\'s, clears the app\'s caches, leaves another app\'s of the site, and unregisters itself', async ({ page }) => {
+test("the retiring worker, served in place of the app's, clears the app's caches, leaves another app's of the site, and unregisters itself", async ({
+  page,
+}) => {
   await openControlled(page);
   await page.evaluate(async () => {
     await (await caches.open('otra-app-v1')).put('/otra/', new Response('otra'));
@@ -339,7 +354,10 @@ test.describe('a document swapped in the deployed site', () => {
     await page.evaluate(setVisibility, 'visible');
   }
 
-  test('still installs the worker for a new visitor, and offline shows the swapped content with the portraits of the first visit', async ({ page, context }) => {
+  test('still installs the worker for a new visitor, and offline shows the swapped content with the portraits of the first visit', async ({
+    page,
+    context,
+  }) => {
     // Swapped without a new build: the worker's list of files still names the built copy.
     server.swap('/assets/json/speakers.json', swapped());
     await page.goto(`${server.origin}/`);
@@ -349,17 +367,28 @@ test.describe('a document swapped in the deployed site', () => {
     await expect.poll(() => portrait.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const src = (await portrait.getAttribute('src')) ?? '';
     await expect.poll(() => controlled(page)).toBe(true);
-    await expect.poll(() => page.evaluate(async (src) => (await (await caches.open('portraits')).match(src, { ignoreVary: true })) !== undefined, src)).toBe(true);
+    await expect
+      .poll(() => page.evaluate(async (src) => (await (await caches.open('portraits')).match(src, { ignoreVary: true })) !== undefined, src))
+      .toBe(true);
 
     await context.setOffline(true);
     await page.goto(`${server.origin}/`);
     await page.getByRole('button', { name: 'Invitados', exact: true }).click();
     await expect(firstSpeaker(page)).toContainText('Valentina Ocampo Ríos');
-    await expect.poll(() => firstSpeaker(page).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        firstSpeaker(page)
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('reaches a returning visitor started by the worker within seconds, with the toast once; the worker keeps it for the next starts', async ({ page, context }) => {
+  test('reaches a returning visitor started by the worker within seconds, with the toast once; the worker keeps it for the next starts', async ({
+    page,
+    context,
+  }) => {
     await watchToasts(page);
     await openControlled(page);
     // That start, from the worker, checks at once: the swap comes once its check has read the first list.

@@ -19,7 +19,7 @@ import { conferenceDocuments, parsedAhead } from './utils/conference_documents';
 import { DataMode, Flavor, Injector } from './utils/dependency_injection';
 import { Deployment } from './utils/deployment';
 import { Halvori } from './utils/halvori';
-import { printError } from './utils/print_error';
+import { printError } from './bloc/print_error';
 import { SimpleBlocDelegate } from './utils/simple_bloc';
 import { StartUp } from './utils/start_up';
 import './styles/app.css';
@@ -69,9 +69,7 @@ function _UpdateBarAfterStart() {
  * time: a tap on a screen whose code is still on its way opens nothing yet.
  */
 async function _afterStart(): Promise<void> {
-  import('./platform/service_worker')
-    .then(({ registerServiceWorker }) => registerServiceWorker())
-    .catch(printError);
+  import('./platform/service_worker').then(({ registerServiceWorker }) => registerServiceWorker()).catch(printError);
   await prefetchScreens();
 }
 

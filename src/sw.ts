@@ -123,7 +123,10 @@ const _soundAnswers: WorkboxPlugin = {
 };
 
 /** Where the zone pictures live. */
-const _pictureStore = new URL(`${(import.meta.env.VITE_PICTURE_STORE_URL?.trim() ?? '').replace(/\/+$/, '') || `${_scope.pathname}assets/demo/store/o`}/`, _scope).href;
+const _pictureStore = new URL(
+  `${(import.meta.env.VITE_PICTURE_STORE_URL?.trim() ?? '').replace(/\/+$/, '') || `${_scope.pathname}assets/demo/store/o`}/`,
+  _scope,
+).href;
 const _otherPictures = [_pictureStore, ...['assets/images/', 'icons/', 'events/'].map((path) => new URL(path, _scope).href)];
 
 /** The pictures of the three zone screens. */

@@ -62,7 +62,7 @@ function _Row(props: _SessionRowProps) {
   const accent = useTextAccent();
   if (kind !== 'talk') {
     return (
-      <div class={`session-row session-row--${kind}`}>
+      <div class={`session-row session-row--${kind} raised-card`}>
         <span class="text-clamp session-row__centre-title text-subhead">{clipText(session.sessionTitle, textLimits.line)}</span>
         <_TimeBlock session={session} showRoom={props.showRoom === true} />
       </div>
@@ -71,7 +71,7 @@ function _Row(props: _SessionRowProps) {
   return (
     <button
       type="button"
-      class="session-row session-row--talk"
+      class="session-row session-row--talk raised-card"
       onClick={(event) => {
         const avatar = event.currentTarget.querySelector<HTMLElement>('.session-row__avatar');
         if (avatar) props.onTap(avatar);
@@ -81,7 +81,9 @@ function _Row(props: _SessionRowProps) {
         <Portrait src={session.speakerImage} name={session.speakerName} class="session-row__picture" />
       </span>
       <span class="session-row__text">
-        {session.sessionTitle !== undefined && <span class="text-clamp session-row__title text-subhead">{clipText(session.sessionTitle, textLimits.line)}</span>}
+        {session.sessionTitle !== undefined && (
+          <span class="text-clamp session-row__title text-subhead">{clipText(session.sessionTitle, textLimits.line)}</span>
+        )}
         {session.speakerName !== undefined && (
           <span class="text-clamp session-row__speaker text-subhead" style={{ color: accent }}>
             {clipText(session.speakerName, textLimits.line)}
@@ -103,4 +105,7 @@ function _Row(props: _SessionRowProps) {
  * as a button that calls `onTap` with its avatar element. A row is drawn again
  * (with a new accent) only when the list is built again, not as it scrolls.
  */
-export const _SessionRow = memo(_Row, (a, b) => a.session === b.session && a.build === b.build && a.now === b.now && a.showRoom === b.showRoom && a.notes === b.notes);
+export const _SessionRow = memo(
+  _Row,
+  (a, b) => a.session === b.session && a.build === b.build && a.now === b.now && a.showRoom === b.showRoom && a.notes === b.notes,
+);

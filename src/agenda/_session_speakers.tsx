@@ -8,7 +8,7 @@ import { useNavigator } from '../universal/navigator';
 import { Portrait } from '../universal/portrait';
 import { startRipple } from '../universal/ripple';
 import { clipText, textLimits } from '../utils/clip_text';
-import { printError } from '../utils/print_error';
+import { printError } from '../bloc/print_error';
 import { sessionSpeakers, type SessionSpeaker } from './session_speakers';
 import './_session_speakers.css';
 
@@ -57,7 +57,7 @@ export function _SessionSpeakers(props: { session: Session }) {
             {entry.speaker && screens ? (
               <button
                 type="button"
-                class="session-speakers__person session-speakers__person--open ripple"
+                class="session-speakers__person session-speakers__person--open raised-card ripple"
                 data-list={entry.speaker instanceof Speaker2 ? '2' : '1'}
                 onPointerDown={startRipple}
                 onClick={() => {
@@ -67,7 +67,7 @@ export function _SessionSpeakers(props: { session: Session }) {
                 <_Person entry={entry} />
               </button>
             ) : (
-              <span class="session-speakers__person">
+              <span class="session-speakers__person raised-card">
                 <_Person entry={entry} />
               </span>
             )}

@@ -1,7 +1,7 @@
 import type { Session } from '../home/session';
 import { launchableUrl } from '../platform/safe_url';
 import { UrlLauncher } from '../platform/url_launcher';
-import { printError } from '../utils/print_error';
+import { printError } from '../bloc/print_error';
 import './_session_web_link.css';
 
 /**

@@ -33,7 +33,14 @@ test('sessions are grouped under their days in date order, in their own order wi
   ]);
 });
 
-test('a narrowed list keeps each session\'s position in the whole list', () => {
-  const entries = groupByDay([morning], new SessionSchedule([late, morning], calendar), new Map([[late, 0], [morning, 7]]));
+test("a narrowed list keeps each session's position in the whole list", () => {
+  const entries = groupByDay(
+    [morning],
+    new SessionSchedule([late, morning], calendar),
+    new Map([
+      [late, 0],
+      [morning, 7],
+    ]),
+  );
   expect(entries[1]).toEqual({ kind: 'session', session: morning, index: 7 });
 });

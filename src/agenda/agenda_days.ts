@@ -3,7 +3,9 @@ import { dayHeading, dayShortLabel } from '../utils/day_labels';
 import type { SessionSchedule } from '../utils/session_schedule';
 
 /** One row of a day-grouped agenda list: a day's heading, or a session with its position in the tab's list. */
-export type AgendaEntry = { readonly kind: 'day'; readonly date: string; readonly heading: string; readonly label: string } | { readonly kind: 'session'; readonly session: Session; readonly index: number };
+export type AgendaEntry =
+  | { readonly kind: 'day'; readonly date: string; readonly heading: string; readonly label: string }
+  | { readonly kind: 'session'; readonly session: Session; readonly index: number };
 
 /** Whether the sessions of `sessions` fall on more than one day: only then is a list grouped by day. */
 export function spansDays(sessions: readonly Session[], schedule: SessionSchedule): boolean {

@@ -11,7 +11,7 @@ import { useAccent } from '../universal/use_accent';
 import { agendaTabLabels } from './agenda_tab_labels';
 import { fairPlanOf, followsUpdates } from './fair_plan';
 import { useAgendaPlanning } from './agenda_planning';
-import { fairZoneNote } from './fair_planning';
+import { fairZoneNote } from './fair_calendar';
 import { MyAgendaOpening } from './my_agenda_opening';
 import { MyAgendaScreen } from './my_agenda_screen';
 import { PrimerScreen } from './primer_screen';
@@ -127,12 +127,12 @@ export function AgendaPage() {
   // "Mi agenda" comes with the planning's code: where that could not be fetched, the agenda shows without it.
   const planning = useAgendaPlanning(plan !== undefined);
   // Named after their rooms only where the event document opens the agenda.
-  const labels = useMemo(
-    () => (plan ? [...agendaTabLabels(loaded?.eventData?.event), ...(planning ? ['Mi agenda'] : [])] : _labels),
-    [plan, planning, loaded],
-  );
+  const labels = useMemo(() => (plan ? [...agendaTabLabels(loaded?.eventData?.event), ...(planning ? ['Mi agenda'] : [])] : _labels), [plan, planning, loaded]);
   // The saved sessions stand in the other two tabs as well: they are not counted again.
-  const matches = useMemo(() => tabMatches([selectTrack(sessionsData, 'primer'), selectTrack(sessionsData, 'segundo'), undefined], shownQuery), [sessionsData, shownQuery]);
+  const matches = useMemo(
+    () => tabMatches([selectTrack(sessionsData, 'primer'), selectTrack(sessionsData, 'segundo'), undefined], shownQuery),
+    [sessionsData, shownQuery],
+  );
   const noMatch = (tab: number) => (matchesElsewhere(matches, tab).length > 0 ? { noMatchText: _noMatchHere(labels[tab] ?? '') } : {});
   const views = [
     <PrimerScreen key="primer" homeBloc={homeBloc} query={shownQuery} {...noMatch(0)} />,

@@ -8,7 +8,13 @@ const _defaults = { primer: 'General', segundo: 'Zonas' } as const;
  * names for them ("track_names"), cut to a tab's length, else "General" and "Zonas".
  *
  * @example
- * agendaTabLabels(new EventInfo({ trackNames: { primer: 'Curie' } })); // ['Curie', 'Zonas']
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { EventInfo } from '../home/event_info';
+ * import { agendaTabLabels } from './agenda_tab_labels';
+ *
+ * expect(agendaTabLabels(new EventInfo({ trackNames: { primer: 'Curie' } }))).toEqual(['Curie', 'Zonas']);
+ * ```
  */
 export function agendaTabLabels(event: EventInfo | undefined): [primer: string, segundo: string] {
   const label = (track: keyof typeof _defaults): string => {

@@ -2,7 +2,7 @@ import type { HomeState } from '../home/home_state';
 import { InHomeState } from '../home/home_state';
 import type { Session } from '../home/session';
 import { SessionSchedule, type FairCalendar } from '../utils/session_schedule';
-import { fairCalendar, type FairEventFields } from './fair_planning';
+import { fairCalendar, type FairEventFields } from './fair_calendar';
 import type { Programme } from './reminder_sync';
 
 /** The planning of a loaded programme: when the fair is, and when each of its sessions runs. */

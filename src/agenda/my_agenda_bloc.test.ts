@@ -81,6 +81,45 @@ describe('MyAgendaBloc', () => {
   });
 });
 
+describe('MyAgendaBloc answers a tap before its effects', () => {
+  test('the saved set is in the state while the reminder still waits for the permission, and is stored after it shows', async () => {
+    const store = memoryStore();
+    const app = await freshApp(store);
+    const shownThenStored: string[] = [];
+    app.bloc.listen((state) => shownThenStored.push(`${String(state)} ${store.values.get('myAgendaPref') ?? 'unstored'}`));
+    let answer: () => void = () => undefined;
+    const afterToggle = vi.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    app.bloc.reminders = { afterToggle } as unknown as typeof app.bloc.reminders;
+    const { ToggleSavedSessionEvent } = await import('./my_agenda_event');
+    app.bloc.add(new ToggleSavedSessionEvent('3', undefined));
+    await vi.waitFor(() => {
+      expect(afterToggle).toHaveBeenCalled();
+    });
+    expect([...app.bloc.saved]).toEqual(['3']);
+    expect(shownThenStored).toEqual(['InMyAgendaState unstored']);
+    expect(store.values.get('myAgendaPref')).toBe('["3"]');
+    answer();
+    await app.bloc.whenIdle();
+  });
+
+  test('an event that fails gives ErrorMyAgendaState with the plan as it was', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const app = await freshApp(memoryStore());
+    await app.toggle('3');
+    const { MyAgendaEvent } = await import('./my_agenda_event');
+    class _Broken extends MyAgendaEvent {
+      override applyAsync(): never {
+        throw new RangeError('no such session');
+      }
+    }
+    app.bloc.add(new _Broken());
+    await app.bloc.whenIdle();
+    expect(app.bloc.state).toMatchObject({ message: 'RangeError: no such session' });
+    expect(String(app.bloc.state)).toBe('ErrorMyAgendaState');
+    expect([...app.bloc.saved]).toEqual(['3']);
+  });
+});
+
 describe('MyAgendaBloc and the programme', () => {
   const calendar = { startDate: '2019-08-21', timeZone: 'Europe/Madrid' };
   const talk = { title: 'Cómo validar tu idea', date: '2019-08-21', start: '11:00', end: '11:30', room: 'Curie' };

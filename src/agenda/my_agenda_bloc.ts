@@ -1,8 +1,7 @@
-import { Bloc } from '../bloc/bloc';
+import { ApplyingBloc } from '../bloc/applying_bloc';
 import { Halvori } from '../utils/halvori';
-import { printError } from '../utils/print_error';
 import type { MyAgendaEvent } from './my_agenda_event';
-import { myAgendaPlanOf, UnMyAgendaState, type MyAgendaPlan, type MyAgendaState } from './my_agenda_state';
+import { ErrorMyAgendaState, myAgendaPlanOf, UnMyAgendaState, type MyAgendaPlan, type MyAgendaState } from './my_agenda_state';
 import { PlanMemory } from './plan_memory';
 import { ReminderSync } from './reminder_sync';
 import { SavedSessions } from './saved_sessions';
@@ -10,11 +9,11 @@ import { SavedSessions } from './saved_sessions';
 let _myAgendaBlocSingleton: MyAgendaBloc | undefined;
 
 /**
- * The my-agenda processor: holds the identifiers of the sessions the person saved and what the
- * plan last showed of them, stores both and keeps their reminders. Constructing it returns the one
- * instance.
+ * The my-agenda processor: its states hold the identifiers of the sessions the person saved and
+ * what the plan last showed of them; its events store both and keep their reminders once the
+ * screens show the change. Constructing it returns the one instance.
  */
-export class MyAgendaBloc extends Bloc<MyAgendaEvent, MyAgendaState> {
+export class MyAgendaBloc extends ApplyingBloc<MyAgendaEvent, MyAgendaState, MyAgendaBloc> {
   /** The reminder rules, acting on the system's notifications. */
   reminders = new ReminderSync();
 
@@ -35,16 +34,10 @@ export class MyAgendaBloc extends Bloc<MyAgendaEvent, MyAgendaState> {
     return this.plan.saved;
   }
 
-  protected override async *mapEventToState(event: MyAgendaEvent): AsyncGenerator<MyAgendaState> {
-    // The state already holds the plan: no state in between, so the screens never blink.
-    try {
-      const next = await event.applyAsync({ currentState: this.state, bloc: this });
-      yield next;
-      // Effects once the screens show the new plan.
-      await event.afterState(next, this).catch(printError);
-    } catch (error) {
-      printError(error);
-      yield this.state;
-    }
+  // No progress state: the next state already holds the plan, so the screens never blink.
+
+  protected override failedState(error: unknown): MyAgendaState {
+    const { saved, memory } = this.plan;
+    return new ErrorMyAgendaState(String(error), saved, memory);
   }
 }

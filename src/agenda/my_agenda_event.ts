@@ -1,18 +1,30 @@
+import type { AppliedEvent } from '../bloc/applying_bloc';
 import { textFormOf } from '../bloc/text_form';
 import { Halvori } from '../utils/halvori';
 import type { MyAgendaBloc } from './my_agenda_bloc';
 import { InMyAgendaState, myAgendaPlanOf, type MyAgendaState } from './my_agenda_state';
+import type { MyAgendaPlan } from './my_agenda_state';
 import type { SeenSession } from './seen_session';
 import type { Programme } from './reminder_sync';
 import { SavedSessions } from './saved_sessions';
 
-/** An event of the my-agenda processor; it computes its own resulting state. */
-export abstract class MyAgendaEvent {
+/**
+ * An event of the my-agenda processor; it computes its own resulting state, and once the screens
+ * show it, the plan's changes are stored (the events change nothing else of the phone before).
+ */
+export abstract class MyAgendaEvent implements AppliedEvent<MyAgendaState, MyAgendaBloc> {
   /** Applies the event and gives the resulting state. */
   abstract applyAsync(args: { currentState: MyAgendaState; bloc: MyAgendaBloc }): Promise<MyAgendaState>;
 
-  /** What follows once the state is shown (reminders); nothing by default. */
-  afterState(_state: MyAgendaState, _bloc: MyAgendaBloc): Promise<void> {
+  /** Stores what changed between `before` and `state`, then runs the event's own effects. */
+  async afterState(state: MyAgendaState, bloc: MyAgendaBloc, before: MyAgendaState): Promise<void> {
+    const plan = myAgendaPlanOf(state);
+    _storeChanges(myAgendaPlanOf(before), plan);
+    await this.afterStored(plan, bloc);
+  }
+
+  /** What follows once the plan is stored (reminders); nothing by default. */
+  protected afterStored(_plan: MyAgendaPlan, _bloc: MyAgendaBloc): Promise<void> {
     return Promise.resolve();
   }
 
@@ -44,14 +56,11 @@ export class ToggleSavedSessionEvent extends MyAgendaEvent {
     const added = !saved.delete(this.sessionId);
     if (added) saved.add(this.sessionId);
     const memory = added ? current.memory.withSaved(this.sessionId, this.shown) : current.memory.withRemoved(this.sessionId);
-    SavedSessions.write(Halvori.prefs, saved);
-    if (memory !== current.memory) memory.write(Halvori.prefs);
     return Promise.resolve(new InMyAgendaState(saved, memory));
   }
 
   // The choice stands whatever happens to its reminder.
-  override afterState(state: MyAgendaState, bloc: MyAgendaBloc): Promise<void> {
-    const { saved } = myAgendaPlanOf(state);
+  protected override afterStored({ saved }: MyAgendaPlan, bloc: MyAgendaBloc): Promise<void> {
     return bloc.reminders.afterToggle(saved, saved.has(this.sessionId), this.programme);
   }
 }
@@ -74,12 +83,11 @@ export class ProgrammeChangedEvent extends MyAgendaEvent {
   override applyAsync({ currentState }: { currentState: MyAgendaState; bloc: MyAgendaBloc }): Promise<MyAgendaState> {
     const current = myAgendaPlanOf(currentState);
     const { memory } = current.memory.compared(current.saved, this.shown);
-    if (memory !== current.memory) memory.write(Halvori.prefs);
     return Promise.resolve(new InMyAgendaState(current.saved, memory));
   }
 
-  override afterState(state: MyAgendaState, bloc: MyAgendaBloc): Promise<void> {
-    return bloc.reminders.afterProgramme(myAgendaPlanOf(state).saved, this.programme);
+  protected override afterStored({ saved }: MyAgendaPlan, bloc: MyAgendaBloc): Promise<void> {
+    return bloc.reminders.afterProgramme(saved, this.programme);
   }
 }
 
@@ -90,7 +98,12 @@ export class AcknowledgeChangesEvent extends MyAgendaEvent {
   override applyAsync({ currentState }: { currentState: MyAgendaState; bloc: MyAgendaBloc }): Promise<MyAgendaState> {
     const current = myAgendaPlanOf(currentState);
     const memory = current.memory.acknowledged();
-    if (memory !== current.memory) memory.write(Halvori.prefs);
     return Promise.resolve(new InMyAgendaState(current.saved, memory));
   }
+}
+
+// Only what changed is written: a programme that moved nothing writes nothing.
+function _storeChanges(before: MyAgendaPlan, after: MyAgendaPlan): void {
+  if (after.saved !== before.saved) SavedSessions.write(Halvori.prefs, after.saved);
+  if (after.memory !== before.memory) after.memory.write(Halvori.prefs);
 }

@@ -3,7 +3,7 @@ import { Session } from '../home/session';
 import { showToast } from '../platform/toast';
 import { clipText, textLimits } from '../utils/clip_text';
 import { EventTime } from '../utils/event_time';
-import { printError } from '../utils/print_error';
+import { printError } from '../bloc/print_error';
 import { programmeSessions } from '../utils/programme_sessions';
 import type { RowNote } from './_session_row';
 import { beforeLines } from './before_line';
@@ -60,7 +60,7 @@ function _inTimeOrder(present: readonly Session[], dropped: ReadonlyMap<Session,
 function _CancelledRow(props: { session: Session; seen: SeenEntry | undefined; onRemove: () => void }) {
   const { seen } = props;
   return (
-    <div class="session-row session-row--cancelled">
+    <div class="session-row session-row--cancelled raised-card">
       <span class="session-row__text">
         <s class="text-clamp session-row__title text-subhead">{clipText(props.session.sessionTitle, textLimits.line)}</s>
         {seen && <span class="text-clamp session-row__note text-caption">{clipText(whenWhereLine(seen), textLimits.line)}</span>}
@@ -122,7 +122,7 @@ export function MyAgendaScreen(props: { plan: FairPlan; bloc: MyAgendaBloc; quer
       {listed.length > 0 && (
         <button
           type="button"
-          class="my-agenda__export text-button"
+          class="my-agenda__export pill-button text-button"
           onClick={() => {
             // A dropped session's entry is cancelled, from what it last showed.
             const cancelled = new Set([...dropped.keys()].flatMap((session) => (session.sessionId === undefined ? [] : [session.sessionId])));

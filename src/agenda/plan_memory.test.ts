@@ -22,15 +22,57 @@ const after = (...steps: (SeenSession | undefined)[]) => {
 describe('PlanMemory.compared', () => {
   test.for([
     { case: 'a first sight flags nothing', steps: [talk], changes: [0], before: undefined, sequence: 0, dropped: false },
-    { case: 'a move is one change, and keeps what it was', steps: [talk, { ...talk, start: '12:00', end: '12:30' }], changes: [0, 1], before: talk, sequence: 1, dropped: false },
+    {
+      case: 'a move is one change, and keeps what it was',
+      steps: [talk, { ...talk, start: '12:00', end: '12:30' }],
+      changes: [0, 1],
+      before: talk,
+      sequence: 1,
+      dropped: false,
+    },
     { case: 'a new room is a move', steps: [talk, { ...talk, room: 'Lovelace' }], changes: [0, 1], before: talk, sequence: 1, dropped: false },
     { case: 'a new title is a change', steps: [talk, { ...talk, title: 'Valida tu idea' }], changes: [0, 1], before: talk, sequence: 1, dropped: false },
-    { case: 'a second move keeps the first "before"', steps: [talk, { ...talk, start: '12:00' }, { ...talk, start: '13:00' }], changes: [0, 1, 1], before: talk, sequence: 2, dropped: false },
-    { case: 'moving back to what it was clears the mark', steps: [talk, { ...talk, start: '12:00' }, talk], changes: [0, 1, 1], before: undefined, sequence: 2, dropped: false },
+    {
+      case: 'a second move keeps the first "before"',
+      steps: [talk, { ...talk, start: '12:00' }, { ...talk, start: '13:00' }],
+      changes: [0, 1, 1],
+      before: talk,
+      sequence: 2,
+      dropped: false,
+    },
+    {
+      case: 'moving back to what it was clears the mark',
+      steps: [talk, { ...talk, start: '12:00' }, talk],
+      changes: [0, 1, 1],
+      before: undefined,
+      sequence: 2,
+      dropped: false,
+    },
     { case: 'a drop is one change, told once', steps: [talk, undefined, undefined], changes: [0, 1, 0], before: talk, sequence: 1, dropped: true },
-    { case: 'coming back as it was is a change without a mark', steps: [talk, undefined, talk], changes: [0, 1, 1], before: undefined, sequence: 2, dropped: false },
-    { case: 'coming back changed keeps what it was', steps: [talk, undefined, { ...talk, date: '2019-08-22' }], changes: [0, 1, 1], before: talk, sequence: 2, dropped: false },
-    { case: 'a session never seen and not in the programme is not remembered', steps: [undefined], changes: [0], before: undefined, sequence: undefined, dropped: undefined },
+    {
+      case: 'coming back as it was is a change without a mark',
+      steps: [talk, undefined, talk],
+      changes: [0, 1, 1],
+      before: undefined,
+      sequence: 2,
+      dropped: false,
+    },
+    {
+      case: 'coming back changed keeps what it was',
+      steps: [talk, undefined, { ...talk, date: '2019-08-22' }],
+      changes: [0, 1, 1],
+      before: talk,
+      sequence: 2,
+      dropped: false,
+    },
+    {
+      case: 'a session never seen and not in the programme is not remembered',
+      steps: [undefined],
+      changes: [0],
+      before: undefined,
+      sequence: undefined,
+      dropped: undefined,
+    },
   ])('$case', ({ steps, changes, before, sequence, dropped }) => {
     const result = after(...steps);
     expect(result.changes).toEqual(changes);
@@ -96,7 +138,11 @@ describe('beforeLines', () => {
     { case: 'a move', now: { ...talk, start: '12:00', end: '12:30' }, lines: ['Antes: miércoles, 21 de agosto · 11:00–11:30 · Curie'] },
     { case: 'a new room', now: { ...talk, room: 'Lovelace' }, lines: ['Antes: miércoles, 21 de agosto · 11:00–11:30 · Curie'] },
     { case: 'a new title', now: { ...talk, title: 'Valida tu idea' }, lines: ['Antes: «Cómo validar tu idea»'] },
-    { case: 'both', now: { ...talk, title: 'Valida tu idea', date: '2019-08-22' }, lines: ['Antes: «Cómo validar tu idea»', 'Antes: miércoles, 21 de agosto · 11:00–11:30 · Curie'] },
+    {
+      case: 'both',
+      now: { ...talk, title: 'Valida tu idea', date: '2019-08-22' },
+      lines: ['Antes: «Cómo validar tu idea»', 'Antes: miércoles, 21 de agosto · 11:00–11:30 · Curie'],
+    },
     { case: 'nothing', now: talk, lines: [] },
   ])('says what $case changed', ({ now, lines }) => {
     expect(beforeLines(talk, now)).toEqual(lines);

@@ -99,7 +99,9 @@ export class PlanMemory {
   /** Starts storing the memory through `prefs`, which tells the visitor once if the phone cannot keep it. */
   write(prefs: PreferencesStore | undefined): void {
     if (!prefs) return;
-    const seen = Object.fromEntries([...this.seen].map(([id, entry]) => [id, { ..._json(entry), sequence: entry.sequence, ...(entry.dropped ? { dropped: true } : {}) }]));
+    const seen = Object.fromEntries(
+      [...this.seen].map(([id, entry]) => [id, { ..._json(entry), sequence: entry.sequence, ...(entry.dropped ? { dropped: true } : {}) }]),
+    );
     const before = Object.fromEntries([...this.before].map(([id, entry]) => [id, _json(entry)]));
     prefs.setString(planMemoryPrefKey, JSON.stringify({ seen, before })).catch((error: unknown) => {
       console.warn(`The plan's memory was not stored: ${String(error)}`);

@@ -13,7 +13,14 @@ import { SessionList } from './session_list';
 export function PrimerScreen(props: { homeBloc: HomeBloc; query?: string; noMatchText?: string }) {
   return (
     <HomeDocuments follows={followsUpdates}>
-      {(state) => <SessionList listedSessions={selectTrack(state.sessionsData, 'primer')} plan={fairPlanOf(state)} query={props.query ?? ''} {...(props.noMatchText === undefined ? {} : { noMatchText: props.noMatchText })} />}
+      {(state) => (
+        <SessionList
+          listedSessions={selectTrack(state.sessionsData, 'primer')}
+          plan={fairPlanOf(state)}
+          query={props.query ?? ''}
+          {...(props.noMatchText === undefined ? {} : { noMatchText: props.noMatchText })}
+        />
+      )}
     </HomeDocuments>
   );
 }

@@ -14,7 +14,9 @@ const _event = EventData.fromJson({ event: { agenda_open: 'true', start_date: '2
 
 function _programme(title: string, options: { start?: string; updated?: boolean } = {}): InHomeState {
   return new InHomeState({
-    sessionsData: SessionsData.fromJson({ sessions: [{ session_id: '1', session_title: title, session_start_time: options.start ?? '9:00', track: 'primer' }] }),
+    sessionsData: SessionsData.fromJson({
+      sessions: [{ session_id: '1', session_title: title, session_start_time: options.start ?? '9:00', track: 'primer' }],
+    }),
     eventData: _event,
     updated: options.updated ?? false,
   });
@@ -87,10 +89,25 @@ describe('the toast of a programme', () => {
   const seen = () => PlanMemory.empty.compared(new Set(['1']), new Map([['1', { title: 'Apertura', date: '2019-10-03', start: '09:00' }]])).memory;
 
   test.for([
-    { case: 'an update that moved a saved session', next: () => _programme('Apertura', { start: '10:00', updated: true }), toast: 'Programa actualizado · 1 cambio en tu agenda', action: 'Ver' },
+    {
+      case: 'an update that moved a saved session',
+      next: () => _programme('Apertura', { start: '10:00', updated: true }),
+      toast: 'Programa actualizado · 1 cambio en tu agenda',
+      action: 'Ver',
+    },
     { case: 'a start that finds a saved session renamed', next: () => _programme('Apertura y bienvenida'), toast: '1 cambio en tu agenda', action: 'Ver' },
-    { case: 'an update that dropped it', next: () => new InHomeState({ sessionsData: SessionsData.fromJson({ sessions: [] }), eventData: _event, updated: true }), toast: 'Programa actualizado · 1 cambio en tu agenda', action: 'Ver' },
-    { case: 'an update that left the saved sessions as they were', next: () => _programme('Apertura', { updated: true }), toast: 'Programa actualizado', action: undefined },
+    {
+      case: 'an update that dropped it',
+      next: () => new InHomeState({ sessionsData: SessionsData.fromJson({ sessions: [] }), eventData: _event, updated: true }),
+      toast: 'Programa actualizado · 1 cambio en tu agenda',
+      action: 'Ver',
+    },
+    {
+      case: 'an update that left the saved sessions as they were',
+      next: () => _programme('Apertura', { updated: true }),
+      toast: 'Programa actualizado',
+      action: undefined,
+    },
     { case: 'a start that finds them as they were', next: () => _programme('Apertura'), toast: undefined, action: undefined },
   ])('after $case says "$toast"', async ({ next, toast, action }) => {
     const { home, myAgenda, move } = _blocs(new UnHomeState(), { saved: new Set(['1']), memory: seen() });

@@ -49,7 +49,9 @@ describe('ReminderSync', () => {
     const d = device();
     await d.sync.afterToggle(new Set(['3']), true, programme(talk, later));
     expect(d.plugin.requestPermission).toHaveBeenCalledTimes(1);
-    expect([...d.pending.values()]).toEqual([{ id: reminderId('3'), at: at('08:50'), title: 'Modelos de negocio', body: 'Empieza en 10 minutos', sessionId: '3' }]);
+    expect([...d.pending.values()]).toEqual([
+      { id: reminderId('3'), at: at('08:50'), title: 'Modelos de negocio', body: 'Empieza en 10 minutos', sessionId: '3' },
+    ]);
   });
 
   test('removing a session cancels its reminder; a programme that moves or drops a session moves or cancels it', async () => {
@@ -80,7 +82,10 @@ describe('ReminderSync', () => {
 
   test('a repeated identifier is reminded as its first session, which is the one "Mi agenda" shows', async () => {
     const d = device({ permission: 'granted' });
-    await d.sync.afterProgramme(new Set(['3']), programme({ ...talk, track: 'web' }, { ...talk, sessionStartTime: '10:00' }, { ...talk, sessionStartTime: '11:00' }));
+    await d.sync.afterProgramme(
+      new Set(['3']),
+      programme({ ...talk, track: 'web' }, { ...talk, sessionStartTime: '10:00' }, { ...talk, sessionStartTime: '11:00' }),
+    );
     expect([...d.pending.values()].map((r) => r.at)).toEqual([at('09:50')]);
   });
 

@@ -82,5 +82,4 @@ export class ReminderSync {
       console.warn(`Could not store that reminders are refused: ${String(error)}`);
     });
   }
-
 }

@@ -7,7 +7,18 @@ import type { SessionSchedule } from '../utils/session_schedule';
  * not); a session without a readable start overlaps none.
  *
  * @example
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { Session } from '../home/session';
+ * import { SessionSchedule } from '../utils/session_schedule';
+ * import { savedOverlaps } from './saved_overlaps';
+ *
  * // 9:00–9:45 and 9:30–10:00 overlap; 9:45–10:30 overlaps only the second.
+ * const at = (id: string, start: string, minutes: number) => new Session({ sessionId: id, sessionStartTime: start, sessionTotalTime: `${minutes} Mins`, track: 'primer' });
+ * const [a, b, c] = [at('10', '9:00 AM', 45), at('11', '9:30 AM', 30), at('12', '9:45 AM', 45)];
+ * const overlaps = savedOverlaps([a, b, c], new SessionSchedule([a, b, c], { startDate: '2019-10-24', timeZone: 'America/Bogota' }));
+ * expect([a, b, c].map((session) => overlaps.get(session)?.map((other) => other.sessionId))).toEqual([['11'], ['10', '12'], ['11']]);
+ * ```
  */
 export function savedOverlaps(sessions: readonly Session[], schedule: SessionSchedule): ReadonlyMap<Session, readonly Session[]> {
   const timed = schedule.sorted(sessions).flatMap((session) => {

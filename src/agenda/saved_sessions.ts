@@ -22,15 +22,10 @@ export const SavedSessions = {
     return new Set();
   },
 
-  /** Starts storing `saved`; a failure is logged, and the set then lives in memory only. */
+  /** Starts storing `saved`; a failed write is logged, and the set then lives in memory only. */
   write(prefs: PreferencesStore | undefined, saved: ReadonlySet<string>): void {
-    if (!prefs) return;
-    try {
-      prefs.setString(savedSessionsPrefKey, JSON.stringify([...saved].sort())).catch((error: unknown) => {
-        console.warn(`The saved sessions were not stored: ${String(error)}`);
-      });
-    } catch (error) {
+    prefs?.setString(savedSessionsPrefKey, JSON.stringify([...saved].sort())).catch((error: unknown) => {
       console.warn(`The saved sessions were not stored: ${String(error)}`);
-    }
+    });
   },
 };

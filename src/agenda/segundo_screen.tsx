@@ -13,7 +13,14 @@ import { SessionList } from './session_list';
 export function SegundoScreen(props: { homeBloc: HomeBloc; query?: string; noMatchText?: string }) {
   return (
     <HomeDocuments follows={followsUpdates}>
-      {(state) => <SessionList listedSessions={selectTrack(state.sessionsData, 'segundo')} plan={fairPlanOf(state)} query={props.query ?? ''} {...(props.noMatchText === undefined ? {} : { noMatchText: props.noMatchText })} />}
+      {(state) => (
+        <SessionList
+          listedSessions={selectTrack(state.sessionsData, 'segundo')}
+          plan={fairPlanOf(state)}
+          query={props.query ?? ''}
+          {...(props.noMatchText === undefined ? {} : { noMatchText: props.noMatchText })}
+        />
+      )}
     </HomeDocuments>
   );
 }

@@ -23,7 +23,7 @@ describe('selectTrack', () => {
     expect(selectTrack(document, track).map((s) => s.sessionId)).toEqual(ids);
   });
 
-  test('hands back the document\'s own records, so a position in the result is the tab position', () => {
+  test("hands back the document's own records, so a position in the result is the tab position", () => {
     const picked = selectTrack(document, 'primer');
     expect(picked[2]).toBe(document.sessions?.[8]);
   });

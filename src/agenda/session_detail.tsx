@@ -46,7 +46,9 @@ export function SessionDetail(props: { session: Session; listIndex: number }) {
             <p class="session-detail__gone text-subhead" role="status">
               Esta sesión ya no está en el programa
             </p>
-            {last.sessionTitle !== undefined && <h2 class="session-detail__title session-detail__title--gone">{clipText(last.sessionTitle, textLimits.line)}</h2>}
+            {last.sessionTitle !== undefined && (
+              <h2 class="session-detail__title session-detail__title--gone">{clipText(last.sessionTitle, textLimits.line)}</h2>
+            )}
           </div>
         }
       />
@@ -68,7 +70,9 @@ export function SessionDetail(props: { session: Session; listIndex: number }) {
           )}
           {session.sessionTitle !== undefined && <h2 class="session-detail__title">{clipText(session.sessionTitle, textLimits.line)}</h2>}
           {plan && <p class="session-detail__when text-subhead">{clipText(sessionWhenWhere(session, plan.schedule), textLimits.line)}</p>}
-          {session.sessionDesc !== undefined && <TextParagraphs text={session.sessionDesc} limit={textLimits.paragraph} class="session-detail__desc text-body" />}
+          {session.sessionDesc !== undefined && (
+            <TextParagraphs text={session.sessionDesc} limit={textLimits.paragraph} class="session-detail__desc text-body" />
+          )}
           {plan && <_SessionSpeakers session={session} />}
           {plan && <_SessionWebLink session={session} />}
           <SocialActions links={links} size={15} />

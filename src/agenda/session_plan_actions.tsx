@@ -2,7 +2,7 @@ import { useBlocState } from '../bloc/use_bloc_state';
 import type { Session } from '../home/session';
 import { showToast } from '../platform/toast';
 import { isHeadingSession } from '../utils/is_heading_session';
-import { printError } from '../utils/print_error';
+import { printError } from '../bloc/print_error';
 import { exportCalendar } from './export_calendar';
 import type { FairPlan } from './fair_plan';
 import { useAgendaPlanning } from './agenda_planning';
@@ -12,7 +12,7 @@ import { myAgendaPlanOf } from './my_agenda_state';
 import { savedInProgramme } from './saved_in_programme';
 import { overlapText, savedOverlaps } from './saved_overlaps';
 import { seenSession } from './seen_session';
-import './my_agenda_screen.css';
+import './session_plan_actions.css';
 
 /**
  * The session detail's planning buttons: "Guardar en mi agenda" (pressed, it
@@ -41,7 +41,7 @@ function _PlanButtons(props: { session: Session; plan: FairPlan; bloc: MyAgendaB
       <div class="session-detail__plan">
         <button
           type="button"
-          class="session-detail__plan-button text-button"
+          class="session-detail__plan-button pill-button text-button"
           aria-pressed={saved ? 'true' : 'false'}
           onClick={() => {
             bloc.add(new ToggleSavedSessionEvent(id, plan.programme, seenSession(session, plan.schedule)));
@@ -52,7 +52,7 @@ function _PlanButtons(props: { session: Session; plan: FairPlan; bloc: MyAgendaB
         {plan.schedule.slot(session) && (
           <button
             type="button"
-            class="session-detail__plan-button text-button"
+            class="session-detail__plan-button pill-button text-button"
             onClick={() => {
               exportCalendar([session], plan.calendar, { sequence: (seenId) => state.memory.seen.get(seenId)?.sequence }).catch((error: unknown) => {
                 printError(error);

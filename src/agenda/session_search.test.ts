@@ -3,7 +3,12 @@ import { Session } from '../home/session';
 import { searchSessions } from './session_search';
 
 const pitch = new Session({ sessionId: '3', sessionTitle: 'Cómo vender tu idea', speakerName: 'Anaïs Berthélémy', sessionRoom: 'Curie' });
-const money = new Session({ sessionId: '4', sessionTitle: 'Finanzas', speakerName: 'Luis Ortega', sessionDesc: 'Capital semilla para equipos UNIVERSITARIOS.' });
+const money = new Session({
+  sessionId: '4',
+  sessionTitle: 'Finanzas',
+  speakerName: 'Luis Ortega',
+  sessionDesc: 'Capital semilla para equipos UNIVERSITARIOS.',
+});
 const panel = new Session({ sessionId: '5', sessionTitle: 'Mesa redonda', speakerName: 'Ana Ríos, Luis Ortega y Eva Sanz', sessionRoom: 'Lovelace' });
 const all = [pitch, money, panel];
 

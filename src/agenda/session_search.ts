@@ -19,7 +19,14 @@ function _haystack(session: Session): string {
  * query, whatever the case and accents. A blank query finds them all (the same list).
  *
  * @example
- * searchSessions([new Session({ speakerName: 'Ana Berthélémy' })], 'berthelemy ana'); // that session
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { Session } from '../home/session';
+ * import { searchSessions } from './session_search';
+ *
+ * const talk = new Session({ speakerName: 'Ana Berthélémy' });
+ * expect(searchSessions([talk, new Session({ speakerName: 'Luis Ortega' })], 'berthelemy ana')).toEqual([talk]);
+ * ```
  */
 export function searchSessions<T extends Session>(sessions: readonly T[], query: string): readonly T[] {
   const words = searchWords(query);

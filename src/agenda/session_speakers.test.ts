@@ -13,7 +13,9 @@ const lists = [[luis, anais, pair, evaAgain], [eva]];
 
 /** Each speaker as "name" and, where a list holds them, "→ the record's name" and its list. */
 function shown(session: Session): string[] {
-  return sessionSpeakers(session, lists).map(({ name, speaker, image }) => `${name}${speaker ? ` → ${speaker instanceof Speaker2 ? '2' : '1'}` : ''}${image ? ' 📷' : ''}`);
+  return sessionSpeakers(session, lists).map(
+    ({ name, speaker, image }) => `${name}${speaker ? ` → ${speaker instanceof Speaker2 ? '2' : '1'}` : ''}${image ? ' 📷' : ''}`,
+  );
 }
 
 test.for([
@@ -23,7 +25,7 @@ test.for([
     speakers: ['Luis Ortega → 1 📷', 'Anaïs Berthélémy → 1', 'EVA SANZ → 1'],
   },
   {
-    case: 'a name no list holds stays, with the session\'s picture when it is the first',
+    case: "a name no list holds stays, with the session's picture when it is the first",
     session: new Session({ sessionId: '40', speakerName: 'Nadie Nunca y Luis Ortega', speakerImage: 'https://pictures.example/nadie.jpg' }),
     speakers: ['Nadie Nunca 📷', 'Luis Ortega → 1 📷'],
   },

@@ -11,14 +11,22 @@ test.for([
     session: new Session({ sessionStartTime: '11:00 AM', sessionTotalTime: '30 Mins', sessionDate: '2019-08-21', sessionRoom: 'Curie' }),
     line: 'miércoles, 21 de agosto · 11:00–11:30 · Curie',
   },
-  { name: 'no room', session: new Session({ sessionStartTime: '16:45', sessionTotalTime: '1 h', sessionDate: '2019-08-22' }), line: 'jueves, 22 de agosto · 16:45–17:45' },
+  {
+    name: 'no room',
+    session: new Session({ sessionStartTime: '16:45', sessionTotalTime: '1 h', sessionDate: '2019-08-22' }),
+    line: 'jueves, 22 de agosto · 16:45–17:45',
+  },
   {
     name: 'no readable duration: the start alone, not the hour the schedule assumes',
     session: new Session({ sessionStartTime: '9:00', sessionTotalTime: 'por definir', sessionRoom: 'Lovelace' }),
     line: 'miércoles, 21 de agosto · 09:00 · Lovelace',
   },
   { name: 'no readable start', session: new Session({ sessionStartTime: 'por la tarde', sessionRoom: 'Curie' }), line: 'miércoles, 21 de agosto · Curie' },
-  { name: 'a blank room', session: new Session({ sessionStartTime: '10:00', sessionTotalTime: '45 min', sessionRoom: '  ' }), line: 'miércoles, 21 de agosto · 10:00–10:45' },
+  {
+    name: 'a blank room',
+    session: new Session({ sessionStartTime: '10:00', sessionTotalTime: '45 min', sessionRoom: '  ' }),
+    line: 'miércoles, 21 de agosto · 10:00–10:45',
+  },
   {
     name: 'a session past midnight',
     session: new Session({ sessionStartTime: '23:30', sessionTotalTime: '1 h', sessionDate: '2019-08-23' }),

@@ -6,7 +6,6 @@ import { isHeadingSession } from '../utils/is_heading_session';
 import type { SessionSchedule } from '../utils/session_schedule';
 import { speaksAt } from './speaks_at';
 
-
 /**
  * The sessions of the agenda's tabs that `speaker` gives, in time order: the
  * one the speaker record names (`session_id`), those that carry the speaker's

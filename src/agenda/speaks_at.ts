@@ -8,10 +8,20 @@ import { foldedText } from '../utils/folded_text';
  * "Ana, Luis y Eva" when there are several (as the importer joins them).
  *
  * @example
- * speakerNamesOf('Luis Ortega, Anaïs Berthélémy y Eva Sanz'); // ['Luis Ortega', 'Anaïs Berthélémy', 'Eva Sanz']
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { speakerNamesOf } from './speaks_at';
+ *
+ * expect(speakerNamesOf('Luis Ortega, Anaïs Berthélémy y Eva Sanz')).toEqual(['Luis Ortega', 'Anaïs Berthélémy', 'Eva Sanz']);
+ * ```
  */
 export function speakerNamesOf(text: string | undefined): string[] {
-  return text === undefined ? [] : text.split(/\s*,\s*|\s+(?:y|e)\s+/i).map((name) => name.trim()).filter((name) => name !== '');
+  return text === undefined
+    ? []
+    : text
+        .split(/\s*,\s*|\s+(?:y|e)\s+/i)
+        .map((name) => name.trim())
+        .filter((name) => name !== '');
 }
 
 /**

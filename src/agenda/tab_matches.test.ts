@@ -19,7 +19,15 @@ test.for([
 test.for([
   { case: 'the other tab, from the first', shown: 0, matches: [1, 3, undefined], found: [{ tab: 1, count: 3 }] },
   { case: 'the first tab, from the other', shown: 1, matches: [1, 3, undefined], found: [{ tab: 0, count: 1 }] },
-  { case: 'both tabs, from the saved ones', shown: 2, matches: [1, 3, undefined], found: [{ tab: 0, count: 1 }, { tab: 1, count: 3 }] },
+  {
+    case: 'both tabs, from the saved ones',
+    shown: 2,
+    matches: [1, 3, undefined],
+    found: [
+      { tab: 0, count: 1 },
+      { tab: 1, count: 3 },
+    ],
+  },
   { case: 'no tab without matches', shown: 0, matches: [1, 0, undefined], found: [] },
   { case: 'nothing for a blank search', shown: 0, matches: [undefined, undefined, undefined], found: [] },
 ])('the line under the search names $case', ({ shown, matches, found }) => {

@@ -8,7 +8,14 @@ import { searchSessions } from './session_search';
  * the other tabs too, such as the saved ones, and so are not counted).
  *
  * @example
- * tabMatches([[talk], [panel, workshop], undefined], 'luis'); // [0, 2, undefined] when the panel and the workshop name Luis
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { Session } from '../home/session';
+ * import { tabMatches } from './tab_matches';
+ *
+ * const [talk, panel, workshop] = ['Ana Pérez', 'Luis Ortega', 'Luisa Vélez'].map((speakerName) => new Session({ speakerName }));
+ * expect(tabMatches([[talk], [panel, workshop], undefined], 'luis')).toEqual([0, 2, undefined]);
+ * ```
  */
 export function tabMatches(tabs: readonly (readonly Session[] | undefined)[], query: string): (number | undefined)[] {
   const blank = searchWords(query).length === 0;

@@ -2,7 +2,9 @@ import { BlocSupervisor } from './bloc_supervisor';
 import { equalByValue, type Equatable } from './equatable';
 import { Transition } from './transition';
 
-type Listener<S> = (state: S) => void;
+// A method's parameter is checked both ways, so that a processor of any state passes where one of
+// any `Equatable` is wanted (the providers hold processors of every kind).
+type Listener<S> = { hear(state: S): void }['hear'];
 
 /**
  * An event-to-state processor. Events are handled one at a time, in dispatch
@@ -29,6 +31,14 @@ export abstract class Bloc<E, S extends Equatable> {
     return this.#state;
   }
 
+  /**
+   * Puts `state` in place of the current one without a transition, for a value restored at start
+   * before any view reads the processor: no listener or observer hears of it.
+   */
+  protected seedState(state: S): void {
+    this.#state = state;
+  }
+
   /** Whether `close` has been called. */
   get isClosed(): boolean {
     return this.#closed;
@@ -37,7 +47,7 @@ export abstract class Bloc<E, S extends Equatable> {
   /** Dispatches an event; it is handled after every event dispatched before it. Ignored once closed. */
   add(event: E): void {
     if (this.#closed) return;
-    BlocSupervisor.delegate.onEvent(this as unknown as Bloc<never, Equatable>, event);
+    BlocSupervisor.delegate.onEvent(this, event);
     this.#tail = this.#tail.then(() => this.#handle(event));
   }
 
@@ -71,14 +81,14 @@ export abstract class Bloc<E, S extends Equatable> {
       }
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
-      BlocSupervisor.delegate.onError(this as unknown as Bloc<never, Equatable>, error, stack);
+      BlocSupervisor.delegate.onError(this, error, stack);
     }
   }
 
   #emit(event: E, next: S): void {
     const current = this.#state;
     if (equalByValue(current, next)) return;
-    BlocSupervisor.delegate.onTransition(this as unknown as Bloc<never, Equatable>, new Transition(current, event, next));
+    BlocSupervisor.delegate.onTransition(this, new Transition(current, event, next));
     this.#state = next;
     for (const listener of [...this.#listeners]) listener(next);
   }

@@ -21,9 +21,9 @@ afterEach(() => {
 });
 
 test.for<{ text: string; make: () => { toString(): string } }>([
-  { text: 'UnConfigState', make: () => new UnConfigState() },
-  { text: 'InConfigState', make: () => new InConfigState() },
-  { text: 'ErrorConfigState', make: () => new ErrorConfigState('failed') },
+  { text: 'UnConfigState', make: () => new UnConfigState(false) },
+  { text: 'InConfigState', make: () => new InConfigState(false) },
+  { text: 'ErrorConfigState', make: () => new ErrorConfigState('failed', false) },
   { text: 'DarkModeEvent', make: () => new DarkModeEvent(true) },
   { text: 'UnHomeState', make: () => new UnHomeState() },
   { text: 'InHomeState', make: () => new InHomeState({}) },

@@ -14,8 +14,15 @@ export interface NamedClass {
  *
  * @example
  * ```ts
- * class UnHomeState { static readonly textForm = 'UnHomeState'; }
- * textFormOf(new UnHomeState()); // "UnHomeState", however the class is renamed
+ * import { expect } from 'vitest';
+ * import { textFormOf } from './text_form';
+ *
+ * class UnHomeState {
+ *   static readonly textForm = 'UnHomeState';
+ * }
+ * // However the build renames the class.
+ * Object.defineProperty(UnHomeState, 'name', { value: 'cn' });
+ * expect(textFormOf(new UnHomeState())).toBe('UnHomeState');
  * ```
  */
 export function textFormOf(value: object): string {

@@ -11,7 +11,12 @@ function _EmitWhileRendering(props: { emit: () => void }) {
   return null;
 }
 
-function _Shown(props: { bloc: Bloc<never, _Named>; follows?: ((shown: _Named) => boolean) | undefined; emitWhileRendering?: (() => void) | undefined; renders: string[] }) {
+function _Shown(props: {
+  bloc: Bloc<never, _Named>;
+  follows?: ((shown: _Named) => boolean) | undefined;
+  emitWhileRendering?: (() => void) | undefined;
+  renders: string[];
+}) {
   const state = useBlocState(props.bloc, props.follows);
   props.renders.push(state.label);
   return (

@@ -15,8 +15,16 @@ const _always = (): boolean => true;
  *
  * @example
  * ```ts
+ * import { renderHook } from '@testing-library/preact';
+ * import { expect } from 'vitest';
+ * import { HomeBloc } from '../home/home_bloc';
+ * import { InHomeState } from '../home/home_state';
+ * import { useBlocState } from './use_bloc_state';
+ *
  * // Follows the home processor until the documents are there, then keeps them.
- * const state = useBlocState(homeBloc, (shown) => !(shown instanceof InHomeState));
+ * const homeBloc = new HomeBloc();
+ * const { result } = renderHook(() => useBlocState(homeBloc, (shown) => !(shown instanceof InHomeState)));
+ * expect(result.current).toBe(homeBloc.state);
  * ```
  */
 export function useBlocState<S extends Equatable>(bloc: Bloc<never, S>, follows: (shown: S) => boolean = _always): S {

@@ -39,6 +39,18 @@ afterEach(() => {
 });
 
 describe('ConfigBloc', () => {
+  test('the flag restored at start is in the initial state, and a first switch to it changes nothing', async () => {
+    const { bloc, DarkModeEvent, transitions } = await freshApp(memoryStore({ darkModePref: true }).store);
+    bloc.darkModeOn = true;
+    expect(bloc.state).toMatchObject({ darkModeOn: true });
+    expect(String(bloc.state)).toBe('UnConfigState');
+    expect(transitions).toEqual([]);
+    bloc.add(new DarkModeEvent(false));
+    await bloc.whenIdle();
+    expect(transitions).toEqual(['InConfigState']);
+    expect(bloc.darkModeOn).toBe(false);
+  });
+
   test('constructing it twice gives the one instance', async () => {
     const { bloc } = await freshApp(undefined);
     const { ConfigBloc } = await import('./config_bloc');
@@ -51,7 +63,7 @@ describe('ConfigBloc', () => {
     bloc.add(new DarkModeEvent(!bloc.darkModeOn));
     await bloc.whenIdle();
     expect(transitions).toEqual(['InConfigState']);
-    expect(bloc.darkModeOn).toBe(true);
+    expect(bloc.state).toMatchObject({ darkModeOn: true });
     expect(values.get('darkModePref')).toBe(true);
 
     bloc.add(new DarkModeEvent(!bloc.darkModeOn));

@@ -11,6 +11,7 @@ import { lazyScreen, isLazyScreen } from '../universal/lazy_screen';
 import { AppNavigator } from '../universal/navigator';
 import { WebPage } from '../webview/web_page';
 import { Halvori } from '../utils/halvori';
+import type { RouteName } from '../utils/route_names';
 import { applyAppTheme } from './app_theme';
 import { ConfigBloc } from './config_bloc';
 import { darkModePrefKey } from './config_event';
@@ -21,7 +22,7 @@ import { darkModePrefKey } from './config_event';
  * opened or fetched ahead (`prefetchScreens`); the agenda's brings the planning with it, provided
  * before the agenda shows where it can be fetched.
  */
-export const routes: Readonly<Record<string, () => VNode>> = {
+export const routes: Readonly<Record<RouteName, () => VNode>> = {
   '/home': () => <HomePage />,
   // The bare lists have no frame to hold the page's main landmark.
   '/speakers': lazyScreen(() =>
@@ -62,7 +63,7 @@ export const routes: Readonly<Record<string, () => VNode>> = {
  * own; rejects with the loading error.
  */
 export async function prepareRoute(name: string | undefined): Promise<void> {
-  const build = name !== undefined && Object.hasOwn(routes, name) ? routes[name] : undefined;
+  const build = name !== undefined && Object.hasOwn(routes, name) ? routes[name as RouteName] : undefined;
   if (isLazyScreen(build)) await build.load();
 }
 
@@ -104,7 +105,7 @@ export function planningTellsUpdate(state: InHomeState): boolean {
 function _ThemedApp(props: { configBloc: ConfigBloc; children?: ComponentChildren }) {
   // Every state, an error included, rebuilds the whole app in the current theme.
   const state = useBlocState(props.configBloc);
-  const { darkModeOn } = props.configBloc;
+  const { darkModeOn } = state;
   // Before the first paint, so a stored dark theme is already the first frame's.
   useLayoutEffect(() => {
     applyAppTheme(darkModeOn);

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -9,31 +8,59 @@ import { Speaker2 } from '../home/speaker2';
 import { Team } from '../home/team';
 import { EventInfo } from '../home/event_info';
 import { acceptedWrapper, readDocument, type DocumentKey } from '../network/document_rule';
-import { checkDocuments, type ContentProblem, type DocumentKind, type DocumentTexts } from './check_documents';
+import { checkDocuments, type DocumentTexts } from './check_documents';
+import type { ContentProblem, DocumentKind } from './content_report';
 import { shapeErrors } from './shape_errors';
 
 type Json = Record<string, unknown>;
 
 function session(id: string, track: string, extra: Json = {}): Json {
   return {
-    session_id: id, session_title: `Charla ${id}`, session_desc: 'Una charla.', session_image: null, session_start_time: '9:00 AM',
-    session_total_time: '45 Mins', session_link: null, speaker_name: `Ponente ${id}`, speaker_desc: 'Mentora',
-    speaker_image: '/assets/people/ana.jpg', speaker_info: null, speaker_id: id, track, ...extra,
+    session_id: id,
+    session_title: `Charla ${id}`,
+    session_desc: 'Una charla.',
+    session_image: null,
+    session_start_time: '9:00 AM',
+    session_total_time: '45 Mins',
+    session_link: null,
+    speaker_name: `Ponente ${id}`,
+    speaker_desc: 'Mentora',
+    speaker_image: '/assets/people/ana.jpg',
+    speaker_info: null,
+    speaker_id: id,
+    track,
+    ...extra,
   };
 }
 
 function speaker(id: string): Json {
   return {
-    speaker_name: `Ponente ${id}`, speaker_desc: 'Mentora', speaker_image: `https://example.org/${id}.jpg`, speaker_info: 'Texto.',
-    speaker_id: id, fb_url: `https://www.facebook.com/p${id}`, twitter_url: `https://twitter.com/p${id}`,
-    linkedin_url: `https://www.linkedin.com/in/p${id}`, github_url: null, speaker_session: 'Tema', session_id: id,
+    speaker_name: `Ponente ${id}`,
+    speaker_desc: 'Mentora',
+    speaker_image: `https://example.org/${id}.jpg`,
+    speaker_info: 'Texto.',
+    speaker_id: id,
+    fb_url: `https://www.facebook.com/p${id}`,
+    twitter_url: `https://twitter.com/p${id}`,
+    linkedin_url: `https://www.linkedin.com/in/p${id}`,
+    github_url: null,
+    speaker_session: 'Tema',
+    session_id: id,
   };
 }
 
 function member(name: string): Json {
   return {
-    name, desc: 'Co-Organizer', job: 'Estudiante', image: 'assets/people/ana.jpg', speciality: 'Logística',
-    fb_url: 'https://www.facebook.com/m', twitter_url: 'http://twitter.com/m', linkedin_url: null, github_url: null, contribution: 'Montaje',
+    name,
+    desc: 'Co-Organizer',
+    job: 'Estudiante',
+    image: 'assets/people/ana.jpg',
+    speciality: 'Logística',
+    fb_url: 'https://www.facebook.com/m',
+    twitter_url: 'http://twitter.com/m',
+    linkedin_url: null,
+    github_url: null,
+    contribution: 'Montaje',
   };
 }
 
@@ -102,10 +129,7 @@ const rows: Row[] = [
   {
     case: 'a top level that is an array or null is an error',
     edit: () => ({ sessions: '[]', teams: 'null' }),
-    expected: [
-      "error sessions : The document's top level must be a JSON object, got array",
-      'error teams : the document is null; the app needs a JSON object',
-    ],
+    expected: ["error sessions : The document's top level must be a JSON object, got array", 'error teams : the document is null; the app needs a JSON object'],
   },
   {
     case: 'every value of a wrong JSON type is an error, several in one record included',
@@ -130,10 +154,7 @@ const rows: Row[] = [
       records(docs.teams, 'teams')[1] = 'Helena' as unknown as Json;
       return undefined;
     },
-    expected: [
-      'error speakers speakers: expected an array or null, got object',
-      'error teams teams[1]: expected an object, got string "Helena"',
-    ],
+    expected: ['error speakers speakers: expected an array or null, got object', 'error teams teams[1]: expected an object, got string "Helena"'],
   },
   {
     case: 'a missing or null list is an error, naming a list under another key',
@@ -278,7 +299,11 @@ const rows: Row[] = [
     case: 'a clean event document and dated sessions within its days are fine',
     edit: (docs) => {
       Object.assign(records(docs.sessions, 'sessions')[1] ?? {}, { session_date: '2019-10-04' });
-      return { event: JSON.stringify({ event: { agenda_open: 'true', start_date: '2019-10-03', end_date: '2019-10-04', time_zone: 'America/Bogota', version: '2', notice: 'Hola' } }) };
+      return {
+        event: JSON.stringify({
+          event: { agenda_open: 'true', start_date: '2019-10-03', end_date: '2019-10-04', time_zone: 'America/Bogota', version: '2', notice: 'Hola' },
+        }),
+      };
     },
     expected: [],
   },
@@ -306,7 +331,7 @@ const rows: Row[] = [
     expected: ['warning sessions sessions[1].session_date: "2019-10-05" is outside the event\'s days (2019-10-03 to 2019-10-04'],
   },
   {
-    case: 'event days in impossible years, a session in one, and an end before the start are warnings in the importer\'s words',
+    case: "event days in impossible years, a session in one, and an end before the start are warnings in the importer's words",
     edit: (docs) => {
       Object.assign(records(docs.sessions, 'sessions')[1] ?? {}, { session_date: '9999-12-31' });
       return { event: JSON.stringify({ event: { agenda_open: 'true', start_date: '9999-12-31', end_date: '1969-12-31', time_zone: 'Europe/Madrid' } }) };
@@ -319,12 +344,14 @@ const rows: Row[] = [
     ],
   },
   {
-    case: 'an event of more than 60 days is a warning in the importer\'s words',
+    case: "an event of more than 60 days is a warning in the importer's words",
     edit: () => ({ event: JSON.stringify({ event: { agenda_open: 'true', start_date: '2019-10-03', end_date: '2019-12-20', time_zone: 'Europe/Madrid' } }) }),
-    expected: ['warning event event.end_date: the event runs from 2019-10-03 to 2019-12-20, 78 days, more than the 60 a fair may last; a date is probably mistyped'],
+    expected: [
+      'warning event event.end_date: the event runs from 2019-10-03 to 2019-12-20, 78 days, more than the 60 a fair may last; a date is probably mistyped',
+    ],
   },
   {
-    case: 'a title of invisible characters is empty, and control characters are one warning per document in the importer\'s words',
+    case: "a title of invisible characters is empty, and control characters are one warning per document in the importer's words",
     edit: (docs) => {
       const [, second, third] = records(docs.sessions, 'sessions');
       Object.assign(second ?? {}, { session_title: '\u200B\u200B' });
@@ -333,7 +360,7 @@ const rows: Row[] = [
     },
     expected: [
       'warning sessions sessions[1].session_title: empty; the screen shows no title here',
-      'warning sessions sessions[2].session_desc: 4 control characters (NUL, bidirectional overrides and the like) in the document\'s texts, the first here; they would show as odd marks or turn the text around them',
+      "warning sessions sessions[2].session_desc: 4 control characters (NUL, bidirectional overrides and the like) in the document's texts, the first here; they would show as odd marks or turn the text around them",
     ],
   },
   {
@@ -399,7 +426,7 @@ const rows: Row[] = [
     edit: () => ({ event: JSON.stringify({ event: { agenda_open: 'true', track_names: { primer: ' ', segundo: 'Sala '.repeat(13), Primer: 'Curie' } } }) }),
     expected: [
       'warning event event.track_names.primer: blank; the tab keeps its own name, "General"',
-      'warning event event.track_names.segundo: 64 characters, more than the 60 a tab\'s name may have',
+      "warning event event.track_names.segundo: 64 characters, more than the 60 a tab's name may have",
       'warning event event.track_names["Primer"]: names no tab (write "primer" or "segundo"); the app ignores it',
     ],
   },
@@ -517,7 +544,7 @@ describe('the schemas and the decoders', () => {
 });
 
 describe('npm run check-content', () => {
-  const script = fileURLToPath(new URL('../../scripts/check_content.mjs', import.meta.url));
+  const script = fileURLToPath(new URL('../../scripts/content/check_content.mjs', import.meta.url));
   const root = fileURLToPath(new URL('../..', import.meta.url));
   const run = (...args: string[]) => spawnSync(process.execPath, [script, ...args], { cwd: root, encoding: 'utf-8', env: { ...process.env, INIT_CWD: root } });
 

@@ -8,7 +8,10 @@ const _controls = /[^\P{Cc}\t\n\r]|[\u202A-\u202E\u2066-\u2069]/gu;
  *
  * @example
  * ```ts
- * withoutControlCharacters('Ana\u202E Vélez\0'); // { text: 'Ana Vélez', removed: 2 }
+ * import { expect } from 'vitest';
+ * import { withoutControlCharacters } from './control_characters';
+ *
+ * expect(withoutControlCharacters('Ana\u202E Vélez\0')).toEqual({ text: 'Ana Vélez', removed: 2 });
  * ```
  */
 export function withoutControlCharacters(text: string): { text: string; removed: number } {

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { expect, test } from 'vitest';
 import { demoLeftoversWarning, demoRecordCount, type LeftDocument } from './demo_leftovers';
@@ -9,15 +8,21 @@ test.for<{ case: string; key: LeftDocument; document: unknown; count: number }>(
   { case: 'the packaged second speaker list', key: 'speakers2', document: packaged('speakers2'), count: 5 },
   { case: 'the packaged team', key: 'teams', document: packaged('teams'), count: 5 },
   {
-    case: 'a team of the fair\'s own, one of them still the demo\'s',
+    case: "a team of the fair's own, one of them still the demo's",
     key: 'teams',
-    document: { teams: [{ name: 'Marta Sol', image: 'https://fotos.vorlan.example/marta.jpg' }, { name: 'Ricardo', image: ' /assets/demo/people/ricardo.jpg' }, { name: 'Sin foto' }] },
+    document: {
+      teams: [
+        { name: 'Marta Sol', image: 'https://fotos.vorlan.example/marta.jpg' },
+        { name: 'Ricardo', image: ' /assets/demo/people/ricardo.jpg' },
+        { name: 'Sin foto' },
+      ],
+    },
     count: 1,
   },
   { case: 'an emptied list', key: 'speakers2', document: { speakers2: [] }, count: 0 },
   { case: 'a document of another kind', key: 'speakers2', document: { speakers: [{ speaker_image: '/assets/demo/people/a.jpg' }] }, count: 0 },
   { case: 'no document', key: 'teams', document: undefined, count: 0 },
-])('$case holds $count of the demo\'s people', ({ key, document, count }) => {
+])("$case holds $count of the demo's people", ({ key, document, count }) => {
   expect(demoRecordCount(key, document)).toBe(count);
 });
 

@@ -18,7 +18,12 @@ const _demoPicture = /^\/assets\/demo\//;
  * their portraits among the app's demo files ("/assets/demo/…"); 0 for a document that is not one.
  *
  * @example
- * demoRecordCount('teams', { teams: [{ name: 'Ricardo', image: '/assets/demo/people/ricardo.jpg' }] }); // 1
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { demoRecordCount } from './demo_leftovers';
+ *
+ * expect(demoRecordCount('teams', { teams: [{ name: 'Ricardo', image: '/assets/demo/people/ricardo.jpg' }] })).toEqual(1);
+ * ```
  */
 export function demoRecordCount(key: LeftDocument, document: unknown): number {
   const list = isJsonObject(document) ? document[key] : undefined;

@@ -25,7 +25,8 @@ export function yearRefusal(date: string): string | undefined {
 export function spanRefusal(start: string, end: string): string | undefined {
   if (end < start) return `${JSON.stringify(end)} is before the start date ${JSON.stringify(start)}`;
   const days = Math.round((Date.parse(`${end}T00:00:00Z`) - Date.parse(`${start}T00:00:00Z`)) / 86_400_000);
-  if (days > longestEventDays) return `the event runs from ${start} to ${end}, ${days} days, more than the ${longestEventDays} a fair may last; a date is probably mistyped`;
+  if (days > longestEventDays)
+    return `the event runs from ${start} to ${end}, ${days} days, more than the ${longestEventDays} a fair may last; a date is probably mistyped`;
   return undefined;
 }
 

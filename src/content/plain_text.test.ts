@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { plainText, plainTextDepth } from './plain_text';
 

@@ -88,9 +88,12 @@ export interface PlainTextOptions {
  *
  * @example
  * ```ts
- * plainText('Un **taller** con [enlace](https://x.org)\n\n- uno\n- dos'); // "Un taller con enlace\n\n• uno\n• dos"
- * plainText('<p>Hola &amp; <b>adiós</b></p>'); // "Hola & adiós"
- * plainText('C++ *y* tú', { singleLine: true }); // "C++ y tú"
+ * import { expect } from 'vitest';
+ * import { plainText } from './plain_text';
+ *
+ * expect(plainText('Un **taller** con [enlace](https://x.org)\n\n- uno\n- dos')).toBe('Un taller con enlace\n\n• uno\n• dos');
+ * expect(plainText('<p>Hola &amp; <b>adiós</b></p>')).toEqual("Hola & adiós");
+ * expect(plainText('C++ *y* tú', { singleLine: true })).toEqual("C++ y tú");
  * ```
  */
 export function plainText(text: string, { singleLine = false, onFlattened }: PlainTextOptions = {}): string {
@@ -100,5 +103,10 @@ export function plainText(text: string, { singleLine = false, onFlattened }: Pla
   const depth = Math.max(_markdownDepth(tokens), _htmlDepth(html));
   if (depth > plainTextDepth) onFlattened?.(depth);
   const plain = _tidy(depth > plainTextDepth ? _flatText(source) : _toText(html));
-  return singleLine ? plain.split('\n').filter((line) => line !== '').join(' ') : plain;
+  return singleLine
+    ? plain
+        .split('\n')
+        .filter((line) => line !== '')
+        .join(' ')
+    : plain;
 }

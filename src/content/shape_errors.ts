@@ -63,7 +63,12 @@ function _valueAt(document: unknown, at: readonly (string | number)[]): unknown 
  * turns these places into its own messages.
  *
  * @example
- * shapeErrors('teams', { teams: [{ name: 3 }] }); // [{ at: ['teams', 0, 'name'], keyword: 'type', value: 3 }]
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { shapeErrors } from './shape_errors';
+ *
+ * expect(shapeErrors('teams', { teams: [{ name: 3 }] })).toEqual([{ at: ['teams', 0, 'name'], keyword: 'type', value: 3 }]);
+ * ```
  */
 export function shapeErrors(key: ConferenceDocumentKey, document: unknown): ShapeError[] {
   const validate = _validator(key);

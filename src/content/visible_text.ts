@@ -8,8 +8,11 @@ const _visible = /[^\s\p{Cc}\p{Cf}\p{Z}\u115F\u1160\u2800\u3164\uFFA0]/u;
  *
  * @example
  * ```ts
- * hasVisibleText('Apertura'); // true
- * hasVisibleText(' \u200B '); // false
+ * import { expect } from 'vitest';
+ * import { hasVisibleText } from './visible_text';
+ *
+ * expect(hasVisibleText('Apertura')).toEqual(true);
+ * expect(hasVisibleText(' \u200B ')).toEqual(false);
  * ```
  */
 export function hasVisibleText(text: string): boolean {

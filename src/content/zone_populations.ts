@@ -8,7 +8,12 @@ let _populations: ReadonlyMap<string, number> | undefined;
  * only knows as another zone's alias.
  *
  * @example
- * zonePopulation('Europe/Paris') > zonePopulation('Europe/Andorra'); // true
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { zonePopulation } from './zone_populations';
+ *
+ * expect(zonePopulation('Europe/Paris') > zonePopulation('Europe/Andorra')).toEqual(true);
+ * ```
  */
 export function zonePopulation(zone: string): number {
   // Each packed zone is "name|abbreviations|offsets|indices|untils|population".

@@ -5,9 +5,19 @@ const at = (text: string, offsetMinutes: number) => ({ epochMs: Date.parse(text)
 
 test.for([
   // Lagos alone is larger than Paris, and Cairo too in summer; far more people keep Central European time.
-  { case: 'a winter\'s +01:00', samples: [at('2020-02-18T09:00:00+01:00', 60)], first: 'Europe/Paris', before: ['Europe/Madrid', 'Africa/Lagos', 'Africa/Algiers'] },
-  { case: 'a summer\'s +02:00', samples: [at('2019-08-21T10:00:00+02:00', 120)], first: 'Europe/Paris', before: ['Africa/Cairo', 'Africa/Johannesburg'] },
-  { case: 'a change from +02:00 to +01:00 one October night', samples: [at('2019-10-26T10:00:00+02:00', 120), at('2019-10-28T09:00:00+01:00', 60)], first: 'Europe/Paris', before: ['Europe/Berlin'] },
+  {
+    case: "a winter's +01:00",
+    samples: [at('2020-02-18T09:00:00+01:00', 60)],
+    first: 'Europe/Paris',
+    before: ['Europe/Madrid', 'Africa/Lagos', 'Africa/Algiers'],
+  },
+  { case: "a summer's +02:00", samples: [at('2019-08-21T10:00:00+02:00', 120)], first: 'Europe/Paris', before: ['Africa/Cairo', 'Africa/Johannesburg'] },
+  {
+    case: 'a change from +02:00 to +01:00 one October night',
+    samples: [at('2019-10-26T10:00:00+02:00', 120), at('2019-10-28T09:00:00+01:00', 60)],
+    first: 'Europe/Paris',
+    before: ['Europe/Berlin'],
+  },
   { case: 'an October -05:00', samples: [at('2019-10-03T10:00:00-05:00', -300)], first: 'America/Lima', before: ['America/Bogota', 'America/Mexico_City'] },
 ])('$case comes out as the zone of the most widely kept clock, its largest first', ({ samples, first, before }) => {
   const zones = zonesMatchingOffsets(samples);

@@ -35,10 +35,13 @@ function _byPeople(zones: readonly string[], epochMs: number): string[] {
  *
  * @example
  * ```ts
+ * import { expect } from 'vitest';
+ * import { zonesMatchingOffsets } from './zones_matching_offsets';
+ *
  * // An October evening in Bogotá, written with its offset.
- * zonesMatchingOffsets([{ epochMs: Date.parse('2019-10-03T18:00:00-05:00'), offsetMinutes: -300 }]).includes('America/Bogota'); // true
+ * expect(zonesMatchingOffsets([{ epochMs: Date.parse('2019-10-03T18:00:00-05:00'), offsetMinutes: -300 }]).includes('America/Bogota')).toEqual(true);
  * // A February morning at +01:00: Central European time, its largest city's zone first.
- * zonesMatchingOffsets([{ epochMs: Date.parse('2020-02-18T09:00:00+01:00'), offsetMinutes: 60 }])[0]; // 'Europe/Paris'
+ * expect(zonesMatchingOffsets([{ epochMs: Date.parse('2020-02-18T09:00:00+01:00'), offsetMinutes: 60 }])[0]).toEqual('Europe/Paris');
  * ```
  */
 export function zonesMatchingOffsets(samples: readonly OffsetSample[], preferred: readonly string[] = []): string[] {

@@ -12,7 +12,7 @@ export function ErrorDialog(props: { message: string; onTap?: (() => void) | und
       <p class="error-dialog__message">{props.message}</p>
       <button
         type="button"
-        class="error-dialog__retry"
+        class="retry-button"
         onClick={() => {
           navigator.pop();
           props.onTap?.();

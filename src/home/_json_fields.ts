@@ -91,7 +91,12 @@ export interface PackedRecords {
  */
 export function isPackedRecords(value: unknown): value is PackedRecords {
   // Compared by tag, not `instanceof`: a copy from a worker may come from another realm's constructor.
-  return isJsonObject(value) && Object.prototype.toString.call(value.cells) === '[object Uint32Array]' && Array.isArray(value.texts) && typeof value.width === 'number';
+  return (
+    isJsonObject(value) &&
+    Object.prototype.toString.call(value.cells) === '[object Uint32Array]' &&
+    Array.isArray(value.texts) &&
+    typeof value.width === 'number'
+  );
 }
 
 /**
@@ -158,7 +163,12 @@ export function unpackRecords<R extends object>(packed: PackedRecords, table: Fi
  * Throws a `TypeError` naming the path when the document is not an object, the value is
  * not an array, or an element fails to decode.
  */
-export function decodeList<R>(document: unknown, key: string, decode: (element: unknown, path: string) => R, unpack?: (packed: PackedRecords) => R[]): R[] | undefined {
+export function decodeList<R>(
+  document: unknown,
+  key: string,
+  decode: (element: unknown, path: string) => R,
+  unpack?: (packed: PackedRecords) => R[],
+): R[] | undefined {
   if (!isJsonObject(document)) throw new TypeError(`${key} document: expected an object, got ${_describe(document)}`);
   const value = _own(document, key);
   if (value === undefined || value === null) return undefined;

@@ -13,7 +13,7 @@ describe('EventData.fromJson', () => {
       event: new EventInfo({ agendaOpen: 'true', startDate: '2019-10-03', notice: '' }),
     },
     {
-      case: 'the tabs\' names are read, a null one and unknown keys dropped',
+      case: "the tabs' names are read, a null one and unknown keys dropped",
       document: { event: { track_names: { primer: 'Curie', segundo: null, tercero: 'Meitner' } } },
       event: new EventInfo({ trackNames: { primer: 'Curie' } }),
     },
@@ -26,9 +26,21 @@ describe('EventData.fromJson', () => {
     { case: 'a document that is an array', document: [], message: 'event document: expected an object, got array' },
     { case: 'an event that is a string', document: { event: 'true' }, message: 'event: expected an object, got string "true"' },
     { case: 'a flag that is a boolean', document: { event: { agenda_open: true } }, message: 'event.agenda_open: expected a string or null, got boolean true' },
-    { case: 'tab names written as one text', document: { event: { track_names: 'Curie' } }, message: 'event.track_names: expected an object or null, got string "Curie"' },
-    { case: 'tab names written as a list', document: { event: { track_names: ['Curie'] } }, message: 'event.track_names: expected an object or null, got array' },
-    { case: 'a tab name that is a number', document: { event: { track_names: { segundo: 2 } } }, message: 'event.track_names.segundo: expected a string or null, got number 2' },
+    {
+      case: 'tab names written as one text',
+      document: { event: { track_names: 'Curie' } },
+      message: 'event.track_names: expected an object or null, got string "Curie"',
+    },
+    {
+      case: 'tab names written as a list',
+      document: { event: { track_names: ['Curie'] } },
+      message: 'event.track_names: expected an object or null, got array',
+    },
+    {
+      case: 'a tab name that is a number',
+      document: { event: { track_names: { segundo: 2 } } },
+      message: 'event.track_names.segundo: expected a string or null, got number 2',
+    },
   ])('$case fails with a TypeError naming the place', ({ document, message }) => {
     expect(() => EventData.fromJson(document)).toThrow(new TypeError(message));
   });

@@ -89,7 +89,14 @@ export class EventInfo {
 
   /**
    * The day of `session`: its own `sessionDate`, else the event's start date; undefined when neither is known.
-   * @example new EventInfo({ startDate: '2019-10-03' }).dayOf(new Session({})) // '2019-10-03'
+   * @example
+   * ```ts
+   * import { expect } from 'vitest';
+   * import { EventInfo } from './event_info';
+   * import { Session } from './session';
+   *
+   * expect(new EventInfo({ startDate: '2019-10-03' }).dayOf(new Session({}))).toEqual('2019-10-03');
+   * ```
    */
   dayOf(session: Session): string | undefined {
     return session.sessionDate ?? this.startDate;

@@ -78,7 +78,12 @@ describe('HomeBloc', () => {
 describe('the event document in a load', () => {
   test.each([
     { case: 'one that loads is held with the four', event: () => Promise.resolve({ from: 'getEvent' }), held: { from: 'getEvent' }, warned: 0 },
-    { case: 'a broken one is left out with one log line', event: () => Promise.reject(new TypeError('event: expected an object, got array')), held: undefined, warned: 1 },
+    {
+      case: 'a broken one is left out with one log line',
+      event: () => Promise.reject(new TypeError('event: expected an object, got array')),
+      held: undefined,
+      warned: 1,
+    },
     { case: 'one that is too late is left out', event: () => new Promise(() => undefined), held: undefined, warned: 0 },
   ])('$case', async ({ event, held, warned }) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -122,7 +127,13 @@ describe('a check while the app is open', () => {
     { case: 'a list check fails after another list changed', changes: { speakers: { new: 1 } }, failing: 'sessions' as const, seen: ['InHomeState'], kept: [] },
     { case: 'the sessions changed', changes: { sessions: { new: 'sessions' } }, failing: undefined, seen: ['InHomeState', 'InHomeState'], kept: ['sessions'] },
     { case: 'only the event changed', changes: { event: { new: 'event' } }, failing: undefined, seen: ['InHomeState', 'InHomeState'], kept: ['event'] },
-    { case: 'the event check fails and the team changed', changes: { teams: { new: 'teams' } }, failing: 'event' as const, seen: ['InHomeState', 'InHomeState'], kept: ['teams'] },
+    {
+      case: 'the event check fails and the team changed',
+      changes: { teams: { new: 'teams' } },
+      failing: 'event' as const,
+      seen: ['InHomeState', 'InHomeState'],
+      kept: ['teams'],
+    },
   ])('emits no spinner, and $case gives $seen', async ({ changes, failing, seen: expected, kept: expectedKept }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { bloc, seen, refresh } = await loaded();

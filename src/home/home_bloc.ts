@@ -1,12 +1,11 @@
-import { Bloc } from '../bloc/bloc';
+import { ApplyingBloc } from '../bloc/applying_bloc';
 import type { HomeEvent } from './home_event';
 import { UnHomeState, type HomeState } from './home_state';
-import { printError } from '../utils/print_error';
 
 let _homeBlocSingleton: HomeBloc | undefined;
 
 /** The home data processor: loads the four documents and holds them. Constructing it returns the one instance. */
-export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+export class HomeBloc extends ApplyingBloc<HomeEvent, HomeState, HomeBloc> {
   constructor() {
     super(new UnHomeState());
     if (_homeBlocSingleton) return _homeBlocSingleton;
@@ -14,13 +13,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     _homeBlocSingleton = this;
   }
 
-  protected override async *mapEventToState(event: HomeEvent): AsyncGenerator<HomeState> {
-    if (event.showsProgress) yield new UnHomeState();
-    try {
-      yield await event.applyAsync({ currentState: this.state, bloc: this });
-    } catch (error) {
-      printError(error);
-      yield this.state;
-    }
+  protected override progressFor(event: HomeEvent): HomeState | undefined {
+    return event.showsProgress ? new UnHomeState() : undefined;
   }
 }

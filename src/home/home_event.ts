@@ -1,11 +1,12 @@
+import type { AppliedEvent } from '../bloc/applying_bloc';
 import { textFormOf } from '../bloc/text_form';
 import type { HomeBloc } from './home_bloc';
 import type { HomeProvider } from './home_provider';
 import { ErrorHomeState, InHomeState, type HomeState } from './home_state';
-import { printError } from '../utils/print_error';
+import { printError } from '../bloc/print_error';
 
 /** An event of the home data processor; it computes its own resulting state. */
-export abstract class HomeEvent {
+export abstract class HomeEvent implements AppliedEvent<HomeState, HomeBloc> {
   /** Whether the processor shows the spinner state while the event runs. */
   get showsProgress(): boolean {
     return true;

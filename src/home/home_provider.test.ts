@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FirebaseClient } from '../network/firebase_client';
 import type { IClient } from '../network/i_client';
@@ -112,8 +113,14 @@ describe('saved copies at start-up', () => {
     });
     return { client, requests };
   }
-  const answer = (status: number, body: string, headers: Record<string, string> = {}) => () =>
-    Promise.resolve<HttpResponse>({ status, headers: new Headers({ 'content-type': 'application/json', ...headers }), arrayBuffer: () => Promise.resolve(new TextEncoder().encode(body).buffer) });
+  const answer =
+    (status: number, body: string, headers: Record<string, string> = {}) =>
+    () =>
+      Promise.resolve<HttpResponse>({
+        status,
+        headers: new Headers({ 'content-type': 'application/json', ...headers }),
+        arrayBuffer: () => Promise.resolve(new TextEncoder().encode(body).buffer),
+      });
 
   test.each([
     { case: 'a 500', failure: answer(500, 'down') },
@@ -218,12 +225,19 @@ describe('a server that does not answer', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       const saved = new SavedDocuments();
-      for (const address of [HomeProvider.kConstGetSpeakers2Url, HomeProvider.kConstGetSessionsUrl]) saved.put(address, address.includes('session') ? 'sessions' : 'speakers2', { document: { [address.includes('session') ? 'sessions' : 'speakers2']: [] } });
+      for (const address of [HomeProvider.kConstGetSpeakers2Url, HomeProvider.kConstGetSessionsUrl])
+        saved.put(address, address.includes('session') ? 'sessions' : 'speakers2', {
+          document: { [address.includes('session') ? 'sessions' : 'speakers2']: [] },
+        });
       const asked: string[] = [];
       const hung = new RestClient({
         client: (url, init) => {
           asked.push(url);
-          return new Promise((_, reject) => init.signal?.addEventListener('abort', () => { reject(new Error('aborted')); }));
+          return new Promise((_, reject) =>
+            init.signal?.addEventListener('abort', () => {
+              reject(new Error('aborted'));
+            }),
+          );
         },
       });
       const provider = new HomeProvider(hung, saved);
@@ -247,7 +261,11 @@ describe('a server that does not answer', () => {
 
 describe('a check while the app is open', () => {
   const answer = (status: number, body: string, headers: Record<string, string> = {}) =>
-    Promise.resolve<HttpResponse>({ status, headers: new Headers({ 'content-type': 'application/json', ...headers }), arrayBuffer: () => Promise.resolve(new TextEncoder().encode(body).buffer) });
+    Promise.resolve<HttpResponse>({
+      status,
+      headers: new Headers({ 'content-type': 'application/json', ...headers }),
+      arrayBuffer: () => Promise.resolve(new TextEncoder().encode(body).buffer),
+    });
   const v1 = '{"teams":[{"name":"Olaia"}]}';
 
   test.each([
@@ -332,7 +350,9 @@ describe('one load through the provider', () => {
     const state = await load;
     expect(String((state as { message?: string }).message)).toBe('Exception: (500) down');
     const firstAsk = log.findIndex((line) => line.startsWith('ask'));
-    expect(new Set(log.slice(0, firstAsk))).toEqual(new Set(['read speaker-kol.json', 'read speaker2-kol.json', 'read session-kol.json', 'read team-kol.json', 'read event-kol.json']));
+    expect(new Set(log.slice(0, firstAsk))).toEqual(
+      new Set(['read speaker-kol.json', 'read speaker2-kol.json', 'read session-kol.json', 'read team-kol.json', 'read event-kol.json']),
+    );
     expect(log.filter((line) => line.startsWith('ask'))).toEqual(['ask speaker-kol.json', 'ask speaker2-kol.json', 'ask session-kol.json']);
   });
 });

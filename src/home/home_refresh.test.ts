@@ -131,7 +131,14 @@ describe('checks while the app is open', () => {
     const { bloc, emit } = fakeBloc(new InHomeState({}));
     const notify = vi.fn();
     const planned = new InHomeState({ updated: true });
-    startHomeRefresh(bloc, { intervalMs: 0, foreground: fakeForeground().foreground, provider, start: settled, notify, toldElsewhere: (state) => state === planned });
+    startHomeRefresh(bloc, {
+      intervalMs: 0,
+      foreground: fakeForeground().foreground,
+      provider,
+      start: settled,
+      notify,
+      toldElsewhere: (state) => state === planned,
+    });
     emit(planned);
     expect(notify).not.toHaveBeenCalled();
     emit(new InHomeState({ updated: true }));

@@ -44,7 +44,7 @@ export function HomeScreen(props: { homeBloc: HomeBloc }) {
         <p class="home-screen-error">{state.message ?? 'Error'}</p>
         {/* The dialog can be closed with back, without a retry: the screen must still offer one, but not below the dialog's own. */}
         {!navigator.underDialog && (
-          <button type="button" class="error-dialog__retry" onClick={load}>
+          <button type="button" class="retry-button" onClick={load}>
             Intenta de nuevo
           </button>
         )}

@@ -9,19 +9,48 @@ import { Team, teams } from './team';
 import { TeamsData } from './teams_data';
 
 const allNullSession = {
-  session_id: null, session_title: null, session_desc: null, session_image: null, session_start_time: null,
-  session_total_time: null, session_link: null, speaker_name: null, speaker_desc: null, speaker_image: null,
-  speaker_info: null, speaker_id: null, track: null, session_date: null, session_room: null,
+  session_id: null,
+  session_title: null,
+  session_desc: null,
+  session_image: null,
+  session_start_time: null,
+  session_total_time: null,
+  session_link: null,
+  speaker_name: null,
+  speaker_desc: null,
+  speaker_image: null,
+  speaker_info: null,
+  speaker_id: null,
+  track: null,
+  session_date: null,
+  session_room: null,
 };
 
 const allNullSpeaker = {
-  speaker_name: null, speaker_desc: null, speaker_image: null, speaker_info: null, speaker_id: null, fb_url: null,
-  twitter_url: null, linkedin_url: null, github_url: null, speaker_session: null, session_id: null,
+  speaker_name: null,
+  speaker_desc: null,
+  speaker_image: null,
+  speaker_info: null,
+  speaker_id: null,
+  fb_url: null,
+  twitter_url: null,
+  linkedin_url: null,
+  github_url: null,
+  speaker_session: null,
+  session_id: null,
 };
 
 const allNullTeam = {
-  name: null, desc: null, job: null, image: null, speciality: null, fb_url: null, twitter_url: null,
-  linkedin_url: null, github_url: null, contribution: null,
+  name: null,
+  desc: null,
+  job: null,
+  image: null,
+  speciality: null,
+  fb_url: null,
+  twitter_url: null,
+  linkedin_url: null,
+  github_url: null,
+  contribution: null,
 };
 
 interface DecodeRow {
@@ -50,7 +79,12 @@ const decodeRows: DecodeRow[] = [
   {
     case: 'the team keeps the document order',
     decode: () => TeamsData.fromJson({ teams: [{ name: 'B' }, { name: 'A' }] }),
-    json: { teams: [{ ...allNullTeam, name: 'B' }, { ...allNullTeam, name: 'A' }] },
+    json: {
+      teams: [
+        { ...allNullTeam, name: 'B' },
+        { ...allNullTeam, name: 'A' },
+      ],
+    },
   },
   {
     case: 'a number id fails the whole agenda, not just its record',
@@ -73,7 +107,11 @@ const decodeRows: DecodeRow[] = [
     error: 'session.track: expected a string or null, got array',
   },
   { case: 'a list given as an object fails', decode: () => SpeakersData.fromJson({ speakers: {} }), error: 'speakers: expected an array or null, got object' },
-  { case: 'a list given as a string fails', decode: () => SpeakersData.fromJson({ speakers: 'x' }), error: 'speakers: expected an array or null, got string "x"' },
+  {
+    case: 'a list given as a string fails',
+    decode: () => SpeakersData.fromJson({ speakers: 'x' }),
+    error: 'speakers: expected an array or null, got string "x"',
+  },
   {
     case: 'an element that is a string fails',
     decode: () => SpeakersData.fromJson({ speakers: [{}, {}, 'x'] }),
@@ -132,7 +170,17 @@ describe('built-in content', () => {
   test('the agenda has nine sessions "1" to "9" in the tracks cloud, mobile and web, all sharing the abstract', () => {
     expect(sessions.map((s) => s.sessionId)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
     expect(sessions.map((s) => s.track)).toEqual(['cloud', 'mobile', 'web', 'cloud', 'web', 'web', 'mobile', 'web', 'mobile']);
-    expect(sessions.map((s) => s.sessionStartTime)).toEqual(['9:00 AM', '9:30 AM', '10:30 AM', '11:00 AM', '1:00 PM', '2:00 PM', '3:00 PM', '4:00 PM', '5:00 PM']);
+    expect(sessions.map((s) => s.sessionStartTime)).toEqual([
+      '9:00 AM',
+      '9:30 AM',
+      '10:30 AM',
+      '11:00 AM',
+      '1:00 PM',
+      '2:00 PM',
+      '3:00 PM',
+      '4:00 PM',
+      '5:00 PM',
+    ]);
     expect(sessions.map((s) => s.sessionTotalTime)).toEqual([...Array<string>(3).fill('30 Mins'), ...Array<string>(6).fill('45 Mins')]);
     expect(desc).toHaveLength(732);
     for (const session of sessions) {
@@ -180,7 +228,10 @@ describe('a list packed by the background parser', () => {
     sessions: [{ session_id: '1', track: 'primer', speaker_name: '' }, { track: 'primer', session_title: null, extra: 3 }, {}],
     speakers: [{ speaker_name: 'Ane', fb_url: 'https://www.facebook.com/ane' }, { speaker_name: 'Ane' }],
     speakers2: [{ speaker_name: 'Íñigo', speaker_session: 'Ventas' }],
-    teams: [{ name: 'Olaia', desc: 'Organizer' }, { name: 'Olaia', desc: 'Co-Organizer' }],
+    teams: [
+      { name: 'Olaia', desc: 'Organizer' },
+      { name: 'Olaia', desc: 'Co-Organizer' },
+    ],
   };
 
   test.each([
@@ -192,7 +243,9 @@ describe('a list packed by the background parser', () => {
     const [fromJson, fromPacked] = [decoded(), packed()];
     const list = (wrapper: object) => Object.values(wrapper)[0] as object[];
     expect(list(fromPacked)).toEqual(list(fromJson));
-    expect(list(fromPacked).map((record) => [record.constructor, Object.keys(record), Object.isFrozen(record)])).toEqual(list(fromJson).map((record) => [record.constructor, Object.keys(record), true]));
+    expect(list(fromPacked).map((record) => [record.constructor, Object.keys(record), Object.isFrozen(record)])).toEqual(
+      list(fromJson).map((record) => [record.constructor, Object.keys(record), true]),
+    );
     expect(JSON.stringify(fromPacked.toJson())).toBe(JSON.stringify(fromJson.toJson()));
   });
 

@@ -18,7 +18,14 @@ export class SessionsData {
    * array, or any element is not a valid record: no partial wrapper is made.
    */
   static fromJson(document: unknown): SessionsData {
-    return new SessionsData(decodeList(document, 'sessions', (element, path) => Session.fromJson(element, path), (packed) => Session.unpack(packed)));
+    return new SessionsData(
+      decodeList(
+        document,
+        'sessions',
+        (element, path) => Session.fromJson(element, path),
+        (packed) => Session.unpack(packed),
+      ),
+    );
   }
 
   /** The document as JSON: an empty object when there is no list. */

@@ -18,7 +18,14 @@ export class SpeakersData {
    * array, or any element is not a valid record: no partial wrapper is made.
    */
   static fromJson(document: unknown): SpeakersData {
-    return new SpeakersData(decodeList(document, 'speakers', (element, path) => Speaker.fromJson(element, path), (packed) => Speaker.unpack(packed)));
+    return new SpeakersData(
+      decodeList(
+        document,
+        'speakers',
+        (element, path) => Speaker.fromJson(element, path),
+        (packed) => Speaker.unpack(packed),
+      ),
+    );
   }
 
   /** The document as JSON: an empty object when there is no list. */

@@ -18,7 +18,14 @@ export class SpeakersData2 {
    * array, or any element is not a valid record: no partial wrapper is made.
    */
   static fromJson(document: unknown): SpeakersData2 {
-    return new SpeakersData2(decodeList(document, 'speakers2', (element, path) => Speaker2.fromJson(element, path), (packed) => Speaker2.unpack(packed)));
+    return new SpeakersData2(
+      decodeList(
+        document,
+        'speakers2',
+        (element, path) => Speaker2.fromJson(element, path),
+        (packed) => Speaker2.unpack(packed),
+      ),
+    );
   }
 
   /** The document as JSON: an empty object when there is no list. */

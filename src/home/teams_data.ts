@@ -18,7 +18,14 @@ export class TeamsData {
    * array, or any element is not a valid record: no partial wrapper is made.
    */
   static fromJson(document: unknown): TeamsData {
-    return new TeamsData(decodeList(document, 'teams', (element, path) => Team.fromJson(element, path), (packed) => Team.unpack(packed)));
+    return new TeamsData(
+      decodeList(
+        document,
+        'teams',
+        (element, path) => Team.fromJson(element, path),
+        (packed) => Team.unpack(packed),
+      ),
+    );
   }
 
   /** The document as JSON: an empty object when there is no list. */

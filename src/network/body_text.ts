@@ -4,7 +4,10 @@ function _contentType(header: string | null): { mediaType: string; charset: stri
   for (const parameter of parameters) {
     const eq = parameter.indexOf('=');
     if (eq < 0 || parameter.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    charset = parameter.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1');
+    charset = parameter
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1');
   }
   return { mediaType: mediaType.trim().toLowerCase(), charset };
 }
@@ -25,7 +28,13 @@ function _latin1(bytes: Uint8Array): string {
  * The text of an answer's body in the charset that its content type names. Without one, JSON
  * media types are read as UTF-8 and everything else as Latin-1; an unknown charset is read as
  * Latin-1. Runs in the document parser's worker as well, so it uses no state.
- * @example bodyText(new Uint8Array([0xc3, 0xb3]), 'text/plain') // 'Ã³'
+ * @example
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { bodyText } from './body_text';
+ *
+ * expect(bodyText(new Uint8Array([0xc3, 0xb3]), 'text/plain')).toEqual('Ã³');
+ * ```
  */
 export function bodyText(bytes: Uint8Array, contentTypeHeader: string | null): string {
   const { mediaType, charset } = _contentType(contentTypeHeader);

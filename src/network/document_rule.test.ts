@@ -9,12 +9,32 @@ const deep = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(level
 
 /** Bodies a first load refuses, for the agenda and the event document alike. */
 const faults: readonly { readonly case: string; readonly body: (key: DocumentKey) => string; readonly error: RegExp }[] = [
-  { case: "a gateway's own answer", body: () => '{"error":"rate limited"}', error: /^TypeError: The (sessions|event) document has no "(sessions|event)" key, only "error"$/ },
+  {
+    case: "a gateway's own answer",
+    body: () => '{"error":"rate limited"}',
+    error: /^TypeError: The (sessions|event) document has no "(sessions|event)" key, only "error"$/,
+  },
   { case: 'an empty object', body: () => '{}', error: /^TypeError: The \w+ document has no "\w+" key, no key at all$/ },
-  { case: "another document's key", body: (key) => (key === 'event' ? '{"events":{}}' : '{"speakers":[]}'), error: /has no "(sessions|event)" key, only "(speakers|events)"$/ },
-  { case: 'the list of the wrong type', body: (key) => `{"${key}":"none"}`, error: /^TypeError: (sessions|event): expected an (array|object)( or null)?, got string "none"$/ },
-  { case: 'a record value of the wrong type', body: (key) => (key === 'event' ? '{"event":{"notice":7}}' : '{"sessions":[{"session_id":7}]}'), error: /^TypeError: (sessions\[0\]\.session_id|event\.notice): expected a string or null, got number 7$/ },
-  { case: 'deep nesting where a text belongs', body: (key) => (key === 'event' ? `{"event":{"notice":${deep(3000)}}}` : `{"sessions":[{"session_title":${deep(3000)}}]}`), error: /^TypeError: .*: expected a string or null, got object$/ },
+  {
+    case: "another document's key",
+    body: (key) => (key === 'event' ? '{"events":{}}' : '{"speakers":[]}'),
+    error: /has no "(sessions|event)" key, only "(speakers|events)"$/,
+  },
+  {
+    case: 'the list of the wrong type',
+    body: (key) => `{"${key}":"none"}`,
+    error: /^TypeError: (sessions|event): expected an (array|object)( or null)?, got string "none"$/,
+  },
+  {
+    case: 'a record value of the wrong type',
+    body: (key) => (key === 'event' ? '{"event":{"notice":7}}' : '{"sessions":[{"session_id":7}]}'),
+    error: /^TypeError: (sessions\[0\]\.session_id|event\.notice): expected a string or null, got number 7$/,
+  },
+  {
+    case: 'deep nesting where a text belongs',
+    body: (key) => (key === 'event' ? `{"event":{"notice":${deep(3000)}}}` : `{"sessions":[{"session_title":${deep(3000)}}]}`),
+    error: /^TypeError: .*: expected a string or null, got object$/,
+  },
   { case: 'a top-level array', body: () => '[]', error: /^TypeError: The document's top level must be a JSON object, got array$/ },
   { case: 'a top-level null', body: () => 'null', error: /^TypeError: The \w+ document must be a JSON object, got null$/ },
   { case: 'an HTML page', body: () => '<!doctype html><title>VORLAN</title>', error: /^SyntaxError: / },
@@ -27,7 +47,11 @@ const good: Readonly<Record<'sessions' | 'event', string>> = {
 };
 
 const answer = (body: string, etag: string): Promise<HttpResponse> =>
-  Promise.resolve({ status: 200, headers: new Headers({ 'content-type': 'application/json', etag }), arrayBuffer: () => Promise.resolve(new TextEncoder().encode(body).buffer) });
+  Promise.resolve({
+    status: 200,
+    headers: new Headers({ 'content-type': 'application/json', etag }),
+    arrayBuffer: () => Promise.resolve(new TextEncoder().encode(body).buffer),
+  });
 
 /** A provider whose server answered `good` once (so a copy is saved) and answers `body` from then on. */
 async function afterOneGoodLoad(key: 'sessions' | 'event', body: string) {
@@ -103,7 +127,27 @@ describe.each(['sessions', 'event'] as const)('the %s document', (key) => {
 
 test.each([
   { case: 'an empty list', key: 'sessions' as const, text: '{"sessions":[]}', json: { sessions: [] } },
-  { case: 'unknown keys however deep', key: 'teams' as const, text: `{"teams":[{"name":"Ana","x":${deep(2000)}}],"y":${deep(2000)}}`, json: { teams: [{ name: 'Ana', desc: null, job: null, image: null, speciality: null, fb_url: null, twitter_url: null, linkedin_url: null, github_url: null, contribution: null }] } },
+  {
+    case: 'unknown keys however deep',
+    key: 'teams' as const,
+    text: `{"teams":[{"name":"Ana","x":${deep(2000)}}],"y":${deep(2000)}}`,
+    json: {
+      teams: [
+        {
+          name: 'Ana',
+          desc: null,
+          job: null,
+          image: null,
+          speciality: null,
+          fb_url: null,
+          twitter_url: null,
+          linkedin_url: null,
+          github_url: null,
+          contribution: null,
+        },
+      ],
+    },
+  },
   { case: 'an event of null', key: 'event' as const, text: '{"event":null}', json: { event: null } },
 ])('the rule accepts $case, and what it keeps passes it again', ({ key, text, json }) => {
   const kept = readDocument({ text, key });

@@ -29,8 +29,7 @@ export interface DocumentWrappers {
  * not copied) to be read as an answer of content type `contentType` (see `bodyText`).
  */
 export type DocumentBody =
-  | { readonly text: string; readonly key: DocumentKey }
-  | { readonly bytes: ArrayBuffer; readonly contentType: string | null; readonly key: DocumentKey };
+  { readonly text: string; readonly key: DocumentKey } | { readonly bytes: ArrayBuffer; readonly contentType: string | null; readonly key: DocumentKey };
 
 type _Record = { packList(document: unknown, key: string): PackedRecords | undefined };
 
@@ -101,7 +100,12 @@ function _shaped(document: unknown, key: DocumentKey): JsonObject {
  * Throws a `TypeError` saying what is wrong (with the decoder's path for a record).
  *
  * @example
- * acceptDocument({ error: 'rate limited' }, 'sessions'); // throws TypeError: The sessions document has no "sessions" key, only "error"
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { acceptDocument } from './document_rule';
+ *
+ * expect(() => acceptDocument({ error: 'rate limited' }, 'sessions')).toThrow(new TypeError("The sessions document has no \"sessions\" key, only \"error\""));
+ * ```
  */
 export function acceptDocument(document: unknown, key: DocumentKey): JsonObject {
   return _pickers[key](_shaped(document, key));

@@ -1,4 +1,4 @@
-import type { DocumentKey } from './json_parser';
+import type { DocumentKey } from './document_rule';
 import type { MappedNetworkServiceResponse, Validators } from './network_service_response';
 
 /** Options of one document request. */

@@ -3,7 +3,8 @@ import { beforeAll, expect, test, vi } from 'vitest';
 import { compute } from '../platform/background_worker';
 import { SessionsData } from '../home/sessions_data';
 import { TeamsData } from '../home/teams_data';
-import { documentJson, jsonParserTask } from './json_parser';
+import { acceptedJson } from './document_rule';
+import { jsonParserTask } from './json_parser';
 
 beforeAll(() => {
   // The simulated worker shares this file's module cache; without a reset it would reuse the
@@ -37,16 +38,41 @@ test.each([
   {
     case: 'unknown keys, however deeply nested, stay behind',
     request: { text: `{"teams":[{"name":"Ana","notes":${deep(2500)}}],"extra":${deep(2500)}}`, key: 'teams' as const },
-    result: { teams: [{ name: 'Ana', desc: null, job: null, image: null, speciality: null, fb_url: null, twitter_url: null, linkedin_url: null, github_url: null, contribution: null }] },
+    result: {
+      teams: [
+        {
+          name: 'Ana',
+          desc: null,
+          job: null,
+          image: null,
+          speciality: null,
+          fb_url: null,
+          twitter_url: null,
+          linkedin_url: null,
+          github_url: null,
+          contribution: null,
+        },
+      ],
+    },
   },
   {
     case: 'the event keeps its known fields',
     request: { text: '{"event":{"agenda_open":"true","notice":null,"x":[1],"track_names":{"segundo":"Meitner","z":1}}}', key: 'event' as const },
-    result: { event: { agenda_open: 'true', start_date: null, end_date: null, time_zone: null, version: null, notice: null, track_names: { primer: null, segundo: 'Meitner' } } },
+    result: {
+      event: {
+        agenda_open: 'true',
+        start_date: null,
+        end_date: null,
+        time_zone: null,
+        version: null,
+        notice: null,
+        track_names: { primer: null, segundo: 'Meitner' },
+      },
+    },
   },
 ])('a worker given a request picks what the app reads: $case', async ({ request, result }) => {
   const picked = await compute(jsonParserTask, request);
-  expect(picked && documentJson(picked, request.key)).toEqual(result);
+  expect(picked && acceptedJson(picked, request.key)).toEqual(result);
 });
 
 test('a worker hands a list back packed, each text once, and the wrapper reads it as it reads the document', async () => {
@@ -67,7 +93,11 @@ test.each([
 });
 
 test.each([
-  { key: 'sessions' as const, text: '{"sessions":[{"session_id":1}]}', error: new TypeError('sessions[0].session_id: expected a string or null, got number 1') },
+  {
+    key: 'sessions' as const,
+    text: '{"sessions":[{"session_id":1}]}',
+    error: new TypeError('sessions[0].session_id: expected a string or null, got number 1'),
+  },
   { key: 'event' as const, text: '{"event":["true"]}', error: new TypeError('event: expected an object, got array') },
   { key: 'speakers2' as const, text: '{"speakers":[]}', error: new TypeError('The speakers2 document has no "speakers2" key, only "speakers"') },
 ])('a worker given a $key document the rule refuses fails with what is wrong', async ({ key, text, error }) => {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { HomeProvider } from '../home/home_provider';
 import { sessions } from '../home/session';
@@ -90,7 +91,11 @@ describe('MockClient with the packaged files', () => {
   });
 
   test.each([
-    { case: 'the server answers with its HTML page', asset: undefined, message: 'Unable to load asset: assets/json/teams.json (the server answered with an HTML page)' },
+    {
+      case: 'the server answers with its HTML page',
+      asset: undefined,
+      message: 'Unable to load asset: assets/json/teams.json (the server answered with an HTML page)',
+    },
     { case: 'the request fails', asset: new TypeError('Failed to fetch'), message: 'Unable to load asset: assets/json/teams.json (Failed to fetch)' },
   ])('fails with the asset named when $case', async ({ asset, message }) => {
     Injector.configure(Flavor.MOCK, DataMode.JSON);
@@ -125,12 +130,15 @@ describe('MockClient reading a list for a load', () => {
     link.href = teamsUrl();
     document.head.append(link);
   }
-  const get = (options: Parameters<MockClient['getAsync']>[1] = {}) => new MockClient().getAsync(HomeProvider.kConstGetTeamsUrl, { documentKey: 'teams', ...options });
+  const get = (options: Parameters<MockClient['getAsync']>[1] = {}) =>
+    new MockClient().getAsync(HomeProvider.kConstGetTeamsUrl, { documentKey: 'teams', ...options });
 
   test.each(ways)('$way: gives the document with its validators, or that it is unchanged since them', async ({ preloaded }) => {
     page(preloaded);
     const offPage = vi.spyOn(packagedDocumentTask, 'run');
-    const fetch = serveAssets({ '/assets/json/teams.json': new Response('{"teams":[{"name":"Olaia"}]}', { headers: { 'content-type': 'text/plain', etag: '"v1"' } }) });
+    const fetch = serveAssets({
+      '/assets/json/teams.json': new Response('{"teams":[{"name":"Olaia"}]}', { headers: { 'content-type': 'text/plain', etag: '"v1"' } }),
+    });
     const mapped = await get();
     expect(TeamsData.fromJson(mapped.mappedResult).teams?.map((member) => member.name)).toEqual(['Olaia']);
     expect(mapped.validators).toEqual({ etag: '"v1"' });
@@ -156,7 +164,10 @@ describe('MockClient reading a list for a load', () => {
     vi.useFakeTimers();
     try {
       page(preloaded);
-      vi.stubGlobal('fetch', vi.fn(() => new Promise(() => undefined)));
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(() => new Promise(() => undefined)),
+      );
       const answer = get({ timeoutMs: 8000 }).catch((error: unknown) => error);
       await vi.advanceTimersByTimeAsync(8000);
       const error = await answer;

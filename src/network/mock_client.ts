@@ -96,7 +96,10 @@ export class MockClient implements IClient {
     let unchanged: Validators | undefined;
     const request = asset.then((read) => {
       // The parser reads a document's bytes into text off this thread.
-      if (read.bytes !== undefined) return documentKey === undefined ? new TextDecoder('utf-8').decode(read.bytes) : { bytes: read.bytes, contentType: packagedAssetContentType, key: documentKey };
+      if (read.bytes !== undefined)
+        return documentKey === undefined
+          ? new TextDecoder('utf-8').decode(read.bytes)
+          : { bytes: read.bytes, contentType: packagedAssetContentType, key: documentKey };
       unchanged = read.validators;
       // An unchanged file: the worker gets nothing to parse; the answer is given below.
       return 'null';

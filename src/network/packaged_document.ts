@@ -1,5 +1,6 @@
 import type { BackgroundTask } from '../platform/background_worker';
-import { parseDocument, type DocumentKey } from './json_parser';
+import type { DocumentKey } from './document_rule';
+import { parseDocument } from './json_parser';
 import type { JsonObject, Validators } from './network_service_response';
 import { packagedAssetContentType, readPackagedAsset } from './read_packaged_asset';
 

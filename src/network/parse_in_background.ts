@@ -1,6 +1,7 @@
 import { compute, prepareBackgroundTask } from '../platform/background_worker';
 import { StartUp } from '../utils/start_up';
-import { jsonParserTask, type ParseRequest } from './json_parser';
+import type { DocumentBody } from './document_rule';
+import { jsonParserTask } from './json_parser';
 import type { JsonObject } from './network_service_response';
 
 /** A parser that has not answered after this long has hung; the load treats it as a broken document. */
@@ -12,7 +13,7 @@ export const parserWatchdogMs = 10_000;
  * During the start the first load's workers are all started ahead (`main`), so none is added then.
  * Fails with the parser's `SyntaxError` or `TypeError`, or with an `Error` when the worker hangs.
  */
-export async function parseInBackground(request: string | ParseRequest | Promise<string | ParseRequest>): Promise<JsonObject | undefined> {
+export async function parseInBackground(request: string | DocumentBody | Promise<string | DocumentBody>): Promise<JsonObject | undefined> {
   try {
     return await compute(jsonParserTask, request, { watchdogMs: parserWatchdogMs });
   } finally {

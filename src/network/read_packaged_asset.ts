@@ -28,7 +28,10 @@ export function packagedAssetUrl(asset: string, fresh: boolean): string {
  * itself. Throws an `Error` naming the asset when it is missing, unreadable or answered by an
  * HTML page, and the deadline's `NoAnswerError` when the site does not answer in time.
  */
-export async function readPackagedAsset(asset: string, options: { validators?: Validators | undefined; fresh: boolean; deadline?: AnswerDeadline }): Promise<PackagedAsset> {
+export async function readPackagedAsset(
+  asset: string,
+  options: { validators?: Validators | undefined; fresh: boolean; deadline?: AnswerDeadline },
+): Promise<PackagedAsset> {
   const { validators, fresh, deadline } = options;
   const race = <T>(work: Promise<T>) => (deadline ? deadline.race(work) : work);
   const aborted = () => deadline?.signal?.aborted === true;

@@ -1,7 +1,8 @@
 import { answerDeadline, answerValidators, conditionalHeaders } from './answer_deadline';
 import { bodyText } from './body_text';
 import type { GetOptions, IClient } from './i_client';
-import { jsonParserIsolate, type DocumentKey } from './json_parser';
+import type { DocumentKey } from './document_rule';
+import { jsonParserIsolate } from './json_parser';
 import { parseInBackground } from './parse_in_background';
 import { MappedNetworkServiceResponse } from './network_service_response';
 
@@ -61,7 +62,12 @@ export class RestClient implements IClient {
     const headers = { ...(customHeaders === true ? this.customHeadersMap : this.headers), ...conditionalHeaders(validators) };
     const deadline = answerDeadline(resourcePath, timeoutMs);
     try {
-      const init = { method: 'GET' as const, headers, ...(deadline.signal ? { signal: deadline.signal } : {}), ...(fresh === true ? { cache: 'no-cache' as const } : {}) };
+      const init = {
+        method: 'GET' as const,
+        headers,
+        ...(deadline.signal ? { signal: deadline.signal } : {}),
+        ...(fresh === true ? { cache: 'no-cache' as const } : {}),
+      };
       const response = await deadline.race(this.client(resourcePath, init));
       // The body is part of the answer: a server that sends headers and then stalls has not answered.
       const body = await deadline.race(
@@ -73,7 +79,8 @@ export class RestClient implements IClient {
       const answered: HttpResponse = {
         status: response.status,
         headers: response.headers,
-        arrayBuffer: () => ('bytes' in body ? Promise.resolve(body.bytes) : Promise.reject(body.error instanceof Error ? body.error : new Error(String(body.error)))),
+        arrayBuffer: () =>
+          'bytes' in body ? Promise.resolve(body.bytes) : Promise.reject(body.error instanceof Error ? body.error : new Error(String(body.error))),
       };
       return await this.processResponse(answered, { documentKey, conditional: validators !== undefined });
     } finally {

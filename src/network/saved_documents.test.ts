@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TeamsData } from '../home/teams_data';
 import { parseDocument } from './json_parser';
@@ -106,7 +107,12 @@ describe('saved copies in Cache Storage', () => {
 
   test('written by an earlier version are read as they were left', async () => {
     const cache = await storage.open('documents');
-    await cache.put(address, new Response(JSON.stringify({ document: { teams: [{ name: 'Olaia', desc: null }] }, validators: { lastModified: 'Thu, 03 Oct 2019 08:00:00 GMT', other: 1 } })));
+    await cache.put(
+      address,
+      new Response(
+        JSON.stringify({ document: { teams: [{ name: 'Olaia', desc: null }] }, validators: { lastModified: 'Thu, 03 Oct 2019 08:00:00 GMT', other: 1 } }),
+      ),
+    );
     const read = await new SavedDocuments('documents').get(address, 'teams');
     expect(read?.validators).toEqual({ lastModified: 'Thu, 03 Oct 2019 08:00:00 GMT' });
     expect(TeamsData.fromJson(read?.document).teams?.map((member) => member.name)).toEqual(['Olaia']);

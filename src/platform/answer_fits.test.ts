@@ -35,10 +35,14 @@ describe('answerUnfit', () => {
   });
 
   test.for([0, 206, 304, 404, 500])('refuses any status but 200, here %i, whatever the type', (status) => {
-    expect(answerUnfit(`${app}/assets/images/banner_light.png`, { status, contentType: 'image/png' })).toBe(`${app}/assets/images/banner_light.png answered with status ${status}`);
+    expect(answerUnfit(`${app}/assets/images/banner_light.png`, { status, contentType: 'image/png' })).toBe(
+      `${app}/assets/images/banner_light.png answered with status ${status}`,
+    );
   });
 
   test('judges by the path, not by the query that the precache adds', () => {
-    expect(answerUnfit(`${app}/assets/json/teams.json?__WB_REVISION__=abc`, { status: 200, contentType: 'text/html' })).toBe(`${app}/assets/json/teams.json?__WB_REVISION__=abc came as text/html`);
+    expect(answerUnfit(`${app}/assets/json/teams.json?__WB_REVISION__=abc`, { status: 200, contentType: 'text/html' })).toBe(
+      `${app}/assets/json/teams.json?__WB_REVISION__=abc came as text/html`,
+    );
   });
 });

@@ -22,8 +22,14 @@ function _kind(url: URL, destination: string): 'script' | 'style' | 'json' | 'pa
  * some file stores send). Only status 200 is kept.
  *
  * @example
- * answerUnfit('https://app/assets/index-1a2b3c4d.js', { status: 200, contentType: 'text/html; charset=utf-8' });
- * // => 'https://app/assets/index-1a2b3c4d.js came as text/html, not a script'
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { answerUnfit } from './answer_fits';
+ *
+ * expect(answerUnfit('https://app/assets/index-1a2b3c4d.js', { status: 200, contentType: 'text/html; charset=utf-8' })).toBe(
+ *   'https://app/assets/index-1a2b3c4d.js came as text/html, not a script',
+ * );
+ * ```
  */
 export function answerUnfit(url: string, answer: { status: number; contentType: string | null }, destination = ''): string | undefined {
   if (answer.status !== 200) return `${url} answered with status ${answer.status}`;

@@ -6,8 +6,11 @@
  *
  * @example
  * ```ts
- * underAppBase('/assets/images/banner_dark.png', '/guia/'); // '/guia/assets/images/banner_dark.png'
- * underAppBase('https://cdn.example.org/a.png', '/guia/'); // 'https://cdn.example.org/a.png'
+ * import { expect } from 'vitest';
+ * import { underAppBase } from './app_path';
+ *
+ * expect(underAppBase('/assets/images/banner_dark.png', '/guia/')).toEqual('/guia/assets/images/banner_dark.png');
+ * expect(underAppBase('https://cdn.example.org/a.png', '/guia/')).toBe('https://cdn.example.org/a.png');
  * ```
  */
 export function underAppBase(address: string, base: string = import.meta.env.BASE_URL): string {

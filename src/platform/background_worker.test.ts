@@ -188,7 +188,7 @@ describe('with workers', () => {
     expect(made.every((worker) => worker.terminated)).toBe(true);
   });
 
-  test('preparing counts the workers already waiting, and keeps each task\'s workers apart', () => {
+  test("preparing counts the workers already waiting, and keeps each task's workers apart", () => {
     const a = fakeTask();
     const b = fakeTask();
     prepareBackgroundTask(a.task, 2);
@@ -245,7 +245,11 @@ test('a transferred argument moves to the worker: the sender keeps a detached bu
   }
   vi.stubGlobal('Worker', TransferringWorker);
   try {
-    const task: BackgroundTask<{ bytes: ArrayBuffer }, number> = { run: ({ bytes }) => bytes.byteLength, spawn: () => new TransferringWorker() as unknown as Worker, transfer: ({ bytes }) => [bytes] };
+    const task: BackgroundTask<{ bytes: ArrayBuffer }, number> = {
+      run: ({ bytes }) => bytes.byteLength,
+      spawn: () => new TransferringWorker() as unknown as Worker,
+      transfer: ({ bytes }) => [bytes],
+    };
     const bytes = new Uint8Array([1, 2, 3]).buffer;
     void compute(task, { bytes });
     await vi.waitFor(() => {
@@ -294,8 +298,18 @@ describe('the worker side', () => {
   test.each([
     { case: 'a value', run: (n: number) => n * 2, reply: { ok: true, value: 42 } },
     { case: 'a promise, once it settles', run: (n: number) => Promise.resolve(n * 2), reply: { ok: true, value: 42 } },
-    { case: 'a thrown error, by class and message', run: (n: number) => { throw new RangeError(`bad ${n}`); }, reply: { ok: false, name: 'RangeError', message: 'bad 21' } },
-    { case: 'a rejected promise, by class and message', run: (n: number) => Promise.reject(new TypeError(`bad ${n}`)), reply: { ok: false, name: 'TypeError', message: 'bad 21' } },
+    {
+      case: 'a thrown error, by class and message',
+      run: (n: number) => {
+        throw new RangeError(`bad ${n}`);
+      },
+      reply: { ok: false, name: 'RangeError', message: 'bad 21' },
+    },
+    {
+      case: 'a rejected promise, by class and message',
+      run: (n: number) => Promise.reject(new TypeError(`bad ${n}`)),
+      reply: { ok: false, name: 'TypeError', message: 'bad 21' },
+    },
   ])('answers the first message with $case', async ({ run, reply }) => {
     const { replies, send } = scope();
     serveBackgroundTask(run);

@@ -8,10 +8,16 @@ afterEach(() => {
 });
 
 function _worker(name: string) {
-  return { name, terminated: false, terminate() { this.terminated = true; } };
+  return {
+    name,
+    terminated: false,
+    terminate() {
+      this.terminated = true;
+    },
+  };
 }
 
-test('the start bundle takes the page\'s early workers in order, then the ones left are ended', () => {
+test("the start bundle takes the page's early workers in order, then the ones left are ended", () => {
   const workers = [_worker('a'), _worker('b'), _worker('c')];
   _scope.__earlyWorkers = [...workers];
   expect(takeEarlyWorker()).toBe(workers[0]);

@@ -18,7 +18,11 @@ export function addLatePageAssets(base: string): void {
   }
   if (typeof FontFace !== 'function' || !('fonts' in document)) return;
   for (const face of _lateFaces) {
-    const font = new FontFace('GoogleSans', `url('${base}assets/fonts/${face.file}') format('woff2')`, { weight: face.weight, style: 'normal', display: 'swap' });
+    const font = new FontFace('GoogleSans', `url('${base}assets/fonts/${face.file}') format('woff2')`, {
+      weight: face.weight,
+      style: 'normal',
+      display: 'swap',
+    });
     document.fonts.add(font);
     font.load().catch(() => undefined);
   }

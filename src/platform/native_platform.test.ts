@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppForeground } from './app_foreground';
 import { BackButton } from './back_button';
@@ -111,17 +112,21 @@ describe('the URL launcher on a device', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  test.each(['javascript:alert(1)', 'intent://scan/#Intent;scheme=zxing;end', 'file:///sdcard/x.html', 'tel:+34600000000', '/relative', 'https://user@example.org/'])(
-    '%s never reaches the device',
-    async (url) => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      expect(await UrlLauncher.canLaunch(url)).toBe(false);
-      await UrlLauncher.launch(url);
-      expect(native.AppLauncher.canOpenUrl).not.toHaveBeenCalled();
-      expect(native.AppLauncher.openUrl).not.toHaveBeenCalled();
-      expect(warn).toHaveBeenCalledTimes(2);
-    },
-  );
+  test.each([
+    'javascript:alert(1)',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'file:///sdcard/x.html',
+    'tel:+34600000000',
+    '/relative',
+    'https://user@example.org/',
+  ])('%s never reaches the device', async (url) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await UrlLauncher.canLaunch(url)).toBe(false);
+    await UrlLauncher.launch(url);
+    expect(native.AppLauncher.canOpenUrl).not.toHaveBeenCalled();
+    expect(native.AppLauncher.openUrl).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the share sheet on a device', () => {

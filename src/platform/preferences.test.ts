@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { openPreferences, unsavedText } from './preferences';
 
@@ -39,7 +40,11 @@ const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExcee
 const insecure = () => new DOMException('The operation is insecure.', 'SecurityError');
 
 describe.each<{ name: string; block: () => void; readsStored: boolean }>([
-  { name: 'site data is blocked and localStorage is null', block: () => vi.spyOn(window, 'localStorage', 'get').mockReturnValue(null as unknown as Storage), readsStored: false },
+  {
+    name: 'site data is blocked and localStorage is null',
+    block: () => vi.spyOn(window, 'localStorage', 'get').mockReturnValue(null as unknown as Storage),
+    readsStored: false,
+  },
   {
     name: 'reading localStorage throws',
     block: () =>

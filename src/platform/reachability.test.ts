@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, expect, test, vi } from 'vitest';
 import { canReach } from './reachability';
 
@@ -15,7 +16,10 @@ test.for([
   vi.stubGlobal('fetch', fetch);
   expect(await canReach('https://forms.example.org/events/vorlan-2019/form')).toBe(reachable);
   if (asked) {
-    expect(fetch).toHaveBeenCalledExactlyOnceWith('https://forms.example.org/events/vorlan-2019/form', expect.objectContaining({ method: 'HEAD', mode: 'no-cors' }));
+    expect(fetch).toHaveBeenCalledExactlyOnceWith(
+      'https://forms.example.org/events/vorlan-2019/form',
+      expect.objectContaining({ method: 'HEAD', mode: 'no-cors' }),
+    );
   } else {
     expect(fetch).not.toHaveBeenCalled();
   }

@@ -54,7 +54,13 @@ export const Reminders = {
     if (reminders.length === 0) return;
     const { LocalNotifications } = await _nativePlugins();
     await LocalNotifications.schedule({
-      notifications: reminders.map((r) => ({ id: r.id, title: r.title, body: r.body, schedule: { at: new Date(r.at), allowWhileIdle: true }, extra: { sessionId: r.sessionId } })),
+      notifications: reminders.map((r) => ({
+        id: r.id,
+        title: r.title,
+        body: r.body,
+        schedule: { at: new Date(r.at), allowWhileIdle: true },
+        extra: { sessionId: r.sessionId },
+      })),
     });
   },
 

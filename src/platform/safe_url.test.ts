@@ -1,13 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { isLaunchableUrl, launchableUrl, urlRefusal, type LaunchableUrlOptions, type UrlRefusal } from './safe_url';
+import { launchableUrl, urlRefusal, type LaunchableUrlOptions, type UrlRefusal } from './safe_url';
 
 describe('launchableUrl', () => {
-  test('reads an address as the parser does and refuses one with a user name (its example)', () => {
-    expect(launchableUrl(' HTTPS://Example.org/a b')).toBe('https://example.org/a%20b');
-    expect(launchableUrl('http://user:pass@example.org/')).toBeUndefined();
-    expect(launchableUrl('mailto:ana@example.org', { mailto: false })).toBeUndefined();
-  });
-
   test.for<{ url: string; options?: LaunchableUrlOptions; href?: string; refusal?: UrlRefusal }>([
     { url: 'https://www.facebook.com/vorlan2019', href: 'https://www.facebook.com/vorlan2019' },
     { url: 'http://example.org/a?b=c', href: 'http://example.org/a?b=c' },
@@ -24,14 +18,6 @@ describe('launchableUrl', () => {
     { url: 'https://:secret@example.org/', options: { mailto: false }, refusal: 'credentials' },
   ])('$url with $options: $href, refused as $refusal', ({ url, options, href, refusal }) => {
     expect(launchableUrl(url, options)).toBe(href);
-    expect(isLaunchableUrl(url, options)).toBe(href !== undefined);
     expect(urlRefusal(url, options)).toBe(refusal);
-  });
-});
-
-describe('urlRefusal', () => {
-  test('tells an address without a scheme from one with a user name (its example)', () => {
-    expect(urlRefusal('www.example.org')).toBe('not-absolute');
-    expect(urlRefusal('https://ana@example.org/')).toBe('credentials');
   });
 });

@@ -33,18 +33,18 @@ function _judge(url: string, options: LaunchableUrlOptions): { href: string } | 
  * hides the real host from the reader. Never throws.
  *
  * @example
- * launchableUrl(' HTTPS://Example.org/a b'); // 'https://example.org/a%20b'
- * launchableUrl('http://user:pass@example.org/'); // undefined
- * launchableUrl('mailto:ana@example.org', { mailto: false }); // undefined
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { launchableUrl } from './safe_url';
+ *
+ * expect(launchableUrl(' HTTPS://Example.org/a b')).toBe('https://example.org/a%20b');
+ * expect(launchableUrl('http://user:pass@example.org/')).toBeUndefined();
+ * expect(launchableUrl('mailto:ana@example.org', { mailto: false })).toBeUndefined();
+ * ```
  */
 export function launchableUrl(url: string, options: LaunchableUrlOptions = {}): string | undefined {
   const verdict = _judge(url, options);
   return 'href' in verdict ? verdict.href : undefined;
-}
-
-/** Whether `url` is an absolute address the app may hand to another application (see `launchableUrl`). */
-export function isLaunchableUrl(url: string, options: LaunchableUrlOptions = {}): boolean {
-  return launchableUrl(url, options) !== undefined;
 }
 
 /**
@@ -52,8 +52,13 @@ export function isLaunchableUrl(url: string, options: LaunchableUrlOptions = {})
  * organiser what to write instead.
  *
  * @example
- * urlRefusal('www.example.org'); // 'not-absolute'
- * urlRefusal('https://ana@example.org/'); // 'credentials'
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { urlRefusal } from './safe_url';
+ *
+ * expect(urlRefusal('www.example.org')).toEqual('not-absolute');
+ * expect(urlRefusal('https://ana@example.org/')).toBe('credentials');
+ * ```
  */
 export function urlRefusal(url: string, options: LaunchableUrlOptions = {}): UrlRefusal | undefined {
   const verdict = _judge(url, options);

@@ -1,9 +1,16 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registerServiceWorker } from './service_worker';
 
 const register = vi.fn<ServiceWorkerContainer['register']>();
 // What workbox-window reads of the registration beyond its scope.
-const registration = { scope: 'http://localhost/', installing: null, waiting: null, active: null, addEventListener: vi.fn() } as unknown as ServiceWorkerRegistration;
+const registration = {
+  scope: 'http://localhost/',
+  installing: null,
+  waiting: null,
+  active: null,
+  addEventListener: vi.fn(),
+} as unknown as ServiceWorkerRegistration;
 
 function givePlatform(platform: { serviceWorker?: boolean; secure?: boolean; native?: boolean; prod?: boolean; readyState?: DocumentReadyState }) {
   vi.stubEnv('PROD', platform.prod ?? true);
@@ -11,7 +18,10 @@ function givePlatform(platform: { serviceWorker?: boolean; secure?: boolean; nat
   // What a native shell puts on the page before it starts.
   if (platform.native === true) vi.stubGlobal('androidBridge', {});
   if (platform.serviceWorker ?? true) {
-    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { register, controller: null, addEventListener: vi.fn(), getRegistration: vi.fn(() => Promise.resolve(undefined)) } });
+    Object.defineProperty(navigator, 'serviceWorker', {
+      configurable: true,
+      value: { register, controller: null, addEventListener: vi.fn(), getRegistration: vi.fn(() => Promise.resolve(undefined)) },
+    });
   }
   Object.defineProperty(document, 'readyState', { configurable: true, get: () => platform.readyState ?? 'complete' });
 }
@@ -66,8 +76,14 @@ describe('registerServiceWorker', () => {
   });
 
   test.for([
-    { where: 'the browser answers the registration with nothing, as tools that block workers do', answer: () => Promise.resolve(undefined as unknown as ServiceWorkerRegistration) },
-    { where: 'the browser refuses workers for site data or privacy', answer: () => Promise.reject(new DOMException('Failed to register a ServiceWorker: The user denied permission to use Service Worker.', 'SecurityError')) },
+    {
+      where: 'the browser answers the registration with nothing, as tools that block workers do',
+      answer: () => Promise.resolve(undefined as unknown as ServiceWorkerRegistration),
+    },
+    {
+      where: 'the browser refuses workers for site data or privacy',
+      answer: () => Promise.reject(new DOMException('Failed to register a ServiceWorker: The user denied permission to use Service Worker.', 'SecurityError')),
+    },
   ])('resolves quietly, with one line of information and no error, where $where', async ({ answer }) => {
     givePlatform({});
     register.mockImplementation(answer);
@@ -80,7 +96,7 @@ describe('registerServiceWorker', () => {
     expect(logged.info).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^No offline worker here: /));
   });
 
-test('rejects with the browser\'s error when the registration fails', async () => {
+  test("rejects with the browser's error when the registration fails", async () => {
     givePlatform({});
     register.mockRejectedValue(new TypeError('Failed to register a ServiceWorker: A bad HTTP response code (404) was received'));
 

@@ -18,7 +18,7 @@ function _estimatedRowHeight(): number {
  * A whole speaker list view: the records that `select` takes from the loaded
  * home state, one row each in document order, built only near the viewport.
  * A document without its list, or an empty one, gives an empty view. Throws a
- * `ReferenceError` when no `ConfigBloc` is provided above it.
+ * `ReferenceError` when no `HomeBloc` or no `ConfigBloc` is provided above it.
  */
 export function _SpeakerList<T extends Speaker | Speaker2>(props: {
   label: string;

@@ -37,7 +37,7 @@ export function _SpeakerSessions(props: { speaker: Speaker | Speaker2 }) {
           <li key={session.sessionId ?? session.sessionTitle}>
             <button
               type="button"
-              class="speaker-sessions__session ripple"
+              class="speaker-sessions__session raised-card ripple"
               onPointerDown={startRipple}
               onClick={() => {
                 // The detail's buttons follow the session's place in its own tab, as when opened from the agenda.

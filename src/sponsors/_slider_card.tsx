@@ -13,7 +13,14 @@ export function _SliderCard(props: { imageUrl: string; alt: string; pagePosition
   return (
     <div class="slider-card">
       <div class="slider-card__surface">
-        <NetworkImage class="slider-card__picture" src={props.imageUrl} alt={props.alt} fit="contain" draggable={false} style={{ objectPosition: `${offset}% 50%` }} />
+        <NetworkImage
+          class="slider-card__picture"
+          src={props.imageUrl}
+          alt={props.alt}
+          fit="contain"
+          draggable={false}
+          style={{ objectPosition: `${offset}% 50%` }}
+        />
       </div>
     </div>
   );

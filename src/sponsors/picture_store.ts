@@ -28,7 +28,9 @@ export class PictureStore {
    * built), in the order expo 1–7, solutions 4, 3, 1, 2, gastronomy. Only the zone screens read them,
    * so they come with those screens' code, not with the start's deployment settings.
    */
-  static tokens: readonly string[] = import.meta.env.VITE_PICTURE_TOKENS?.trim() ? import.meta.env.VITE_PICTURE_TOKENS.split(',').map((t) => t.trim()) : _defaultTokens;
+  static tokens: readonly string[] = import.meta.env.VITE_PICTURE_TOKENS?.trim()
+    ? import.meta.env.VITE_PICTURE_TOKENS.split(',').map((t) => t.trim())
+    : _defaultTokens;
 
   /**
    * The address of `objectName` (its "/" written as %2F) with the media query and `token`.
@@ -44,9 +46,7 @@ export class PictureStore {
   static token(index: number): string {
     const token = PictureStore.tokens[index];
     if (token === undefined || token === '') {
-      throw new RangeError(
-        `PictureStore.tokens has no token at position ${index} (it lists ${PictureStore.tokens.length}; VITE_PICTURE_TOKENS needs 12)`,
-      );
+      throw new RangeError(`PictureStore.tokens has no token at position ${index} (it lists ${PictureStore.tokens.length}; VITE_PICTURE_TOKENS needs 12)`);
     }
     return token;
   }

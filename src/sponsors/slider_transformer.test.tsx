@@ -62,5 +62,4 @@ describe('PageTransformer', () => {
       document.removeEventListener('scroll', outer, true);
     }
   });
-
 });

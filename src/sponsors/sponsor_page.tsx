@@ -12,9 +12,7 @@ export function SponsorPage() {
         <_SliderBody
           label="Expo VORLAN"
           items={sampleItems}
-          itemBuilder={(item, pageVisibility, index, count) => (
-            <SliderItem item={item} pageVisibility={pageVisibility} index={index} count={count} />
-          )}
+          itemBuilder={(item, pageVisibility, index, count) => <SliderItem item={item} pageVisibility={pageVisibility} index={index} count={count} />}
         />
       }
     />

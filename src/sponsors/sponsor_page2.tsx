@@ -12,9 +12,7 @@ export function SponsorPage2() {
         <_SliderBody
           label="Soluciones VORLAN"
           items={sampleItems}
-          itemBuilder={(item, pageVisibility, index, count) => (
-            <SliderItem2 item={item} pageVisibility={pageVisibility} index={index} count={count} />
-          )}
+          itemBuilder={(item, pageVisibility, index, count) => <SliderItem2 item={item} pageVisibility={pageVisibility} index={index} count={count} />}
         />
       }
     />

@@ -1,7 +1,9 @@
+// @vitest-environment jsdom
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { applyAppTheme } from '../config/app_theme';
+import { accentGrounds } from '../universal/accent_grounds';
 import { Tools } from '../utils/tools';
 
 const _theme = readFileSync('src/styles/app.css', 'utf8');
@@ -80,6 +82,14 @@ describe('the theme in app.css', () => {
     applyAppTheme(dark, document.documentElement);
     const meta = document.querySelector('meta[name="theme-color"]')?.getAttribute('content');
     expect(meta?.toLowerCase()).toBe(_value('--primary', dark ? _dark : _light));
+  });
+
+  test('has the grounds the accents are chosen against: the cards of each theme and the ink on an accent', () => {
+    expect({
+      light: Tools.toCss(accentGrounds.card.light),
+      dark: Tools.toCss(accentGrounds.card.dark),
+      onAccent: Tools.toCss(accentGrounds.onAccent),
+    }).toEqual({ light: _value('--card', _light), dark: _value('--card', _dark), onAccent: _value('--on-accent', _light) });
   });
 
   test('has the accents of Tools.multiColors as its blue, navy and green', () => {

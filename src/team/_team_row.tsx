@@ -19,7 +19,8 @@ function _Row(props: _TeamRowProps) {
   const accent = useAccent();
   const label = [member.name, member.job, member.contribution]
     .map((text) => clipText(text, textLimits.line))
-    .filter((text) => text !== undefined && text !== '').join(', ');
+    .filter((text) => text !== undefined && text !== '')
+    .join(', ');
   return (
     <div class="team-row">
       <button type="button" class="team-row__tap ripple" aria-label={label || 'Miembro del equipo'} onPointerDown={startRipple} onClick={props.onTap} />

@@ -12,12 +12,7 @@ import './_screen_frame.css';
  * bar and the scrolling body. The body is the screen's one main landmark, named by its title, so that
  * it stays told apart from the main landmark of a page the screen shows in a frame.
  */
-export function _ScreenFrame(props: {
-  title: string;
-  body: ComponentChildren;
-  actions: ComponentChildren;
-  tabBar?: ComponentChildren;
-}) {
+export function _ScreenFrame(props: { title: string; body: ComponentChildren; actions: ComponentChildren; tabBar?: ComponentChildren }) {
   const navigator = useNavigator();
   const titleId = useId();
   return (
@@ -34,7 +29,9 @@ export function _ScreenFrame(props: {
             />
           )}
         </div>
-        <h1 id={titleId} class="screen-frame__title">{clipText(props.title, textLimits.line)}</h1>
+        <h1 id={titleId} class="screen-frame__title">
+          {clipText(props.title, textLimits.line)}
+        </h1>
         <div class="screen-frame__actions">{props.actions}</div>
       </header>
       {props.tabBar && (
@@ -42,7 +39,9 @@ export function _ScreenFrame(props: {
           {props.tabBar}
         </nav>
       )}
-      <main class="screen-frame__body" aria-labelledby={titleId}>{props.body}</main>
+      <main class="screen-frame__body" aria-labelledby={titleId}>
+        {props.body}
+      </main>
     </div>
   );
 }

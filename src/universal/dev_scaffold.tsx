@@ -16,8 +16,7 @@ import { shareText } from './share_text';
  */
 export function DevScaffold(props: { title: string; body: ComponentChildren; tabBar?: ComponentChildren }) {
   const configBloc = useBloc(ConfigBloc);
-  useBlocState(configBloc);
-  const { darkModeOn } = configBloc;
+  const { darkModeOn } = useBlocState(configBloc);
   return (
     <_ScreenFrame
       title={props.title}

@@ -20,7 +20,18 @@ describe('HistoryPlan.follow', () => {
   test.for<{ name: string; live: string[]; at: string[] | undefined; step: HistoryStep }>([
     { name: 'in step: nothing to do', live: ['a', 'b'], at: ['a', 'b'], step: { kind: 'none' } },
     { name: 'a pushed screen adds an entry', live: ['a', 'b'], at: ['a'], step: { kind: 'push', chains: [['a', 'b']] } },
-    { name: 'a screen and a dialog pushed together add an entry each', live: ['a', 'b', 'd'], at: ['a'], step: { kind: 'push', chains: [['a', 'b'], ['a', 'b', 'd']] } },
+    {
+      name: 'a screen and a dialog pushed together add an entry each',
+      live: ['a', 'b', 'd'],
+      at: ['a'],
+      step: {
+        kind: 'push',
+        chains: [
+          ['a', 'b'],
+          ['a', 'b', 'd'],
+        ],
+      },
+    },
     { name: 'a closed screen steps back one', live: ['a'], at: ['a', 'b'], step: { kind: 'back', steps: 1 } },
     { name: 'two closed entries step back two', live: ['a'], at: ['a', 'b', 'd'], step: { kind: 'back', steps: 2 } },
     { name: 'forward into a closed screen steps back again', live: ['a', 'b'], at: ['a', 'b', 'c'], step: { kind: 'back', steps: 1 } },

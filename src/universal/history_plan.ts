@@ -25,8 +25,14 @@ function _ours(live: readonly string[], at: readonly string[] | undefined): at i
  * stands on (undefined for an entry the app did not make).
  *
  * @example
- * HistoryPlan.landing(['a', 'b', 'c'], ['a', 'b']); // "b": the browser went back one entry
- * HistoryPlan.follow(['a', 'b'], ['a', 'b', 'c']); // { kind: 'back', steps: 1 }
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { HistoryPlan } from './history_plan';
+ *
+ * // the browser went back one entry
+ * expect(HistoryPlan.landing(['a', 'b', 'c'], ['a', 'b'])).toEqual("b");
+ * expect(HistoryPlan.follow(['a', 'b'], ['a', 'b', 'c'])).toEqual({ kind: 'back', steps: 1 });
+ * ```
  */
 export const HistoryPlan = {
   /**

@@ -6,14 +6,7 @@ import './icon_button.css';
  * when given, makes it a toggle (`aria-pressed`). The icon takes the button's
  * text colour unless `color` is given.
  */
-export function IconButton(props: {
-  label: string;
-  svg: string;
-  onClick: () => void;
-  size?: number;
-  color?: string;
-  pressed?: boolean;
-}) {
+export function IconButton(props: { label: string; svg: string; onClick: () => void; size?: number; color?: string; pressed?: boolean }) {
   return (
     <button
       type="button"

@@ -95,7 +95,10 @@ function _Row<T>(props: _RowProps<T>) {
 
 // Scrolling moves the window, not the rows: a row is built again only when its record or the
 // list's caller is (a new `renderItem` comes with every build of the caller, so a theme switch still redraws).
-const _MemoRow = memo<_RowProps<unknown>>(_Row, (a, b) => a.item === b.item && a.index === b.index && a.renderItem === b.renderItem && a.rows === b.rows && a.count === b.count);
+const _MemoRow = memo<_RowProps<unknown>>(
+  _Row,
+  (a, b) => a.item === b.item && a.index === b.index && a.renderItem === b.renderItem && a.rows === b.rows && a.count === b.count,
+);
 
 /**
  * A vertical list that builds only the rows near its viewport, so a document

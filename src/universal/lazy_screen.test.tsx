@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import type { VNode } from 'preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { isLazyScreen, lazyScreen } from './lazy_screen';
-import { AppNavigator, screenUnavailableText, useNavigator } from './navigator';
+import { AppNavigator, useNavigator } from './navigator';
+import { screenUnavailableText } from './navigator_actions';
 
 /** A load the test settles by hand. */
 function held<T>() {
@@ -103,7 +104,9 @@ describe('a route whose code is still on its way', () => {
   test('a tap keeps the first screen as it is until the code comes, then opens the screen once, with its entry', async () => {
     const code = held<() => VNode>();
     const load = vi.fn(() => code.promise);
-    render(<AppNavigator home={() => <Home />} routes={{ '/speakermaster': lazyScreen(load), '/team': lazyScreen(() => Promise.resolve(titled('Equipo'))) }} />);
+    render(
+      <AppNavigator home={() => <Home />} routes={{ '/speakermaster': lazyScreen(load), '/team': lazyScreen(() => Promise.resolve(titled('Equipo'))) }} />,
+    );
     tap('/speakermaster');
     tap('/speakermaster');
     // Another route asked for meanwhile is dropped: the first tap's screen is the one that comes.
@@ -124,7 +127,12 @@ describe('a route whose code is still on its way', () => {
 
   test('a back step during the wait closes the screen before it came and stays on the first screen, which stays in use', async () => {
     const code = held<() => VNode>();
-    render(<AppNavigator home={() => <Home />} routes={{ '/speakermaster': lazyScreen(() => code.promise), '/team': lazyScreen(() => Promise.resolve(titled('Equipo'))) }} />);
+    render(
+      <AppNavigator
+        home={() => <Home />}
+        routes={{ '/speakermaster': lazyScreen(() => code.promise), '/team': lazyScreen(() => Promise.resolve(titled('Equipo'))) }}
+      />,
+    );
     const before = history.length;
     tap('/speakermaster');
     await flush();
@@ -134,7 +142,9 @@ describe('a route whose code is still on its way', () => {
     expect(document.querySelector('.nav-screen')?.hasAttribute('inert')).toBe(false);
 
     await act(async () => {
-      const landed = new Promise((resolve) => { window.addEventListener('popstate', resolve, { once: true }); });
+      const landed = new Promise((resolve) => {
+        window.addEventListener('popstate', resolve, { once: true });
+      });
       history.back();
       await landed;
     });

@@ -44,7 +44,16 @@ function _Arriving(props: { screen: LazyScreen }) {
 /**
  * A `LazyScreen` whose code `load` brings: it resolves to the builder of the screen. The builder
  * it gives is called on every build, as a route's builder is.
- * @example lazyScreen(() => import('../team/team_page').then((m) => () => <m.TeamPage />))
+ * @example
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { lazyScreen } from './lazy_screen';
+ *
+ * const screen = lazyScreen(() => import('../team/team_page').then((m) => () => <m.TeamPage />));
+ * expect(screen.loaded()).toBe(false);
+ * await screen.load();
+ * expect(screen.loaded()).toBe(true);
+ * ```
  */
 export function lazyScreen(load: () => Promise<() => VNode>): LazyScreen {
   let built: (() => VNode) | undefined;

@@ -11,9 +11,27 @@ test.for([
   { case: 'a row that only touches an edge is left out', ...rows(10), scrollTop: 200, overscan: 0, expected: { start: 2, end: 5, before: 200, after: 500 } },
   { case: 'the overscan widens both sides', ...rows(10), scrollTop: 250, overscan: 100, expected: { start: 1, end: 7, before: 100, after: 300 } },
   { case: 'the overscan stops at the top of the list', ...rows(10), scrollTop: 50, overscan: 200, expected: { start: 0, end: 6, before: 0, after: 400 } },
-  { case: 'measured rows count with their own height', ...rows(10, { 0: 50, 1: 400 }), scrollTop: 100, overscan: 0, expected: { start: 1, end: 2, before: 50, after: 800 } },
-  { case: 'a tall measured row alone fills the viewport', ...rows(10, { 3: 1000 }), scrollTop: 400, overscan: 0, expected: { start: 3, end: 4, before: 300, after: 600 } },
-  { case: 'scrolled past the end, nothing is built and all is before', ...rows(10), scrollTop: 5000, overscan: 0, expected: { start: 10, end: 10, before: 1000, after: 0 } },
+  {
+    case: 'measured rows count with their own height',
+    ...rows(10, { 0: 50, 1: 400 }),
+    scrollTop: 100,
+    overscan: 0,
+    expected: { start: 1, end: 2, before: 50, after: 800 },
+  },
+  {
+    case: 'a tall measured row alone fills the viewport',
+    ...rows(10, { 3: 1000 }),
+    scrollTop: 400,
+    overscan: 0,
+    expected: { start: 3, end: 4, before: 300, after: 600 },
+  },
+  {
+    case: 'scrolled past the end, nothing is built and all is before',
+    ...rows(10),
+    scrollTop: 5000,
+    overscan: 0,
+    expected: { start: 10, end: 10, before: 1000, after: 0 },
+  },
   { case: 'a list shorter than the viewport is built whole', ...rows(2), scrollTop: 0, overscan: 100, expected: { start: 0, end: 2, before: 0, after: 0 } },
 ])('listWindow: $case', ({ count, heights, scrollTop, overscan, expected }) => {
   const window = listWindow({ count, heights, estimated: 100, scrollTop, viewportHeight: 300, overscan });
@@ -36,8 +54,18 @@ const built = { start: 3, end: 10, before: 300, after: 0 };
 test.for([
   { case: 'a scroll within half the overscan keeps the rows built', scrollTop: 580, current: built, expected: built },
   { case: 'a scroll back within half the overscan keeps them too', scrollTop: 420, current: built, expected: built },
-  { case: 'nearing the top edge adds only the row that half the overscan reaches', scrollTop: 350, current: built, expected: { start: 2, end: 10, before: 200, after: 0 } },
-  { case: 'rows an overscan and a half behind are dropped down to one overscan', scrollTop: 700, current: built, expected: { start: 5, end: 10, before: 500, after: 0 } },
+  {
+    case: 'nearing the top edge adds only the row that half the overscan reaches',
+    scrollTop: 350,
+    current: built,
+    expected: { start: 2, end: 10, before: 200, after: 0 },
+  },
+  {
+    case: 'rows an overscan and a half behind are dropped down to one overscan',
+    scrollTop: 700,
+    current: built,
+    expected: { start: 5, end: 10, before: 500, after: 0 },
+  },
   { case: 'a jump far away builds the window of the new place', scrollTop: 0, current: built, expected: { start: 0, end: 5, before: 0, after: 500 } },
   {
     case: 'rows built for a longer list are not kept',
@@ -45,7 +73,12 @@ test.for([
     current: { start: 0, end: 12, before: 0, after: 0 },
     expected: { start: 0, end: 5, before: 0, after: 500 },
   },
-  { case: 'an empty window is not kept', scrollTop: 0, current: { start: 0, end: 0, before: 0, after: 1000 }, expected: { start: 0, end: 5, before: 0, after: 500 } },
+  {
+    case: 'an empty window is not kept',
+    scrollTop: 0,
+    current: { start: 0, end: 0, before: 0, after: 1000 },
+    expected: { start: 0, end: 5, before: 0, after: 500 },
+  },
   {
     case: 'a kept window counts the rows measured since it was built',
     scrollTop: 580,

@@ -22,10 +22,14 @@ export interface ListWindow {
  * out of reach of the viewport (a jump) or not of this list gives the window of the viewport.
  *
  * @example
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { listWindow } from './list_window';
+ *
  * const heights = new Map<number, number>();
  * // Ten rows of 100 px, a viewport of 300 px scrolled to 250, 100 px either side: rows 1 to 6.
- * listWindow({ count: 10, heights, estimated: 100, scrollTop: 250, viewportHeight: 300, overscan: 100 });
- * // { start: 1, end: 7, before: 100, after: 300 }
+ * expect(listWindow({ count: 10, heights, estimated: 100, scrollTop: 250, viewportHeight: 300, overscan: 100 })).toEqual({ start: 1, end: 7, before: 100, after: 300 });
+ * ```
  */
 export function listWindow(args: {
   count: number;

@@ -65,11 +65,13 @@ export function topEntry(state: NavStackState): NavEntry | undefined {
   return liveEntries(state).at(-1);
 }
 
-function _isLive(state: NavStackState, key: string | undefined): boolean {
+/** Whether the entry `key` is still in the stack and not leaving; an action from no entry (undefined) always is. */
+export function isLiveEntry(state: NavStackState, key: string | undefined): boolean {
   return key === undefined || state.entries.some((e) => e.key === key && !e.leaving);
 }
 
-function _mayOpen(state: NavStackState, from: string | undefined): boolean {
+/** Whether the entry `from` may open another: only the entry on top does, so a second tap of a double tap opens nothing. */
+export function mayOpenFrom(state: NavStackState, from: string | undefined): boolean {
   return from === undefined || topEntry(state)?.key === from;
 }
 
@@ -96,10 +98,10 @@ function _arrived(entry: NavEntry): NavEntry {
 export function navStack(state: NavStackState, action: NavAction): NavStackState {
   switch (action.type) {
     case 'push':
-      if (!_mayOpen(state, action.from)) return state;
+      if (!mayOpenFrom(state, action.from)) return state;
       return { entries: [...state.entries, action.entry] };
     case 'pop': {
-      if (!_isLive(state, action.from)) return state;
+      if (!isLiveEntry(state, action.from)) return state;
       const live = liveEntries(state);
       const top = live.at(-1);
       if (!top || live.length === 1) return state;

@@ -2,11 +2,10 @@ import { createContext, type ComponentChildren, type VNode } from 'preact';
 import { memo } from './memo';
 import { useContext, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { BackButton } from '../platform/back_button';
-import { showToast } from '../platform/toast';
-import { isLazyScreen } from './lazy_screen';
-import { liveEntries, shownEntries, topEntry, type HeroSource, type NavEntry } from './nav_stack';
+import { shownEntries, type HeroSource, type NavEntry } from './nav_stack';
 import { SharedElementTransition } from './shared_element_transition';
-import { useHistorySync, type HistoryControls } from './use_history_sync';
+import { NavigatorActions, newEntryKey } from './navigator_actions';
+import { useHistorySync } from './use_history_sync';
 import { useTapGuard } from './use_tap_guard';
 import './navigator.css';
 
@@ -50,101 +49,7 @@ export interface NavigatorApi {
 // Past this, a closed screen goes even if its exit animation never reported its end.
 const _exitWaitMs = 600;
 
-let _keys = 0;
-// Keys must differ from those of earlier runs of the app, which the history may still hold.
-const _run = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
-
-function _newKey(): string {
-  return `${_run}.${++_keys}`;
-}
-
-/** What the person is told when a screen's code cannot be fetched (offline before it was kept). */
-export const screenUnavailableText = 'No se pudo abrir la pantalla. Inténtalo de nuevo.';
-
-/** The stack's operations for the views of the entry `from` (undefined: views outside any entry). */
-class _Navigator {
-  constructor(
-    private readonly history: HistoryControls,
-    private readonly routes: Readonly<Record<string, () => VNode>>,
-  ) {}
-
-  private screen(build: () => VNode, hero?: HeroSource): NavEntry {
-    const path = topEntry(this.history.current())?.path ?? '/';
-    return { key: _newKey(), kind: 'screen', build, path, barrierDismissible: false, leaving: false, ...(hero ? { hero } : {}) };
-  }
-
-  private mayOpen(from: string | undefined): boolean {
-    return from === undefined || topEntry(this.history.current())?.key === from;
-  }
-
-  pushNamed(from: string | undefined, name: string): void {
-    const build = Object.hasOwn(this.routes, name) ? this.routes[name] : undefined;
-    if (!build) {
-      console.warn(`No route named ${name}`);
-      return;
-    }
-    if (!isLazyScreen(build) || build.loaded()) {
-      this.history.dispatch({ type: 'push', entry: { ...this.screen(build), path: name }, from });
-      return;
-    }
-    // Only one screen waits for its code at a time: other routes asked for meanwhile are dropped.
-    if (liveEntries(this.history.current()).some((e) => e.waiting)) return;
-    // The entry, and its history entry, come at once, so that a back step meanwhile closes it and
-    // stays in the app; the screen is drawn, and slides in, once its code is here.
-    const entry: NavEntry = { ...this.screen(build), path: name, waiting: true };
-    this.history.dispatch({ type: 'push', entry, from });
-    if (!this.history.current().entries.includes(entry)) return;
-    build.load().then(
-      () => {
-        this.history.dispatch({ type: 'arrive', key: entry.key });
-      },
-      (error: unknown) => {
-        // Closed meanwhile by a back step: nothing is left to tell.
-        if (!this.history.current().entries.some((e) => e.key === entry.key && e.waiting)) return;
-        this.history.dispatch({ type: 'remove', key: entry.key });
-        console.error(`Could not load the screen of ${name}: ${String(error)}`);
-        showToast(screenUnavailableText);
-      },
-    );
-  }
-
-  push(from: string | undefined, build: () => VNode, hero: HeroSource | undefined): void {
-    if (!this.mayOpen(from)) return;
-    if (!hero || !SharedElementTransition.available(hero)) {
-      this.history.dispatch({ type: 'push', entry: this.screen(build), from });
-      return;
-    }
-    SharedElementTransition.enter(hero, () => {
-      this.history.dispatch({ type: 'push', entry: this.screen(build, hero), from });
-    });
-  }
-
-  pop(from: string | undefined): void {
-    const state = this.history.current();
-    if (from !== undefined && !state.entries.some((e) => e.key === from && !e.leaving)) return;
-    if (liveEntries(state).length <= 1) {
-      BackButton.exitApp();
-      return;
-    }
-    this.history.dispatch({ type: 'pop', from, animate: SharedElementTransition.motionAllowed() });
-  }
-
-  showDialog(build: () => VNode, barrierDismissible: boolean, label: string | undefined): void {
-    const path = topEntry(this.history.current())?.path ?? '/';
-    const entry = { key: _newKey(), kind: 'dialog' as const, build, path, barrierDismissible, leaving: false, ...(label === undefined ? {} : { label }) };
-    this.history.dispatch({ type: 'push', entry });
-  }
-
-  embedsFrame(from: string | undefined): void {
-    if (from !== undefined) this.history.embedsFrame(from);
-  }
-
-  exited(key: string): void {
-    this.history.dispatch({ type: 'remove', key });
-  }
-}
-
-const _NavigatorContext = createContext<_Navigator | undefined>(undefined);
+const NavigatorActionsContext = createContext<NavigatorActions | undefined>(undefined);
 
 interface _ScreenScope {
   readonly key: string | undefined;
@@ -161,7 +66,7 @@ const _ScreenContext = createContext<_ScreenScope>({ key: undefined, isFirst: tr
  * `ReferenceError` outside an `AppNavigator`.
  */
 export function useNavigator(): NavigatorApi {
-  const navigator = useContext(_NavigatorContext);
+  const navigator = useContext(NavigatorActionsContext);
   const screen = useContext(_ScreenContext);
   if (!navigator) throw new ReferenceError('useNavigator needs an AppNavigator above the view');
   return useMemo(
@@ -207,7 +112,7 @@ function _Scope(props: { entry: NavEntry; isFirst: boolean; underDialog?: boolea
   );
 }
 
-function _Screen(props: { entry: NavEntry; isFirst: boolean; covered: boolean; underDialog: boolean; rebuildKey: unknown; navigator: _Navigator }) {
+function _Screen(props: { entry: NavEntry; isFirst: boolean; covered: boolean; underDialog: boolean; rebuildKey: unknown; navigator: NavigatorActions }) {
   const { entry, navigator } = props;
   // The picture moves back onto its source instead of the screen sliding away.
   const moving = entry.leaving && entry.hero && SharedElementTransition.available(entry.hero) ? entry.hero : undefined;
@@ -245,7 +150,7 @@ function _Screen(props: { entry: NavEntry; isFirst: boolean; covered: boolean; u
   );
 }
 
-function _Dialog(props: { entry: NavEntry; navigator: _Navigator; children: ComponentChildren }) {
+function _Dialog(props: { entry: NavEntry; navigator: NavigatorActions; children: ComponentChildren }) {
   const ref = useRef<HTMLDialogElement>(null);
   const { entry, navigator } = props;
   useLayoutEffect(() => {
@@ -289,11 +194,11 @@ export function AppNavigator(props: { home: () => VNode; routes: Readonly<Record
     home: props.home,
     routes: props.routes,
     base: import.meta.env.BASE_URL,
-    newKey: _newKey,
+    newKey: newEntryKey,
     animate: () => SharedElementTransition.motionAllowed(),
   });
   // The route table and the first screen are fixed for the app's life.
-  const [navigator] = useState(() => new _Navigator(sync.controls, props.routes));
+  const [navigator] = useState(() => new NavigatorActions(sync.controls, props.routes));
 
   useLayoutEffect(
     () =>
@@ -313,7 +218,7 @@ export function AppNavigator(props: { home: () => VNode; routes: Readonly<Record
   const firstKey = entries[0]?.key;
   const lastDialog = entries.reduce((last, e, index) => (e.kind === 'dialog' && !e.leaving ? index : last), -1);
   return (
-    <_NavigatorContext.Provider value={navigator}>
+    <NavigatorActionsContext.Provider value={navigator}>
       {entries.map((entry, index) =>
         entry.kind === 'dialog' ? (
           <_Dialog key={entry.key} entry={entry} navigator={navigator}>
@@ -332,6 +237,6 @@ export function AppNavigator(props: { home: () => VNode; routes: Readonly<Record
         ),
       )}
       {props.children}
-    </_NavigatorContext.Provider>
+    </NavigatorActionsContext.Provider>
   );
 }

@@ -13,7 +13,15 @@ import './network_image.css';
  * real picture (an opaque answer could be an error page, kept for a month). A host that sends no
  * CORS headers gets one plain request after that: the picture shows, it is just not kept.
  */
-export function NetworkImage(props: { src: string | undefined; alt: string; fit: 'cover' | 'contain'; class?: string; style?: Record<string, string>; draggable?: boolean; fallback?: ComponentChildren }) {
+export function NetworkImage(props: {
+  src: string | undefined;
+  alt: string;
+  fit: 'cover' | 'contain';
+  class?: string;
+  style?: Record<string, string>;
+  draggable?: boolean;
+  fallback?: ComponentChildren;
+}) {
   const src = props.src?.trim() ? underAppBase(props.src) : undefined;
   const [failure, setFailure] = useState<{ src: string; plain: boolean } | undefined>(undefined);
   const cls = `network-image network-image--${props.fit}${props.class ? ` ${props.class}` : ''}`;

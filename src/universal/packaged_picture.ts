@@ -1,6 +1,6 @@
 /**
  * The packaged pictures that also come in smaller copies, drawn anew at those
- * widths by scripts/make_pictures.sh next to the original as `name-<width>.png`.
+ * widths by scripts/content/make_pictures.mjs next to the original as `name-<width>.png`.
  * The original keeps its path and is the widest choice.
  */
 const _pictures: Record<string, { width: number; height: number; smaller: readonly number[] }> = {

@@ -9,8 +9,13 @@ function _base(base: string): string {
  * addresses the app shows when it is hosted under `base` (the build's base path, ending in "/").
  *
  * @example
- * RoutePath.address('/speakermaster', '/guia/'); // "/guia/speakermaster"
- * RoutePath.name('/guia/speakermaster', '/guia/'); // "/speakermaster"
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { RoutePath } from './route_path';
+ *
+ * expect(RoutePath.address('/speakermaster', '/guia/')).toEqual("/guia/speakermaster");
+ * expect(RoutePath.name('/guia/speakermaster', '/guia/')).toEqual("/speakermaster");
+ * ```
  */
 export const RoutePath = {
   /** The address of the route `name`: the base itself for "/", else the base followed by the name. */

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/preact';
 import { expect, test } from 'vitest';
 import { useTabController } from './tab_controller';

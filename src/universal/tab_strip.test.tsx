@@ -48,7 +48,7 @@ test.for([
   { case: 'Enter', key: 'Enter', modifiers: {} },
   { case: 'ArrowDown', key: 'ArrowDown', modifiers: {} },
   { case: 'a letter', key: 'z', modifiers: {} },
-  { case: 'Alt+ArrowLeft (the browser\'s back)', key: 'ArrowLeft', modifiers: { altKey: true } },
+  { case: "Alt+ArrowLeft (the browser's back)", key: 'ArrowLeft', modifiers: { altKey: true } },
   { case: 'Ctrl+End', key: 'End', modifiers: { ctrlKey: true } },
   { case: 'Meta+ArrowRight', key: 'ArrowRight', modifiers: { metaKey: true } },
 ])('$case leaves the selection and the key to the browser', ({ key, modifiers }) => {

@@ -6,7 +6,12 @@ const paragraphs = (container: Element) => Array.from(container.querySelectorAll
 
 test.for([
   { case: 'a text of one paragraph is one paragraph', text: 'Doce años en la calle.', limit: 100, shown: ['Doce años en la calle.'] },
-  { case: 'blank lines part paragraphs, a list keeps its lines', text: 'Trae tu idea.\n\n• Lienzo\n• Pitch', limit: 100, shown: ['Trae tu idea.', '• Lienzo\n• Pitch'] },
+  {
+    case: 'blank lines part paragraphs, a list keeps its lines',
+    text: 'Trae tu idea.\n\n• Lienzo\n• Pitch',
+    limit: 100,
+    shown: ['Trae tu idea.', '• Lienzo\n• Pitch'],
+  },
   { case: 'the text is cut before it is parted', text: 'Uno.\n\nDos dos dos.', limit: 9, shown: ['Uno.', 'Do…'] },
 ])('$case', ({ text, limit, shown }) => {
   const { container } = render(<TextParagraphs text={text} limit={limit} class="about" />);

@@ -8,7 +8,7 @@ import { useAccent } from './use_accent';
 
 class _Applied extends ConfigEvent {
   override applyAsync(): Promise<ConfigState> {
-    return Promise.resolve(new InConfigState());
+    return Promise.resolve(new InConfigState(false));
   }
 }
 

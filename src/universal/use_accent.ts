@@ -3,6 +3,7 @@ import { useBloc } from '../bloc/bloc_provider';
 import { useBlocState } from '../bloc/use_bloc_state';
 import { ConfigBloc } from '../config/config_bloc';
 import { Tools } from '../utils/tools';
+import { accentGrounds } from './accent_grounds';
 
 /**
  * The CSS form of an accent of `Tools.multiColors[0..max]`, drawn when the
@@ -17,23 +18,15 @@ export function useAccent(max = 3): string {
   return useMemo(() => Tools.randomAccentCss(max), [state, max]);
 }
 
-/** The surface accent-coloured text stands on in each theme: the cards and canvas. */
-const _textSurface = { light: 0xffffffff, dark: 0xff000000 };
-
 /**
  * Like `useAccent`, for text: drawn only from the accents that reach 3:1
  * against the theme's cards, so that no name or line is drawn in navy on
  * black, or in green on white.
  */
 export function useTextAccent(max = 3): string {
-  const bloc = useBloc(ConfigBloc);
-  const state = useBlocState(bloc);
-  const dark = bloc.darkModeOn;
-  return useMemo(() => Tools.readableAccentCss(max, dark ? _textSurface.dark : _textSurface.light), [state, max, dark]);
+  const state = useBlocState(useBloc(ConfigBloc));
+  return useMemo(() => Tools.readableAccentCss(max, state.darkModeOn ? accentGrounds.card.dark : accentGrounds.card.light), [state, max]);
 }
-
-/** Black, which the initials of a missing portrait are drawn in. */
-const _initialsInk = 0xff000000;
 
 /**
  * Like `useAccent`, for the ground of a missing portrait's initials: drawn
@@ -41,5 +34,5 @@ const _initialsInk = 0xff000000;
  */
 export function useInitialsAccent(max = 3): string {
   const state = useBlocState(useBloc(ConfigBloc));
-  return useMemo(() => Tools.readableAccentCss(max, _initialsInk), [state, max]);
+  return useMemo(() => Tools.readableAccentCss(max, accentGrounds.onAccent), [state, max]);
 }

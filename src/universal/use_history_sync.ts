@@ -2,59 +2,11 @@ import type { VNode } from 'preact';
 import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { HistoryPlan } from './history_plan';
 import { liveKeys, navStack, type NavAction, type NavEntry, type NavStackState } from './nav_stack';
+import { FrameHistory } from './frame_history';
+import { historyRecord, recordedChain } from './history_record';
 import { RoutePath } from './route_path';
 
-/** What the app keeps in each of its history entries. */
-interface _HistoryState {
-  /** The keys of the stack's live entries while this entry was current, first screen first. */
-  readonly navKeys: readonly string[];
-  /** The number of entries above the first screen. */
-  readonly navDepth: number;
-  /** For a screen that shows a frame: which of its entries this is, 0 for its first (see `_Follower.keepLast`). */
-  readonly navCopy?: number;
-}
-
-function _record(chain: readonly string[], copy = 0): _HistoryState {
-  return { navKeys: [...chain], navDepth: chain.length - 1, ...(copy > 0 ? { navCopy: copy } : {}) };
-}
-
-/** Which entry of its screen the current history entry is: 0 for the first. */
-function _recordedCopy(): number {
-  const copy: unknown = (history.state as { navCopy?: unknown } | null)?.navCopy;
-  return typeof copy === 'number' && Number.isInteger(copy) && copy > 0 ? copy : 0;
-}
-
-/** The chain the current history entry records, or undefined for an entry the app did not make. */
-function _recorded(): readonly string[] | undefined {
-  const state: unknown = history.state;
-  if (typeof state !== 'object' || state === null) return undefined;
-  const keys = (state as { navKeys?: unknown }).navKeys;
-  if (!Array.isArray(keys) || keys.length === 0 || !keys.every((k) => typeof k === 'string')) return undefined;
-  return keys;
-}
-
-// The parts of the Navigation API used here. It lists the app's own entries only, not those that
-// pages loaded inside a frame add, so a step to one of its entries passes over the frame's pages.
-interface _NavigationEntry {
-  readonly key: string;
-  readonly index: number;
-}
-interface _Navigation {
-  readonly currentEntry: _NavigationEntry | null;
-  entries(): _NavigationEntry[];
-  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
-}
-
-function _navigation(): _Navigation | undefined {
-  const navigation = (globalThis as { navigation?: _Navigation }).navigation;
-  return typeof navigation?.traverseTo === 'function' ? navigation : undefined;
-}
-
 const _landWaitMs = 1500;
-
-// How often the history is looked at while a screen with a frame is on top; the frame's own pages
-// give the app no event of their own.
-const _frameWatchMs = 250;
 
 /** What the navigator gives the hook. */
 export interface HistorySyncOptions {
@@ -100,7 +52,7 @@ function _screen(key: string, build: () => VNode, path: string): NavEntry {
 function _start(options: HistorySyncOptions): _Start {
   const { base, routes } = options;
   const name = RoutePath.name(location.pathname, base);
-  const recorded = _recorded();
+  const recorded = recordedChain();
   const home = _screen(recorded?.[0] ?? options.newKey(), options.home, name === '/home' ? '/home' : '/');
   const build = name !== undefined && name !== '/' && name !== '/home' && Object.hasOwn(routes, name) ? routes[name] : undefined;
   if (name === undefined || !build) {
@@ -108,7 +60,7 @@ function _start(options: HistorySyncOptions): _Start {
     return {
       state: { entries: [home] },
       record: () => {
-        history.replaceState(_record([home.key]), '', address);
+        history.replaceState(historyRecord([home.key]), '', address);
       },
     };
   }
@@ -118,8 +70,8 @@ function _start(options: HistorySyncOptions): _Start {
   return {
     state: { entries: [home, screen] },
     record: () => {
-      if (!reloaded) history.replaceState(_record([home.key]), '', RoutePath.address('/', base));
-      const state = _record([home.key, screen.key]);
+      if (!reloaded) history.replaceState(historyRecord([home.key]), '', RoutePath.address('/', base));
+      const state = historyRecord([home.key, screen.key]);
       if (reloaded) history.replaceState(state, '', RoutePath.address(name, base));
       else history.pushState(state, '', RoutePath.address(name, base));
     },
@@ -135,14 +87,9 @@ class _Follower {
   private pending = 0;
   private fallback: ReturnType<typeof setTimeout> | undefined;
   private stopped = false;
-  private readonly frames = new Set<string>();
-  private readonly lengths = new Map<string, number>();
-  /** For the screen with a frame on top: the number of its latest entry, and the history's length just after it. */
-  private newest: { key: string; copy: number; length: number } | undefined;
-  private watch: ReturnType<typeof setInterval> | undefined;
-  private readonly onFrameLoad = (event: Event) => {
-    if (event.target instanceof HTMLIFrameElement) this.keepLast();
-  };
+  private readonly frames = new FrameHistory(() => {
+    if (this.pending === 0 && !this.stopped) this.frames.keepLast(liveKeys(this.stack()));
+  });
 
   constructor(
     private readonly stack: () => NavStackState,
@@ -153,64 +100,27 @@ class _Follower {
   stop(): void {
     this.stopped = true;
     clearTimeout(this.fallback);
-    clearInterval(this.watch);
-    window.removeEventListener('load', this.onFrameLoad, true);
+    this.frames.stop();
   }
 
   embedsFrame(key: string): void {
-    this.frames.add(key);
-    if (this.watch !== undefined || this.stopped) return;
-    // A frame's load does not bubble; the window sees it on the way down.
-    window.addEventListener('load', this.onFrameLoad, true);
-    this.watch = setInterval(() => {
-      this.keepLast();
-    }, _frameWatchMs);
-  }
-
-  /**
-   * Keeps the entry of a screen with a frame the last of the history: each page the frame visits,
-   * or adds with its own history, comes after it, and the browser's back would step through those
-   * pages one by one, as many times as the page liked. With a copy of the screen's entry after them,
-   * the browser's back lands on an entry of the app, which then closes the screen (see `landed`).
-   */
-  private keepLast(): void {
-    if (this.pending > 0 || this.stopped) return;
-    const chain = liveKeys(this.stack());
-    const top = chain[chain.length - 1];
-    const recorded = _recorded();
-    if (top === undefined || !this.frames.has(top) || recorded?.at(-1) !== top || recorded.length !== chain.length) {
-      if (![...this.frames].some((key) => chain.includes(key))) this.unwatch();
-      return;
-    }
-    const copy = _recordedCopy();
-    const newest = this.newest?.key === top ? this.newest : { key: top, copy: 0, length: this.lengths.get(top) ?? history.length };
-    // Only from the newest entry: one further back is the person's own step, for `landed` to take.
-    if (copy !== newest.copy || history.length <= newest.length) return;
-    history.pushState(_record(chain, copy + 1), '', location.href);
-    this.newest = { key: top, copy: copy + 1, length: history.length };
-  }
-
-  private unwatch(): void {
-    clearInterval(this.watch);
-    this.watch = undefined;
-    this.newest = undefined;
-    window.removeEventListener('load', this.onFrameLoad, true);
+    if (!this.stopped) this.frames.embeds(key);
   }
 
   follow(): void {
     if (this.pending > 0 || this.stopped) return;
     const state = this.stack();
-    const step = HistoryPlan.follow(liveKeys(state), _recorded());
+    const step = HistoryPlan.follow(liveKeys(state), recordedChain());
     switch (step.kind) {
       case 'none':
         return;
       case 'replace':
-        history.replaceState(_record(step.chain), '', this.address(state, step.chain));
+        history.replaceState(historyRecord(step.chain), '', this.address(state, step.chain));
         return;
       case 'push':
         for (const chain of step.chains) {
-          history.pushState(_record(chain), '', this.address(state, chain));
-          this.lengths.set(chain[chain.length - 1] ?? '', history.length);
+          history.pushState(historyRecord(chain), '', this.address(state, chain));
+          this.frames.pushed(chain[chain.length - 1] ?? '');
         }
         return;
       case 'back':
@@ -228,18 +138,10 @@ class _Follower {
       return;
     }
     const live = liveKeys(this.stack());
-    const recorded = _recorded();
-    const key = HistoryPlan.landing(live, recorded) ?? this.backFromCopy(live, recorded);
+    const recorded = recordedChain();
+    const key = HistoryPlan.landing(live, recorded) ?? this.frames.backFromCopy(live, recorded);
     if (key !== undefined) this.apply({ type: 'popTo', key, animate: this.options.animate() });
     this.follow();
-  }
-
-  /** The entry below a screen with a frame when the browser stepped back from the newest copy of its entry to an older one. */
-  private backFromCopy(live: readonly string[], recorded: readonly string[] | undefined): string | undefined {
-    const newest = this.newest;
-    const top = live[live.length - 1];
-    if (newest === undefined || top !== newest.key || recorded?.at(-1) !== top || recorded.length !== live.length) return undefined;
-    return _recordedCopy() < newest.copy ? live[live.length - 2] : undefined;
   }
 
   private settle(): void {
@@ -262,28 +164,16 @@ class _Follower {
     this.fallback = setTimeout(() => {
       if (!this.stopped) this.settle();
     }, _landWaitMs);
-    const top = _recorded()?.at(-1);
-    const framed = top !== undefined && this.frames.has(top);
-    const navigation = framed ? _navigation() : undefined;
-    const current = navigation?.currentEntry;
-    // The copies of the screen's entry come one after another among the app's own entries.
-    const copy = _recordedCopy();
-    const target = navigation && current ? navigation.entries()[current.index - copy - steps] : undefined;
-    if (navigation && target) {
-      const traversal = navigation.traverseTo(target.key);
+    const step = this.frames.stepBack(steps);
+    if (step.kind === 'traverse') {
+      const traversal = step.navigation.traverseTo(step.key);
       traversal.finished.catch(() => undefined);
       traversal.committed.catch(() => {
         this.landed();
       });
       return;
     }
-    // Without the Navigation API, assume that a frame stands on the last page it loaded, or, on an
-    // older copy of the screen's entry, just before the newest copy.
-    const length = framed ? this.lengths.get(top) : undefined;
-    const newest = this.newest?.key === top ? this.newest : undefined;
-    const end = newest !== undefined && copy < newest.copy ? newest.length - 1 : history.length;
-    const framePages = length === undefined ? 0 : Math.max(0, end - length);
-    history.go(-(steps + framePages));
+    history.go(step.delta);
   }
 }
 

@@ -12,8 +12,13 @@ export type AgendaTrack = (typeof agendaTracks)[number];
  * the schedule importer.
  *
  * @example
- * agendaTab('segundo'); // "segundo"
- * agendaTab('Primer'); // undefined
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { agendaTab } from './agenda_tab';
+ *
+ * expect(agendaTab('segundo')).toEqual("segundo");
+ * expect(agendaTab('Primer')).toEqual(undefined);
+ * ```
  */
 export function agendaTab(track: string | undefined): AgendaTrack | undefined {
   return agendaTracks.find((tab) => tab === track);

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, test } from 'vitest';
@@ -57,7 +56,11 @@ const startupCheck = readFileSync(new URL('../../public/startup_check.js', impor
  * Runs the start check of a page at `scope` whose app never drew, presses its repair button, and
  * gives the caches left and the workers' scopes left of a site that held `names` and `workers`.
  */
-async function repair(scope: string, names: readonly string[], workers: readonly string[]): Promise<{ left: string[]; workersLeft: string[]; reloaded: boolean }> {
+async function repair(
+  scope: string,
+  names: readonly string[],
+  workers: readonly string[],
+): Promise<{ left: string[]; workersLeft: string[]; reloaded: boolean }> {
   const stored = new Set(names);
   const registered = new Set(workers);
   const listeners = new Map<string, () => void>();
@@ -111,11 +114,26 @@ async function repair(scope: string, names: readonly string[], workers: readonly
   return { left: [...stored].sort(), workersLeft: [...registered].sort(), reloaded: true };
 }
 
-describe('the start check\'s repair button', () => {
+describe("the start check's repair button", () => {
   test.for([
-    { where: 'at the site\'s root', scope: 'https://feria.example.org/', workers: ['https://feria.example.org/', 'https://feria.example.org/otra/'], workersLeft: ['https://feria.example.org/otra/'] },
-    { where: 'under a path', scope: 'https://feria.example.org/guia/', workers: ['https://feria.example.org/', 'https://feria.example.org/guia/'], workersLeft: ['https://feria.example.org/'] },
-    { where: 'under a path with no worker of its own', scope: 'https://feria.example.org/guia/', workers: ['https://feria.example.org/'], workersLeft: ['https://feria.example.org/'] },
+    {
+      where: "at the site's root",
+      scope: 'https://feria.example.org/',
+      workers: ['https://feria.example.org/', 'https://feria.example.org/otra/'],
+      workersLeft: ['https://feria.example.org/otra/'],
+    },
+    {
+      where: 'under a path',
+      scope: 'https://feria.example.org/guia/',
+      workers: ['https://feria.example.org/', 'https://feria.example.org/guia/'],
+      workersLeft: ['https://feria.example.org/'],
+    },
+    {
+      where: 'under a path with no worker of its own',
+      scope: 'https://feria.example.org/guia/',
+      workers: ['https://feria.example.org/'],
+      workersLeft: ['https://feria.example.org/'],
+    },
   ])('deletes only the caches and the worker the app keeps $where, then reloads', async ({ scope, workers, workersLeft }) => {
     const others = ['workbox-precache-v2-https://feria.example.org/otra/', 'mapas-offline'];
     const result = await repair(scope, [...appCacheNames(scope), ...others], workers);

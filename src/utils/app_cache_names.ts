@@ -11,7 +11,10 @@ export const savedDocumentsCacheName = 'vorlan-documents';
  *
  * @example
  * ```ts
- * appCacheNames('https://host/guia/')[0]; // 'workbox-precache-v2-https://host/guia/'
+ * import { expect } from 'vitest';
+ * import { appCacheNames } from './app_cache_names';
+ *
+ * expect(appCacheNames('https://host/guia/')[0]).toBe('workbox-precache-v2-https://host/guia/');
  * ```
  */
 export function appCacheNames(scope: string): readonly string[] {

@@ -10,7 +10,15 @@ function events(text: string): Map<string, string>[] {
   return unfolded
     .split('BEGIN:VEVENT\r\n')
     .slice(1)
-    .map((block) => new Map(block.split('\r\n').filter((line) => line.includes(':')).map((line) => [line.slice(0, line.indexOf(':')), line.slice(line.indexOf(':') + 1)])));
+    .map(
+      (block) =>
+        new Map(
+          block
+            .split('\r\n')
+            .filter((line) => line.includes(':'))
+            .map((line) => [line.slice(0, line.indexOf(':')), line.slice(line.indexOf(':') + 1)]),
+        ),
+    );
 }
 
 /** The VTIMEZONE block of a file, unfolded, as its lines. */
@@ -23,13 +31,29 @@ function zoneLines(text: string): string[] {
 // Europe/Madrid leaves summer time on Sunday 27 October 2019 at 03:00, back to 02:00.
 const madrid = { startDate: '2019-10-26', endDate: '2019-10-28', timeZone: 'Europe/Madrid' };
 const acrossTheChange = [
-  { sessionId: '3', sessionTitle: 'Sábado', sessionStartTime: '10:00', sessionTotalTime: '45 Mins', sessionDate: '2019-10-26', sessionRoom: 'Curie', track: 'primer' },
-  { sessionId: '4', sessionTitle: 'Domingo', sessionStartTime: '10:00', sessionTotalTime: '45 Mins', sessionDate: '2019-10-27', sessionRoom: 'Sala Lovelace; planta 2', track: 'primer' },
+  {
+    sessionId: '3',
+    sessionTitle: 'Sábado',
+    sessionStartTime: '10:00',
+    sessionTotalTime: '45 Mins',
+    sessionDate: '2019-10-26',
+    sessionRoom: 'Curie',
+    track: 'primer',
+  },
+  {
+    sessionId: '4',
+    sessionTitle: 'Domingo',
+    sessionStartTime: '10:00',
+    sessionTotalTime: '45 Mins',
+    sessionDate: '2019-10-27',
+    sessionRoom: 'Sala Lovelace; planta 2',
+    track: 'primer',
+  },
   { sessionId: '5', sessionTitle: 'Lunes', sessionStartTime: '9:30', sessionTotalTime: '30 Mins', sessionDate: '2019-10-28', track: 'segundo' },
 ];
 
 describe('CalendarFile across a change of the clocks', () => {
-  test('states the zone\'s summer and winter rules, so that each day keeps its own offset', () => {
+  test("states the zone's summer and winter rules, so that each day keeps its own offset", () => {
     const zone = zoneLines(CalendarFile.build(acrossTheChange, madrid));
     expect(zone[1]).toBe('TZID:Europe/Madrid');
     const daylight = zone.slice(zone.indexOf('BEGIN:DAYLIGHT'), zone.indexOf('END:DAYLIGHT'));
@@ -57,12 +81,17 @@ describe('CalendarFile across a change of the clocks', () => {
     expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
   });
 
-  test('writes the fair\'s wall-clock times whatever zone the phone is set to, one skipping that hour included', () => {
+  test("writes the fair's wall-clock times whatever zone the phone is set to, one skipping that hour included", () => {
     const phoneZone = process.env.TZ;
     // Madrid's clocks jump from 02:00 to 03:00 on 31 March 2019; Bogota's do not.
     process.env.TZ = 'Europe/Madrid';
     try {
-      const [event] = events(CalendarFile.build([{ sessionId: '3', sessionStartTime: '2:30', sessionTotalTime: '30 Mins' }], { startDate: '2019-03-31', timeZone: 'America/Bogota' }));
+      const [event] = events(
+        CalendarFile.build([{ sessionId: '3', sessionStartTime: '2:30', sessionTotalTime: '30 Mins' }], {
+          startDate: '2019-03-31',
+          timeZone: 'America/Bogota',
+        }),
+      );
       expect(event?.get('DTSTART;TZID=America/Bogota')).toBe('20190331T023000');
       expect(event?.get('DTEND;TZID=America/Bogota')).toBe('20190331T030000');
     } finally {
@@ -77,9 +106,12 @@ describe('CalendarFile across a change of the clocks', () => {
     expect(events(text)[0]?.get('DTSTART;TZID=Europe/Brussels')).toBe('20191026T100000');
   });
 
-  test('writes the instants in UTC where the zone\'s rules today differ from its rules on the fair\'s days', () => {
+  test("writes the instants in UTC where the zone's rules today differ from its rules on the fair's days", () => {
     // Mexico City kept summer time until 2022: in June 2019 it was UTC-5, today's rules say UTC-6.
-    const text = CalendarFile.build([{ sessionId: '3', sessionStartTime: '10:00', sessionTotalTime: '60 Mins' }], { startDate: '2019-06-01', timeZone: 'America/Mexico_City' });
+    const text = CalendarFile.build([{ sessionId: '3', sessionStartTime: '10:00', sessionTotalTime: '60 Mins' }], {
+      startDate: '2019-06-01',
+      timeZone: 'America/Mexico_City',
+    });
     const [event] = events(text);
     expect(event?.get('DTSTART')).toBe('20190601T150000Z');
     expect(event?.get('DTEND')).toBe('20190601T160000Z');
@@ -88,10 +120,18 @@ describe('CalendarFile across a change of the clocks', () => {
 });
 
 describe('CalendarFile', () => {
-  test('writes one event per timed session, in the fair\'s zone, with the end from the duration', () => {
+  test("writes one event per timed session, in the fair's zone, with the end from the duration", () => {
     const text = CalendarFile.build(
       [
-        { sessionId: '3', sessionTitle: 'Modelos de negocio', sessionDesc: 'Cómo validar una idea', speakerName: 'Ana Ruiz', sessionStartTime: '9:00 AM', sessionTotalTime: '45 Mins', track: 'primer' },
+        {
+          sessionId: '3',
+          sessionTitle: 'Modelos de negocio',
+          sessionDesc: 'Cómo validar una idea',
+          speakerName: 'Ana Ruiz',
+          sessionStartTime: '9:00 AM',
+          sessionTotalTime: '45 Mins',
+          track: 'primer',
+        },
         { sessionId: '4', sessionTitle: 'Segundo día', sessionStartTime: '15:30', sessionTotalTime: '01:30', sessionDate: '2019-10-25', track: 'segundo' },
         { sessionId: '5', sessionTitle: 'Sin hora', sessionStartTime: 'por definir', track: 'primer' },
       ],
@@ -132,7 +172,10 @@ describe('CalendarFile', () => {
 
   test('keeps only web links, and escapes text that would break the file', () => {
     const [event] = events(
-      CalendarFile.build([{ sessionId: '7', sessionTitle: 'Uno; dos, tres\nCUATRO:END:VEVENT', sessionStartTime: '9:00', sessionLink: 'javascript:alert(1)' }], calendar),
+      CalendarFile.build(
+        [{ sessionId: '7', sessionTitle: 'Uno; dos, tres\nCUATRO:END:VEVENT', sessionStartTime: '9:00', sessionLink: 'javascript:alert(1)' }],
+        calendar,
+      ),
     );
     expect(event?.get('SUMMARY')).toBe('Uno\\; dos\\, tres\\nCUATRO:END:VEVENT');
     expect(event?.has('URL')).toBe(false);
@@ -144,7 +187,13 @@ describe('CalendarFile for a calendar that imports it again', () => {
   const read = (text: string) =>
     new ICAL.Component(ICAL.parse(text) as unknown[]).getAllSubcomponents('vevent').map((vevent) => {
       const event = new ICAL.Event(vevent);
-      return { uid: event.uid, sequence: event.sequence, status: vevent.getFirstPropertyValue('status'), start: event.startDate.toString(), summary: event.summary };
+      return {
+        uid: event.uid,
+        sequence: event.sequence,
+        status: vevent.getFirstPropertyValue('status'),
+        start: event.startDate.toString(),
+        summary: event.summary,
+      };
     });
   const modelos = { sessionId: '3', sessionTitle: 'Modelos de negocio', sessionStartTime: '10:00', sessionTotalTime: '45 Mins', track: 'primer' };
   const financiacion = { sessionId: '4', sessionTitle: 'Financiación', sessionStartTime: '11:00', sessionTotalTime: '45 Mins', track: 'primer' };

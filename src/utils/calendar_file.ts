@@ -47,8 +47,13 @@ interface _Timed {
  * calendar that imports the file again moves or cancels its entries instead of adding copies.
  *
  * @example
- * CalendarFile.build([{ sessionId: '3', sessionTitle: 'Charla', sessionStartTime: '9:00' }],
- *   { startDate: '2019-10-24', timeZone: 'America/Bogota' }); // "BEGIN:VCALENDAR…"
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { CalendarFile } from './calendar_file';
+ *
+ * const file = CalendarFile.build([{ sessionId: '3', sessionTitle: 'Charla', sessionStartTime: '9:00' }], { startDate: '2019-10-24', timeZone: 'America/Bogota' });
+ * expect(file).toMatch(/^BEGIN:VCALENDAR\r\n/);
+ * ```
  */
 export class CalendarFile {
   static build(sessions: readonly CalendarSession[], calendar: FairCalendar, name = 'VORLAN 2019', changes: CalendarChanges = {}): string {
@@ -61,7 +66,11 @@ export class CalendarFile {
     const rules = _zoneRules(zone, timed);
     const tzid = rules?.tzid ?? zone;
     // The calendar itself names no zone, so that the stamps are written in UTC; each event names the fair's.
-    const file = ical({ name, prodId: { company: 'VORLAN 2019', product: 'Guia', language: 'ES' }, timezone: { name: null, generator: () => rules?.block ?? null } });
+    const file = ical({
+      name,
+      prodId: { company: 'VORLAN 2019', product: 'Guia', language: 'ES' },
+      timezone: { name: null, generator: () => rules?.block ?? null },
+    });
     if (rules) file.x([['X-WR-TIMEZONE', tzid]]);
     for (const { session, slot, sessionId } of timed) {
       const description = [session.speakerName, session.sessionDesc].filter((text) => text?.trim()).join('\n\n');

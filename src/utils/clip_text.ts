@@ -14,8 +14,13 @@ const _ellipsis = '…';
  * made of several code points (an accent, an emoji sequence). Undefined stays undefined.
  *
  * @example
- * clipText('Ana María', 4); // 'Ana…'
- * clipText('Ana', 4); // 'Ana'
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { clipText } from './clip_text';
+ *
+ * expect(clipText('Ana María', 4)).toEqual('Ana…');
+ * expect(clipText('Ana', 4)).toEqual('Ana');
+ * ```
  */
 export function clipText<T extends string | undefined>(text: T, limit: number): T {
   if (text === undefined || text.length <= limit) return text;

@@ -29,8 +29,16 @@ function _document<Key extends string>(key: Key, remoteFile: string, packagedFil
  *
  * @example
  * ```ts
- * conferenceDocuments.map((document) => document.asset);
- * // ['assets/json/speakers.json', 'assets/json/speakers2.json', 'assets/json/sessions.json', 'assets/json/teams.json']
+ * import { expect } from 'vitest';
+ * import { conferenceDocuments } from './conference_documents';
+ *
+ * expect(conferenceDocuments.map((document) => document.asset)).toEqual([
+ *   'assets/json/speakers.json',
+ *   'assets/json/speakers2.json',
+ *   'assets/json/sessions.json',
+ *   'assets/json/teams.json',
+ *   'assets/json/event.json',
+ * ]);
  * ```
  */
 export const conferenceDocuments = [
@@ -78,7 +86,10 @@ export type ConferenceDocumentKey = (typeof conferenceDocuments)[number]['key'];
  *
  * @example
  * ```ts
- * conferenceDocument('teams').remotePath; // '/team-kol.json'
+ * import { expect } from 'vitest';
+ * import { conferenceDocument } from './conference_documents';
+ *
+ * expect(conferenceDocument('teams').remotePath).toEqual('/team-kol.json');
  * ```
  */
 export function conferenceDocument<Key extends ConferenceDocumentKey>(key: Key): ConferenceDocument<Key> {

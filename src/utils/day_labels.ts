@@ -10,7 +10,12 @@ function _noon(date: string): Date {
  * The Spanish name of the day `date` (`YYYY-MM-DD`), as the agenda heads its days.
  *
  * @example
- * dayHeading('2019-08-21'); // 'miércoles, 21 de agosto'
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { dayHeading } from './day_labels';
+ *
+ * expect(dayHeading('2019-08-21')).toEqual('miércoles, 21 de agosto');
+ * ```
  */
 export function dayHeading(date: string): string {
   return _long.format(_noon(date));
@@ -20,7 +25,12 @@ export function dayHeading(date: string): string {
  * The short name of the day `date`, as a day button shows it.
  *
  * @example
- * dayShortLabel('2019-08-21'); // 'mié 21'
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { dayShortLabel } from './day_labels';
+ *
+ * expect(dayShortLabel('2019-08-21')).toEqual('mié 21');
+ * ```
  */
 export function dayShortLabel(date: string): string {
   return _short.format(_noon(date));

@@ -53,7 +53,9 @@ test('a production build that reads the packaged files has no REST client to mak
   vi.stubEnv('PROD', true);
   try {
     Injector.configure(undefined, DataMode.JSON);
-    expect(() => new Injector().currentClient).toThrow(new ReferenceError('This build reads the packaged documents and has no REST client: build it with VITE_CONTENT_SOURCE=remote'));
+    expect(() => new Injector().currentClient).toThrow(
+      new ReferenceError('This build reads the packaged documents and has no REST client: build it with VITE_CONTENT_SOURCE=remote'),
+    );
     Injector.configure(Flavor.MOCK, DataMode.JSON);
     expect(new Injector().currentClient).toBeInstanceOf(MockClient);
   } finally {

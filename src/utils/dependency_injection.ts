@@ -53,7 +53,8 @@ export class Injector {
       case Flavor.FIREBASE:
         return new FirebaseClient();
       default:
-        if (import.meta.env.PROD && !__REMOTE_CONTENT__) throw new ReferenceError('This build reads the packaged documents and has no REST client: build it with VITE_CONTENT_SOURCE=remote');
+        if (import.meta.env.PROD && !__REMOTE_CONTENT__)
+          throw new ReferenceError('This build reads the packaged documents and has no REST client: build it with VITE_CONTENT_SOURCE=remote');
         return new RestClient();
     }
   }

@@ -50,7 +50,13 @@ describe('EventTime zones', () => {
     { name: 'Madrid in summer', date: '2019-07-01', minutes: 9 * 60, zone: 'Europe/Madrid', iso: '2019-07-01T07:00:00.000Z' },
     { name: 'Madrid in winter', date: '2019-12-01', minutes: 9 * 60, zone: 'Europe/Madrid', iso: '2019-12-01T08:00:00.000Z' },
     { name: 'a wall time just after the clocks went back', date: '2019-10-27', minutes: 4 * 60, zone: 'Europe/Madrid', iso: '2019-10-27T03:00:00.000Z' },
-    { name: 'a wall time skipped by the clocks going forward', date: '2019-03-31', minutes: 2 * 60 + 30, zone: 'Europe/Madrid', iso: '2019-03-31T01:30:00.000Z' },
+    {
+      name: 'a wall time skipped by the clocks going forward',
+      date: '2019-03-31',
+      minutes: 2 * 60 + 30,
+      zone: 'Europe/Madrid',
+      iso: '2019-03-31T01:30:00.000Z',
+    },
     { name: 'half-hour zones', date: '2019-10-24', minutes: 9 * 60, zone: 'Asia/Kolkata', iso: '2019-10-24T03:30:00.000Z' },
   ])('$name: the wall clock and the instant convert both ways', ({ date, minutes, zone, iso }) => {
     const epoch = EventTime.toEpoch(date, minutes, zone);

@@ -8,8 +8,13 @@ export class EventTime {
    * not a time of day. Takes "09:00", "9:00", "8:00 AM", "1:30 pm", "8 AM".
    *
    * @example
-   * EventTime.parseClock('8:00 AM'); // 480
-   * EventTime.parseClock('10h'); // undefined
+   * ```ts
+   * import { expect } from 'vitest';
+   * import { EventTime } from './event_time';
+   *
+   * expect(EventTime.parseClock('8:00 AM')).toEqual(480);
+   * expect(EventTime.parseClock('10h')).toEqual(undefined);
+   * ```
    */
   static parseClock(text: string | undefined): number | undefined {
     if (text === undefined) return undefined;
@@ -33,8 +38,13 @@ export class EventTime {
    * "45 Mins", "45 min", "1 h", "1,5 h", "1 h 30 min", "01:30".
    *
    * @example
-   * EventTime.parseDuration('01:30'); // 90
-   * EventTime.parseDuration('por definir'); // undefined
+   * ```ts
+   * import { expect } from 'vitest';
+   * import { EventTime } from './event_time';
+   *
+   * expect(EventTime.parseDuration('01:30')).toEqual(90);
+   * expect(EventTime.parseDuration('por definir')).toEqual(undefined);
+   * ```
    */
   static parseDuration(text: string | undefined): number | undefined {
     if (text === undefined) return undefined;
@@ -108,8 +118,13 @@ export class EventTime {
    * The short name of a UTC offset, as the agenda shows it.
    *
    * @example
-   * EventTime.offsetLabel(-300); // "GMT-5"
-   * EventTime.offsetLabel(330); // "GMT+5:30"
+   * ```ts
+   * import { expect } from 'vitest';
+   * import { EventTime } from './event_time';
+   *
+   * expect(EventTime.offsetLabel(-300)).toEqual("GMT-5");
+   * expect(EventTime.offsetLabel(330)).toEqual("GMT+5:30");
+   * ```
    */
   static offsetLabel(offsetMinutes: number): string {
     if (offsetMinutes === 0) return 'GMT';

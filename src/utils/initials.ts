@@ -10,9 +10,7 @@ const _letter = /\p{L}/u;
 
 /** The words of `text` made of letters, split at spaces and punctuation, without the joining words. */
 function _words(text: string): string[] {
-  return text
-    .split(/[^\p{L}\p{M}\p{N}'’-]+/u)
-    .filter((word) => _letter.test(word) && !_joiners.has(word.toLocaleLowerCase('es')));
+  return text.split(/[^\p{L}\p{M}\p{N}'’-]+/u).filter((word) => _letter.test(word) && !_joiners.has(word.toLocaleLowerCase('es')));
 }
 
 /** The first letter of `word` (with its accents), skipping what comes before it. */
@@ -28,9 +26,14 @@ function _firstLetter(word: string): string {
  * brackets, digits and punctuation give none. Empty when the name has no letter.
  *
  * @example
- * initialsOf('Lucía Ferrán Ibarra'); // 'LF'
- * initialsOf("Tim 'mithro' Ansell"); // 'TA'
- * initialsOf('jinxx y smtw'); // 'JS'
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { initialsOf } from './initials';
+ *
+ * expect(initialsOf('Lucía Ferrán Ibarra')).toEqual('LF');
+ * expect(initialsOf("Tim 'mithro' Ansell")).toEqual('TA');
+ * expect(initialsOf('jinxx y smtw')).toEqual('JS');
+ * ```
  */
 export function initialsOf(name: string | undefined): string {
   if (!name) return '';

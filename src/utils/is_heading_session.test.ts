@@ -1,11 +1,6 @@
 import { expect, test } from 'vitest';
 import { isHeadingSession } from './is_heading_session';
 
-test('isHeadingSession names the sessions "1" and "2" (its example)', () => {
-  expect(isHeadingSession('1')).toBe(true);
-  expect(isHeadingSession('3')).toBe(false);
-});
-
 test.for([
   { id: '2', heading: true },
   { id: ' 1', heading: false },

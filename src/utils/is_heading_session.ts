@@ -4,8 +4,13 @@
  * one attends, saves or puts in a calendar.
  *
  * @example
- * isHeadingSession('1'); // true
- * isHeadingSession('3'); // false
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { isHeadingSession } from './is_heading_session';
+ *
+ * expect(isHeadingSession('1')).toEqual(true);
+ * expect(isHeadingSession('3')).toEqual(false);
+ * ```
  */
 export function isHeadingSession(sessionId: string | undefined): boolean {
   return sessionId === '1' || sessionId === '2';

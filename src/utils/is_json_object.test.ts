@@ -1,12 +1,6 @@
 import { expect, test } from 'vitest';
 import { isJsonObject } from './is_json_object';
 
-test('isJsonObject takes an object and nothing else (its example)', () => {
-  expect(isJsonObject({ sessions: [] })).toBe(true);
-  expect(isJsonObject([])).toBe(false);
-  expect(isJsonObject(null)).toBe(false);
-});
-
 test.for([
   { value: {}, object: true },
   { value: Object.create(null) as unknown, object: true },

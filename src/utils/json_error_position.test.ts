@@ -11,11 +11,6 @@ function parseError(text: string): SyntaxError {
 }
 
 describe('jsonErrorPosition', () => {
-  test('turns a V8 position into its line and column (its example)', () => {
-    const error = new SyntaxError('Expected double-quoted property name in JSON at position 12');
-    expect(jsonErrorPosition('{\n  "a": 1,\n}', error)).toEqual({ line: 3, column: 1 });
-  });
-
   test.for([
     { engine: 'V8', message: 'Unexpected token } in JSON at position 12', line: 3, column: 1 },
     { engine: 'newer V8', message: 'Expected double-quoted property name in JSON at position 12 (line 3 column 1)', line: 3, column: 1 },

@@ -6,7 +6,12 @@ import { textPosition, type TextPosition } from './text_position';
  * (newer V8), "at line 3 column 28" (Firefox), or "Unexpected end of JSON input", the text's end.
  *
  * @example
- * jsonErrorPosition('{\n  "a": 1,\n}', new SyntaxError('Expected double-quoted property name in JSON at position 12')); // { line: 3, column: 1 }
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { jsonErrorPosition } from './json_error_position';
+ *
+ * expect(jsonErrorPosition('{\n  "a": 1,\n}', new SyntaxError('Expected double-quoted property name in JSON at position 12'))).toEqual({ line: 3, column: 1 });
+ * ```
  */
 export function jsonErrorPosition(text: string, error: SyntaxError): TextPosition | undefined {
   const lineAndColumn = /line (\d+),? column (\d+)/.exec(error.message);

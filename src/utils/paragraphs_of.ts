@@ -4,7 +4,12 @@
  * as line ends; a text of blanks only has no paragraph.
  *
  * @example
- * paragraphsOf('Trae tu idea.\r\n\r\n• Lienzo\n• Pitch'); // ['Trae tu idea.', '• Lienzo\n• Pitch']
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { paragraphsOf } from './paragraphs_of';
+ *
+ * expect(paragraphsOf('Trae tu idea.\r\n\r\n• Lienzo\n• Pitch')).toEqual(['Trae tu idea.', '• Lienzo\n• Pitch']);
+ * ```
  */
 export function paragraphsOf(text: string): string[] {
   return text

@@ -14,7 +14,12 @@ const _indexes = new WeakMap<readonly ProgrammeEntry[], ReadonlyMap<string, Prog
  * in the programme exactly when this holds its identifier. Worked out once per list.
  *
  * @example
- * programmeSessions([{ sessionId: '3', track: 'primer' }, { sessionId: '4', track: 'web' }]).has('4'); // false
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { programmeSessions } from './programme_sessions';
+ *
+ * expect(programmeSessions([{ sessionId: '3', track: 'primer' }, { sessionId: '4', track: 'web' }]).has('4')).toEqual(false);
+ * ```
  */
 export function programmeSessions<T extends ProgrammeEntry>(sessions: readonly T[]): ReadonlyMap<string, T> {
   let index = _indexes.get(sessions);

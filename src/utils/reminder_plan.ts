@@ -20,7 +20,7 @@ export function reminderId(sessionId: string): number {
     hash ^= char.codePointAt(0) ?? 0;
     hash = Math.imul(hash, 0x01000193);
   }
-  return (hash >>> 1) || 1;
+  return hash >>> 1 || 1;
 }
 
 /** Which reminders to cancel and which to schedule, to reach the wanted ones from the pending ones. */

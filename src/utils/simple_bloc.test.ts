@@ -36,11 +36,7 @@ test('SimpleBlocDelegate prints the event before its transition, and an escaped 
   bloc.add('fail');
   await bloc.whenIdle();
   const lines = log.mock.calls.map((args) => String(args[0]));
-  expect(lines.slice(0, 3)).toEqual([
-    'PingEvent',
-    'fail',
-    'Transition { currentState: Idle, event: PingEvent, nextState: Busy }',
-  ]);
+  expect(lines.slice(0, 3)).toEqual(['PingEvent', 'fail', 'Transition { currentState: Idle, event: PingEvent, nextState: Busy }']);
   expect(lines[3]).toMatch(/^TypeError: bad ping, TypeError: bad ping\n\s+at /);
   expect(lines).toHaveLength(4);
 });

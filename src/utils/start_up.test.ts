@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 // The start happens once per page: each test takes a fresh copy of the module.
@@ -86,7 +87,7 @@ describe('StartUp', () => {
       };
     }
 
-    test('the start is over once the banner is on the screen, not at another element\'s paint', async () => {
+    test("the start is over once the banner is on the screen, not at another element's paint", async () => {
       const paint = _elementTiming();
       const { StartUp: fresh, bannerTiming } = await (async () => {
         vi.resetModules();

@@ -1,10 +1,6 @@
 import { expect, test } from 'vitest';
 import { textPosition } from './text_position';
 
-test('textPosition counts lines and columns from 1 (its example)', () => {
-  expect(textPosition('{\n  "a": x\n}', 9)).toEqual({ line: 2, column: 8 });
-});
-
 test.for([
   { text: '', offset: 0, line: 1, column: 1 },
   { text: 'ab\n', offset: 3, line: 2, column: 1 },

@@ -8,7 +8,12 @@ export interface TextPosition {
  * The line and column of the UTF-16 index `offset` in `text` (lines end at "\n").
  *
  * @example
- * textPosition('{\n  "a": x\n}', 9); // { line: 2, column: 8 }
+ * ```ts
+ * import { expect } from 'vitest';
+ * import { textPosition } from './text_position';
+ *
+ * expect(textPosition('{\n  "a": x\n}', 9)).toEqual({ line: 2, column: 8 });
+ * ```
  */
 export function textPosition(text: string, offset: number): TextPosition {
   const before = text.slice(0, offset).split('\n');

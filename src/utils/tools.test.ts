@@ -62,9 +62,7 @@ describe('Tools.randomAccent', () => {
   });
 
   test.for([{ max: -1 }, { max: 4 }, { max: 1.5 }])('refuses max $max with a RangeError', ({ max }) => {
-    expect(() => Tools.randomAccent(max)).toThrow(
-      new RangeError(`Cannot draw an accent up to index ${max}: multiColors has indexes 0 to 3`),
-    );
+    expect(() => Tools.randomAccent(max)).toThrow(new RangeError(`Cannot draw an accent up to index ${max}: multiColors has indexes 0 to 3`));
   });
 });
 

@@ -45,7 +45,13 @@ export class Tools {
    * none reaches it, any of them. Throws a `RangeError` when `max` is not an index of the list.
    *
    * @example
-   * Tools.readableAccentCss(3, 0xff000000); // never the navy "#0d2d44" on black
+   * ```ts
+   * import { expect } from 'vitest';
+   * import { Tools } from './tools';
+   *
+   * // Never the navy "#0d2d44" on black.
+   * expect(Array.from({ length: 50 }, () => Tools.readableAccentCss(3, 0xff000000))).not.toContain('#0d2d44');
+   * ```
    */
   static readableAccentCss(max: number, background: number): string {
     Tools.randomAccent(max);
@@ -60,7 +66,12 @@ export class Tools {
    * web's accessibility guidelines define it from their relative luminance.
    *
    * @example
-   * Tools.contrastRatio(0xff000000, 0xffffffff); // 21
+   * ```ts
+   * import { expect } from 'vitest';
+   * import { Tools } from './tools';
+   *
+   * expect(Tools.contrastRatio(0xff000000, 0xffffffff)).toEqual(21);
+   * ```
    */
   static contrastRatio(a: number, b: number): number {
     const [la, lb] = [_luminance(a), _luminance(b)];

@@ -41,7 +41,7 @@ export function _RegistrationFrame(props: { src: string; sandbox: string }) {
         <p class="web-page__offline-message text-subhead">Necesitas conexión para inscribirte</p>
         <button
           type="button"
-          class="web-page__retry"
+          class="retry-button"
           disabled={shown === 'checking'}
           onClick={() => {
             setShown('checking');

@@ -4,7 +4,7 @@ import { ConfigBloc } from '../config/config_bloc';
 import { DevScaffold3 } from '../universal/dev_scaffold3';
 import { useNavigator } from '../universal/navigator';
 import { Deployment } from '../utils/deployment';
-import { printError } from '../utils/print_error';
+import { printError } from '../bloc/print_error';
 import { _RegistrationFrame } from './_registration_frame';
 import { RegistrationFormUrl } from './registration_form_url';
 import './web_page.css';
@@ -30,7 +30,7 @@ function _frameSettings(darkModeOn: boolean): { src: string; sandbox: string } |
  * the screen closes, so back never walks through the form.
  */
 export function WebPage() {
-  const { darkModeOn } = useBloc(ConfigBloc);
+  const { darkModeOn } = useBloc(ConfigBloc).state;
   const [frame] = useState(() => _frameSettings(darkModeOn));
   const navigator = useNavigator();
 

@@ -42,8 +42,7 @@ async function _launchURL(url: string): Promise<void> {
  */
 export function HomeFront(props: { event?: EventInfo | undefined }) {
   const { event } = props;
-  const configBloc = useBloc(ConfigBloc);
-  useBlocState(configBloc);
+  const { darkModeOn } = useBlocState(useBloc(ConfigBloc));
   const navigator = useNavigator();
   const mailUrl = encodeURI('mailto:' + Deployment.supportMail + '?subject=Escribe tu mensaje: ');
   const social = [
@@ -54,10 +53,7 @@ export function HomeFront(props: { event?: EventInfo | undefined }) {
   ];
   return (
     <div class="home-front">
-      <ImageCard
-        assetPath={_asset(configBloc.darkModeOn ? 'banner_dark.png' : 'banner_light.png')}
-        alt="VORLAN 2019"
-      />
+      <ImageCard assetPath={_asset(darkModeOn ? 'banner_dark.png' : 'banner_light.png')} alt="VORLAN 2019" />
       <h2 class="home-front__welcome text-headline">Bienvenido</h2>
       <p class="home-front__text text-body">{_welcome}</p>
       {event?.notice ? (
