@@ -2,7 +2,6 @@ import type { Session } from '../home/session';
 import { launchableUrl } from '../platform/safe_url';
 import { UrlLauncher } from '../platform/url_launcher';
 import { printError } from '../bloc/print_error';
-import './_session_web_link.css';
 
 /**
  * "Ver en la web del evento": opens the session's own page (`session_link`) in
@@ -16,7 +15,7 @@ export function _SessionWebLink(props: { session: Session }) {
   return (
     <button
       type="button"
-      class="session-web-link text-button"
+      class="session-web-link pill-button text-button"
       onClick={() => {
         UrlLauncher.launch(href).catch(printError);
       }}
