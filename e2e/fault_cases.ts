@@ -31,7 +31,7 @@ export type Mode = 'packaged' | 'remote';
  * How one document request is answered:
  * `fulfil` answers from the page side in packaged mode and through the content server in remote mode;
  * `abort` fails the request from the page side; `server` sends it to a content server told `fault`;
- * `delay` holds it for `ms`, then lets it through.
+ * `delay` holds it until the test has moved the page's clock on by `ms`, then lets it through.
  */
 export type Answer =
   | { readonly kind: 'fulfil'; readonly status: number; readonly body: string; readonly contentType?: string }

@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect } from './fixtures';
 import { darkModeKey, faultCases, seedDarkMode, shownSince, test, watchShown, type ContentServer, type Doc, type FaultCase, type Shown } from './fault_cases';
 import { contentOrigin, remoteOrigin as remoteApp } from './ports';
@@ -10,18 +10,23 @@ const remoteHost = `${contentOrigin}/kol/`;
  * Answers the app's document requests with the case's fault until `heal` is called, and
  * normally afterwards. Packaged mode intercepts the asset; remote mode the content host.
  */
-async function installFault(page: Page, c: FaultCase, server: ContentServer): Promise<{ heal: () => Promise<void> }> {
+async function installFault(page: Page, c: FaultCase, server: ContentServer): Promise<{ heal: () => Promise<void>; release: () => void }> {
   const answer = c.fault.answer(c.doc, c.mode);
   let healed = false;
+  // A delayed answer is held until the test has moved the page's clock on by the delay and lets it go.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   if (answer.kind === 'server') await server.fault(c.doc, answer.fault);
-  else if (c.mode === 'remote' && answer.kind === 'delay') await server.fault(c.doc, { delayMs: answer.ms });
   else if (c.mode === 'remote' && answer.kind === 'fulfil') {
     await server.fault(c.doc, { status: answer.status, body: answer.body, contentType: answer.contentType ?? 'application/json; charset=utf-8' });
   }
   if (c.mode === 'remote') {
-    await page.route(`${remoteHost}*.json`, (route) => {
+    await page.route(`${remoteHost}*.json`, async (route) => {
       const name = route.request().url().slice(remoteHost.length);
       if (answer.kind === 'abort' && !healed && name === c.doc.remote) return route.abort(answer.error);
+      if (answer.kind === 'delay' && name === c.doc.remote) await released;
       return route.continue({ url: `${server.origin}/kol/${name}` });
     });
   } else {
@@ -35,7 +40,7 @@ async function installFault(page: Page, c: FaultCase, server: ContentServer): Pr
         case 'server':
           return route.continue({ url: server.url(c.doc) });
         case 'delay':
-          await new Promise((resolve) => setTimeout(resolve, answer.ms));
+          await released;
           return route.continue();
       }
     });
@@ -45,6 +50,7 @@ async function installFault(page: Page, c: FaultCase, server: ContentServer): Pr
       healed = true;
       await server.reset();
     },
+    release,
   };
 }
 
@@ -73,6 +79,19 @@ async function openDocumentScreen(page: Page, doc: Doc, mode: FaultCase['mode'])
   }
 }
 
+/**
+ * Moves the page's clock (installed with `page.clock.install()`) on by `stepMs` at a time until `shown`
+ * is visible; what a timer changes is drawn in the page's next frames, in real time.
+ */
+async function stepUntilVisible(page: Page, shown: Locator, stepMs: number): Promise<void> {
+  for (let moved = 0; moved <= 2_000; moved += stepMs) {
+    if (await shown.isVisible()) return;
+    await page.clock.fastForward(stepMs);
+    await shown.waitFor({ state: 'visible', timeout: 100 }).catch(() => undefined);
+  }
+  throw new Error(`Not visible after 2 s of the page's time: ${String(shown)}`);
+}
+
 async function expectDarkKept(page: Page): Promise<void> {
   // The frame behind a modal dialog is inert, so find the switch by its label rather than its role.
   await expect(page.locator('header button[aria-label="Modo oscuro"]').first()).toHaveAttribute('aria-pressed', 'true');
@@ -97,11 +116,20 @@ test.describe('faulty documents', () => {
     test(`${c.mode}: ${c.doc.asset} with ${c.fault.name} ${expected}`, async ({ page, contentServer }) => {
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
-      const { heal } = await installFault(page, c, contentServer);
+      const { heal, release } = await installFault(page, c, contentServer);
       await seedDarkMode(page);
       await watchShown(page);
-      await page.goto(c.mode === 'remote' ? remoteApp : '/');
       const front = page.getByRole('button', { name: 'Invitados', exact: true });
+      const documentUrl = c.mode === 'remote' ? remoteHost + c.doc.remote : `**/${c.doc.assetPath}`;
+      if (outcome.kind === 'slow') {
+        // The wait goes by on the page's clock; the page's load waits for the held document, so do not wait for it.
+        await page.clock.install();
+        const asked = page.waitForRequest(documentUrl);
+        await page.goto(c.mode === 'remote' ? remoteApp : '/', { waitUntil: 'commit' });
+        await asked;
+      } else {
+        await page.goto(c.mode === 'remote' ? remoteApp : '/');
+      }
 
       if (outcome.kind === 'error') {
         const dialog = page.getByRole('dialog');
@@ -133,22 +161,24 @@ test.describe('faulty documents', () => {
         await expect(front).toBeVisible();
         expect(await page.evaluate(() => window.__dialogs)).toBe(2);
       } else if (outcome.kind === 'slow') {
-        await expect(front).toBeVisible({ timeout: outcome.ms + 10_000 });
+        const spinner = page.getByRole('progressbar', { name: 'Cargando' });
+        await stepUntilVisible(page, spinner, 100);
+        for (let moved = 0; moved < outcome.ms; moved += 1_000) {
+          await page.clock.fastForward(1_000);
+          expect((await shownSince(page)).map((s) => s.what)).toEqual(['spinner']);
+        }
+        const releasedAt = await page.evaluate(() => performance.now());
+        // The remote build's request is sent on to the content server, under that server's address.
+        const answered = page.waitForResponse((response) => response.url().endsWith(c.mode === 'remote' ? `/kol/${c.doc.remote}` : `/${c.doc.assetPath}`));
+        release();
+        await answered;
+        // Small steps, so that the app's own deadline is not reached while the answer's body comes in real time.
+        await stepUntilVisible(page, front, 100);
         const shown = await shownSince(page);
         expect(shown.map((s) => s.what)).toEqual(['spinner', 'front']);
-        const [spinner, home] = shown;
-        // The document may be requested before the spinner shows (a preload), so time its answer on the page's clock.
-        const url = c.mode === 'remote' ? remoteHost + c.doc.remote : new URL(`/${c.doc.assetPath}`, page.url()).href;
-        const answers = await page.evaluate(
-          (name) => performance.getEntriesByName(name).map((e) => ({ start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
-          url,
-        );
-        expect(answers.length).toBeGreaterThan(0);
-        for (const answer of answers) {
-          expect(answer.end - answer.start).toBeGreaterThanOrEqual(outcome.ms - 50);
-          expect(home?.t).toBeGreaterThanOrEqual(answer.end);
-        }
-        expect((home?.t ?? 0) - (spinner?.t ?? 0)).toBeGreaterThanOrEqual(outcome.ms - 1000);
+        const [spinning, home] = shown;
+        expect(home?.t).toBeGreaterThanOrEqual(releasedAt);
+        expect((home?.t ?? 0) - (spinning?.t ?? 0)).toBeGreaterThanOrEqual(outcome.ms);
         expect(await page.evaluate(() => window.__dialogs)).toBe(0);
       } else {
         await expect(front).toBeVisible();
