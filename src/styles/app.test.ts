@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { applyAppTheme } from '../config/app_theme';
-import { accentGrounds } from '../universal/accent_grounds';
+import { themeColour } from '../universal/theme_colour';
 import { Tools } from '../utils/tools';
 
 const _theme = readFileSync('src/styles/app.css', 'utf8');
@@ -84,12 +84,29 @@ describe('the theme in app.css', () => {
     expect(meta?.toLowerCase()).toBe(_value('--primary', dark ? _dark : _light));
   });
 
-  test('has the grounds the accents are chosen against: the cards of each theme and the ink on an accent', () => {
-    expect({
-      light: Tools.toCss(accentGrounds.card.light),
-      dark: Tools.toCss(accentGrounds.card.dark),
-      onAccent: Tools.toCss(accentGrounds.onAccent),
-    }).toEqual({ light: _value('--card', _light), dark: _value('--card', _dark), onAccent: _value('--on-accent', _light) });
+  test('gives script the grounds the accents are chosen against from the loaded sheet: the cards of each theme and the ink on an accent', () => {
+    const sheet = document.createElement('style');
+    sheet.textContent = _theme;
+    document.head.append(sheet);
+    const read = (name: string, dark: boolean) => Tools.toCss(themeColour(name, dark) ?? 0);
+    expect({ light: read('--card', false), dark: read('--card', true), onAccent: read('--on-accent', false), onAccentDark: read('--on-accent', true) }).toEqual(
+      {
+        light: _value('--card', _light),
+        dark: _value('--card', _dark),
+        onAccent: _value('--on-accent', _light),
+        onAccentDark: _value('--on-accent', _dark),
+      },
+    );
+    sheet.remove();
+  });
+
+  test('writes no colour in script but the accents of Tools.multiColors and the chrome around the page', () => {
+    // The accent list (equal to the sheet's, below), and the colours the browser and the platform give their own bars.
+    const allowed = new Set([join('utils', 'tools.ts'), join('config', 'app_theme.ts'), join('platform', 'system_chrome.ts')]);
+    const found = _sources
+      .filter(({ path }) => !path.endsWith('.css') && !allowed.has(path))
+      .flatMap(({ path, text }) => [...text.matchAll(_colourLiteral), ...text.matchAll(/\b0xff[0-9a-fA-F]{6}\b/g)].map((m) => `${path}: ${m[0]}`));
+    expect(found).toEqual([]);
   });
 
   test('has the accents of Tools.multiColors as its blue, navy and green', () => {

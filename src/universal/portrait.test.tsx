@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { fireEvent, render } from '@testing-library/preact';
-import { expect, test } from 'vitest';
+import { beforeAll, expect, test, vi } from 'vitest';
 import { BlocProvider } from '../bloc/bloc_provider';
 import { ConfigBloc } from '../config/config_bloc';
 import { Portrait } from './portrait';
@@ -15,10 +16,19 @@ function renderPortrait(src: string | undefined, name: string | undefined) {
 // The accents that black letters read on: blue and green, never the navy.
 const _grounds = ['rgb(24, 126, 194)', 'rgb(129, 195, 65)'];
 
+// The initials' ground is chosen against the ink the sheet gives them, so the views are drawn with it loaded.
+beforeAll(() => {
+  const sheet = document.createElement('style');
+  sheet.textContent = readFileSync('src/styles/app.css', 'utf8');
+  document.head.append(sheet);
+});
+
 test.for([
   { name: 'no address', src: undefined },
   { name: 'a blank address', src: '  ' },
 ])('a portrait with $name shows the initials as text on a readable accent', ({ src }) => {
+  // A draw that would land on the navy among all four accents.
+  vi.spyOn(Math, 'random').mockReturnValue(0.3);
   const box = renderPortrait(src, 'Anaïs Berthélémy Roux');
   const initials = box.querySelector<HTMLElement>('.box .portrait__initials');
   expect(initials?.textContent).toBe('AB');
