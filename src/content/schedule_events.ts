@@ -1,4 +1,4 @@
-import { launchableUrl, urlRefusal } from '../platform/safe_url';
+import { urlRefusal } from '../platform/safe_url';
 import { isJsonObject } from '../utils/is_json_object';
 import { yearRefusal } from './event_dates';
 import { plainText, plainTextDepth } from './plain_text';
@@ -6,6 +6,8 @@ import { quoted } from './problem_report';
 import type { ScheduleReport } from './schedule_report';
 import { kindOf, memberPath, trimmedText, type JsonRecord } from './schedule_values';
 import { hasVisibleText } from './visible_text';
+import { formatDuration } from './format_duration';
+import { webAddress } from './web_address';
 import { startTime, validDate, writtenDate, type WrittenTime } from './written_time';
 
 /** A person of an event, as the export names them. */
@@ -36,32 +38,6 @@ export interface ScheduleEvent {
 }
 
 const _uuid = /^(?:urn:uuid:)?[0-9a-f]{8}-(?:[0-9a-f]{4}-){3}[0-9a-f]{12}$/i;
-const _duration = /^(\d+):(\d{2})$/;
-
-/**
- * A schedule duration ("hh:mm") as the agenda shows it.
- *
- * @example
- * ```ts
- * import { expect } from 'vitest';
- * import { formatDuration } from './schedule_events';
- *
- * expect(formatDuration('00:45')).toEqual("45 min");
- * expect(formatDuration('01:30')).toEqual("1 h 30 min");
- * expect(formatDuration('02:00')).toEqual("2 h");
- * ```
- * Returns undefined for text that is not hours, a colon and two digits of minutes under 60.
- */
-export function formatDuration(text: string): string | undefined {
-  const match = _duration.exec(text.trim());
-  if (match === null) return undefined;
-  const minutes = Number(match[2]);
-  if (minutes > 59) return undefined;
-  const total = Number(match[1]) * 60 + minutes;
-  const hours = Math.floor(total / 60);
-  if (hours === 0) return `${minutes} min`;
-  return minutes === 0 ? `${hours} h` : `${hours} h ${minutes} min`;
-}
 
 /** A text converted by `plainText`, a nesting it had to flatten said at `path`. */
 function _plain(report: ScheduleReport, path: string, text: string, singleLine = false): string {
@@ -85,19 +61,6 @@ function _paragraphs(report: ScheduleReport, ...parts: (readonly [path: string, 
     if (text !== '' && !texts.includes(text)) texts.push(text);
   }
   return texts.length === 0 ? undefined : texts.join('\n\n');
-}
-
-/** A web page's or picture's address, a path taken on the schedule's own host; undefined where the app would refuse it. */
-export function webAddress(value: unknown, base: string | undefined): string | undefined {
-  const text = trimmedText(value);
-  if (text === undefined) return undefined;
-  let absolute: string;
-  try {
-    absolute = new URL(text, base).href;
-  } catch {
-    return undefined;
-  }
-  return launchableUrl(absolute, { mailto: false });
 }
 
 function _readPerson(report: ScheduleReport, path: string, value: unknown, persons: SchedulePerson[], base: string | undefined): void {

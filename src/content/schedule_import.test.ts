@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { EventTime } from '../utils/event_time';
 import { checkDocuments } from './check_documents';
-import { formatDuration } from './schedule_events';
 import { importSchedule, type ImportOptions } from './schedule_import';
 import { joinNames, type TextRecord } from './schedule_records';
 import type { ImportProblem } from './schedule_report';
@@ -183,25 +182,6 @@ describe('importSchedule on a frab export', () => {
     );
     expect(result.documents?.speakers.speakers.map((speaker) => speaker.speaker_id)).toEqual(['7797']);
     expect(warnings(result.problems)).toContain('schedule.conference.days[0].rooms["Aula Magna"][0].logo: must be string; the import does not use it');
-  });
-});
-
-describe('formatDuration', () => {
-  test.for([
-    { text: '00:45', shown: '45 min' },
-    { text: '00:05', shown: '5 min' },
-    { text: '0:30', shown: '30 min' },
-    { text: '01:00', shown: '1 h' },
-    { text: '01:30', shown: '1 h 30 min' },
-    { text: '10:15', shown: '10 h 15 min' },
-    { text: '26:00', shown: '26 h' },
-    { text: '00:00', shown: '0 min' },
-  ])('shows "$text" as "$shown"', ({ text, shown }) => {
-    expect(formatDuration(text)).toBe(shown);
-  });
-
-  test.for(['45', '00:75', '1:5', 'PT30M', '01:30:00', ''])('refuses %j', (text) => {
-    expect(formatDuration(text)).toBeUndefined();
   });
 });
 

@@ -4,7 +4,8 @@ import { controlCharactersMessage, withoutControlCharacters } from './control_ch
 import { spanRefusal } from './event_dates';
 import { existingZone, fairZone, placeEvents } from './fair_zone';
 import { quoted } from './problem_report';
-import { readScheduleEvents, webAddress } from './schedule_events';
+import { readScheduleEvents } from './schedule_events';
+import { webAddress } from './web_address';
 import { sessionRecord, speakerRecords, trackOf, type TextRecord } from './schedule_records';
 import { ScheduleReport, type ImportProblem } from './schedule_report';
 import { schemaWarnings } from './schedule_schema_warnings';
