@@ -66,6 +66,15 @@ export async function tapCard(page: Page, name: string, title = name): Promise<v
   await expectFront(page, title);
 }
 
+/** From the home front, opens the agenda on its tab `tabName` and waits for it to settle. */
+export async function openAgenda(page: Page, tabName = 'General'): Promise<void> {
+  await page.goto('/');
+  await tapCard(page, 'Agenda');
+  if (tabName !== 'General') await front(page).getByRole('tab', { name: tabName }).click();
+  await expect(front(page).getByRole('tab', { name: tabName })).toHaveAttribute('aria-selected', 'true');
+  await settled(page);
+}
+
 /** On the speaker section, opens speaker `n` (from 0) of the tab `tab`; returns the detail's title. */
 export async function openSpeaker(page: Page, n: number, tab: keyof typeof _speakers = 'Conferencias'): Promise<string> {
   const name = _speakers[tab][n]?.speaker_name;

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { test, expect } from './fixtures';
-import { front, settled, tapCard } from './nav_driver';
+import { front, openAgenda, settled } from './nav_driver';
 import { watchToastsAndVisibility } from './page_watch';
 import { programmeSessions, withProgramme } from './programme_fixture';
 
@@ -42,14 +42,6 @@ function mine(page: Page, title: string): Locator {
   return tab(page, 'Mi agenda')
     .locator('.session-row')
     .filter({ has: page.locator('.session-row__title', { hasText: title }) });
-}
-
-async function openAgenda(page: Page, tabName = 'General'): Promise<void> {
-  await page.goto('/');
-  await tapCard(page, 'Agenda');
-  if (tabName !== 'General') await front(page).getByRole('tab', { name: tabName }).click();
-  await expect(front(page).getByRole('tab', { name: tabName })).toHaveAttribute('aria-selected', 'true');
-  await settled(page);
 }
 
 /** The app goes to the background for 31 s and comes back, which checks the documents again. */

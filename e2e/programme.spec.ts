@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import escapeStringRegexp from 'escape-string-regexp';
 import { test, expect } from './fixtures';
-import { back, doubleTouchTap, expectDepth, expectFront, front, settled, tapCard } from './nav_driver';
+import { back, doubleTouchTap, expectDepth, expectFront, front, openAgenda, settled, tapCard } from './nav_driver';
 import { days, missingPicture, withProgramme } from './programme_fixture';
 
 function tab(page: Page, name: string): Locator {
@@ -20,14 +20,6 @@ function search(page: Page): Locator {
 /** The session titles and day headings the tab shows, in order. */
 async function shownRows(page: Page, name: string): Promise<string[]> {
   return list(page, name).locator('h2, .session-row__title, .session-row__centre-title').allTextContents();
-}
-
-async function openAgenda(page: Page, tabName = 'General'): Promise<void> {
-  await page.goto('/');
-  await tapCard(page, 'Agenda');
-  if (tabName !== 'General') await front(page).getByRole('tab', { name: tabName }).click();
-  await expect(front(page).getByRole('tab', { name: tabName })).toHaveAttribute('aria-selected', 'true');
-  await settled(page);
 }
 
 /** How far the top of `target` stands below the top of the list it scrolls in. */
