@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import escapeStringRegexp from 'escape-string-regexp';
+import { doubleTapMs } from '../src/universal/use_tap_guard.ts';
 import { expect } from './fixtures';
 
 /*
@@ -34,6 +35,15 @@ export function front(page: Page): Locator {
 /** Waits until no screen is leaving and no animation or shared-element move runs. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.nav-leave') && document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/**
+ * Lets the double-tap window of the last tap pass, as it does before a person's next deliberate
+ * tap: the app takes a tap this soon and this near the one that opened the screen in front for
+ * the second tap of a double tap, and swallows it.
+ */
+export async function pastDoubleTap(page: Page): Promise<void> {
+  await page.waitForTimeout(doubleTapMs);
 }
 
 /** Checks that one screen is in front and that it carries `title`. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, handed } from './fixtures';
-import { back, expectFront, front, settled, tapCard } from './nav_driver';
+import { back, expectFront, front, pastDoubleTap, settled, tapCard } from './nav_driver';
 import { days, namedFair, withProgramme } from './programme_fixture';
 
 /*
@@ -125,7 +125,8 @@ test.describe('who speaks, and where to read on', () => {
       .getByRole('button', { name: /^Mesa de inversión/ })
       .click();
     await expectFront(page, /^Luis Ortega, /);
-    await settled(page);
+    // The first speaker's button lies under the finger that tapped the session's row.
+    await pastDoubleTap(page);
     const speakers = front(page).getByRole('region', { name: 'Ponentes' }).getByRole('button');
     await expect(speakers).toHaveText(['LOLuis Ortega', 'ABAnaïs Berthélémy', 'ESEva Sanz']);
     for (const name of ['Luis Ortega', 'Anaïs Berthélémy', 'Eva Sanz']) {

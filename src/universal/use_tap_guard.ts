@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 
-// A second tap this soon after the first, and this near it, makes the two one double tap
-// (the platform's double-tap timeout; a fingertip's width).
-const _doubleTapMs = 300;
+/** A second tap this soon after the first (the platform's double-tap timeout, in ms), and near it, makes the two one double tap. */
+export const doubleTapMs = 300;
+// How near: a fingertip's width.
 const _doubleTapSlop = 48;
 
 interface _Press {
@@ -22,7 +22,7 @@ interface _Guard {
 }
 
 function _near(a: _Press, b: _Press): boolean {
-  return b.time - a.time <= _doubleTapMs && Math.hypot(b.x - a.x, b.y - a.y) <= _doubleTapSlop;
+  return b.time - a.time <= doubleTapMs && Math.hypot(b.x - a.x, b.y - a.y) <= _doubleTapSlop;
 }
 
 /**
