@@ -175,6 +175,30 @@ test('the zone pictures a first visit showed before the worker took over are the
   await expectZonesOffline(page, drawn);
 });
 
+test('a zone picture still on its way when the worker takes over the first visit is kept too', async ({ page }) => {
+  // The first zone picture asked for is held until the worker controls the page.
+  let held: string | undefined;
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/demo/store/**', async (route) => {
+    if (held === undefined) {
+      held = route.request().url();
+      await released;
+    }
+    await route.fallback();
+  });
+  await page.goto('/');
+  // The worker waits for the page's load, which would wait for a held picture of the page's own.
+  await page.waitForFunction(() => document.readyState === 'complete');
+  await page.getByRole('button', { name: 'Expo VORLAN', exact: true }).click();
+  await expect.poll(() => held).toBeDefined();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  release();
+  await expect.poll(() => isCached(page, 'zone-pictures', held ?? '')).toBe(true);
+});
+
 test('the packaged files are precached under a revision, so that the next deployment replaces them', async ({ page }) => {
   await openControlled(page);
   const urls = await cachedUrls(page);

@@ -17,12 +17,26 @@ function _pageLoaded(): Promise<void> {
 /** How often, at most, the app looks for a new version when it comes back to the front. */
 const _updateCheckInterval = 60 * 60 * 1000;
 
-/** Pictures this page drew before a worker controlled it. */
-function _picturesShown(): string[] {
-  return performance
-    .getEntriesByType('resource')
-    .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img')
-    .map((entry) => entry.name);
+/** The pictures among `entries` that the page asked for by `since` (on the page's clock). */
+function _picturesAskedBy(entries: readonly PerformanceEntry[], since: number): string[] {
+  return entries.filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img' && entry.startTime <= since).map((entry) => entry.name);
+}
+
+/**
+ * Hands `worker` the pictures this page asked for before the worker controlled it (from `since`),
+ * which went to the network alone: those already here, and then each one still on its way as it
+ * arrives, since the browser lists a request only once it has ended.
+ */
+function _keepPicturesShownBefore(worker: ServiceWorker, since: number): void {
+  const keep = (urls: string[]) => {
+    if (urls.length > 0) worker.postMessage({ type: 'KEEP_PICTURES', urls });
+  };
+  keep(_picturesAskedBy(performance.getEntriesByType('resource'), since));
+  if (typeof PerformanceObserver === 'undefined') return;
+  // Later requests go through the worker, which keeps them itself: the observer lets them pass.
+  new PerformanceObserver((list) => {
+    keep(_picturesAskedBy(list.getEntries(), since));
+  }).observe({ type: 'resource' });
 }
 
 /**
@@ -70,7 +84,8 @@ export async function registerServiceWorker(): Promise<ServiceWorkerRegistration
     });
   });
   workbox.addEventListener('controlling', (event) => {
-    if (!event.isUpdate) navigator.serviceWorker.controller?.postMessage({ type: 'KEEP_PICTURES', urls: _picturesShown() });
+    const worker = navigator.serviceWorker.controller;
+    if (!event.isUpdate && worker) _keepPicturesShownBefore(worker, performance.now());
   });
   let registration: ServiceWorkerRegistration | undefined;
   try {
