@@ -30,6 +30,22 @@ function controlled(page: Page): Promise<boolean> {
   return page.evaluate(() => navigator.serviceWorker.controller !== null);
 }
 
+/**
+ * Has the browser look for a new worker, as it does at a navigation, until `found` holds. The app
+ * registers its worker again once it has started, which makes the same check: a check asked for
+ * while that one runs is joined to it, and gets the answer it had before the deployment.
+ */
+async function lookForNewWorker(page: Page, found: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.evaluate(async () => {
+        await (await navigator.serviceWorker.getRegistration())?.update();
+      });
+      return found();
+    })
+    .toBe(true);
+}
+
 /** Opens the app, waits until its worker is installed, and starts it again from the worker. */
 async function openControlled(page: Page): Promise<void> {
   await page.goto(`${server.origin}/`);
@@ -123,12 +139,8 @@ test('a new version shows a bar at the bottom, and "Actualizar" switches to it a
   const page1 = readFileSync(join(distDir, 'index.html'), 'utf8');
   server.deploy('/index.html', page1.replace('<title>', '<meta name="app-build" content="2" />\n    <title>'));
   // The browser looks for a new worker at navigations; the app also looks when it comes back to the front.
-  await page.evaluate(async () => {
-    await (await navigator.serviceWorker.getRegistration())?.update();
-  });
-
   const bar = page.getByRole('status').filter({ hasText: 'Hay una versión nueva' });
-  await expect(bar).toBeVisible();
+  await lookForNewWorker(page, () => bar.isVisible());
   const action = page.getByRole('button', { name: 'Actualizar' });
   const box = await action.boundingBox();
   expect(box?.y ?? 0).toBeGreaterThan(915 - 80);
@@ -151,11 +163,8 @@ test('a new version left alone waits, without a reload, for the next start', asy
   await openControlled(page);
   const page1 = readFileSync(join(distDir, 'index.html'), 'utf8');
   server.deploy('/index.html', page1.replace('<title>', '<meta name="app-build" content="2" />\n    <title>'));
-  await page.evaluate(async () => {
-    await (await navigator.serviceWorker.getRegistration())?.update();
-  });
+  await lookForNewWorker(page, async () => (await workers(page)) === 'waiting active');
   await expect(page.getByRole('button', { name: 'Actualizar' })).toBeVisible();
-  await expect.poll(() => workers(page)).toBe('waiting active');
   await page.screenshot({ path: test.info().outputPath('update-bar-light.png') });
 
   // A reload keeps the running version (the tab never closed), and offers the new one again.
@@ -305,10 +314,7 @@ test("the retiring worker, served in place of the app's, clears the app's caches
     await (await caches.open('otra-app-v1')).put('/otra/', new Response('otra'));
   });
   server.deploy('/sw.js', readFileSync(join(distDir, 'retire/sw.js')));
-  await page.evaluate(async () => {
-    await (await navigator.serviceWorker.getRegistration())?.update();
-  });
-  await expect.poll(() => workers(page)).toBe('none');
+  await lookForNewWorker(page, async () => (await workers(page)) === 'none');
   await expect.poll(() => page.evaluate(() => caches.keys())).toEqual(['otra-app-v1']);
 
   const answer = await page.reload();
