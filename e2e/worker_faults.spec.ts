@@ -31,18 +31,29 @@ function controlled(page: Page): Promise<boolean> {
 }
 
 /**
+ * How long a new worker may take from the check that finds it to its end state. Here, right after
+ * the app's start, the check waits for the app's own registration (about 1.5 s), and the retiring
+ * worker's activation, which deletes the precache, takes about 1 s more: 3.5 to 6 s in all, with
+ * the page's processor slowed down six times, where the default wait is 5 s.
+ */
+const newWorkerWaitMs = 20_000;
+
+/**
  * Has the browser look for a new worker, as it does at a navigation, until `found` holds. The app
  * registers its worker again once it has started, which makes the same check: a check asked for
  * while that one runs is joined to it, and gets the answer it had before the deployment.
  */
 async function lookForNewWorker(page: Page, found: () => Promise<boolean>): Promise<void> {
   await expect
-    .poll(async () => {
-      await page.evaluate(async () => {
-        await (await navigator.serviceWorker.getRegistration())?.update();
-      });
-      return found();
-    })
+    .poll(
+      async () => {
+        await page.evaluate(async () => {
+          await (await navigator.serviceWorker.getRegistration())?.update();
+        });
+        return found();
+      },
+      { timeout: newWorkerWaitMs, intervals: [100, 250, 500] },
+    )
     .toBe(true);
 }
 
