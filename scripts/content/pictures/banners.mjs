@@ -78,36 +78,25 @@ function badge(kind, label, from, to, fg, accent, size) {
   <text x="150" y="222" text-anchor="middle" font-size="${size}" font-weight="700" fill="${fg}">${label}</text>
 </svg>`;
 }
-bannerJobs.push({
-  out: 'assets/images/zona_expo.png',
-  w: 300,
-  h: 260,
-  kind: 'png',
-  transparent: true,
-  colors: 96,
-  widths: [150],
-  svg: badge('expo', 'Expo', '#2A93D8', C.blue, '#FFFFFF', C.green, 50),
-});
-bannerJobs.push({
-  out: 'assets/images/zona_soluciones.png',
-  w: 300,
-  h: 260,
-  kind: 'png',
-  transparent: true,
-  colors: 96,
-  widths: [150],
-  svg: badge('sol', 'Soluciones', '#98D35C', '#72B332', C.navy, '#FFFFFF', 42),
-});
-bannerJobs.push({
-  out: 'assets/images/zona_gastro.png',
-  w: 300,
-  h: 260,
-  kind: 'png',
-  transparent: true,
-  colors: 96,
-  widths: [150],
-  svg: badge('gastro', 'Gastro', '#1C5A86', C.navy, '#FFFFFF', C.green, 50),
-});
+// The three zone badges of the home front, alike but for their name, icon and colours.
+/** @type {{ file: string, icon: keyof typeof ICONS, label: string, from: string, to: string, fg: string, accent: string, size: number }[]} */
+const zoneBadges = [
+  { file: 'zona_expo', icon: 'expo', label: 'Expo', from: '#2A93D8', to: C.blue, fg: '#FFFFFF', accent: C.green, size: 50 },
+  { file: 'zona_soluciones', icon: 'sol', label: 'Soluciones', from: '#98D35C', to: '#72B332', fg: C.navy, accent: '#FFFFFF', size: 42 },
+  { file: 'zona_gastro', icon: 'gastro', label: 'Gastro', from: '#1C5A86', to: C.navy, fg: '#FFFFFF', accent: C.green, size: 50 },
+];
+for (const { file, icon, label, from, to, fg, accent, size } of zoneBadges) {
+  bannerJobs.push({
+    out: `assets/images/${file}.png`,
+    w: 300,
+    h: 260,
+    kind: 'png',
+    transparent: true,
+    colors: 96,
+    widths: [150],
+    svg: badge(icon, label, from, to, fg, accent, size),
+  });
+}
 
 // Favicon of the demo registration form.
 bannerJobs.push({
